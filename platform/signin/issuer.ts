@@ -1,0 +1,35 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import type { IdTokenClaims } from './types';
+
+const tokenLifetimeMs = 60 * 60 * 1000;
+
+export interface TokenIssuer {
+  issue(claims: IdTokenClaims): string;
+  /** The claims of a token this issuer made and that has not expired; null otherwise. */
+  verify(idToken: string): Promise<IdTokenClaims | null>;
+}
+
+/** Issues opaque, unguessable id tokens and answers who holds them. */
+export function createTokenIssuer(now: () => number = Date.now): TokenIssuer {
+  const issued = new Map<string, { claims: IdTokenClaims; expires: number }>();
+  return {
+    issue(claims) {
+      const token = Array.from(getRandomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
+      issued.set(token, { claims: { ...claims }, expires: now() + tokenLifetimeMs });
+      return token;
+    },
+    async verify(idToken) {
+      const entry = issued.get(idToken);
+      if (!entry) return null;
+      if (entry.expires <= now()) {
+        issued.delete(idToken);
+        return null;
+      }
+      return { ...entry.claims };
+    },
+  };
+}
+
+/** The issuer of this process, shared by the kit and the back end that checks its tokens. */
+export const tokenIssuer = createTokenIssuer();

@@ -1,0 +1,347 @@
+import { invalidArgument, SkyvaultError } from '../errors';
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Docuvault,
+  FieldPathLike,
+  OrderDirection,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  ReadOptions,
+  SetOptions,
+  SkyvaultAppOptions,
+  SnapshotErrorListener,
+  Transaction,
+  WhereOperator,
+  WriteBatch,
+} from '../types';
+import { autoId } from '../random';
+import { type Cursor, makeFilter, type QuerySpec, type StoredDoc, toFieldRef } from './query';
+import { ConflictError, type DocumentStore, type WriteOp } from './store';
+import { cloneData, FieldPath, fieldSegments, getField, isRecord, prepareValue } from './values';
+
+const maxTransactionAttempts = 5;
+
+interface Context {
+  store: DocumentStore;
+  ready: () => Promise<void>;
+}
+
+function checkSegment(kind: string, value: string): void {
+  if (typeof value !== 'string' || value === '' || value.includes('/') || value === '.' || value === '..') {
+    throw invalidArgument('docuvault', `Invalid ${kind} "${String(value)}".`);
+  }
+}
+
+class DocumentSnapshotImpl implements DocumentSnapshot {
+  constructor(
+    readonly ref: DocumentReference,
+    private readonly fields: DocumentData | undefined,
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  get exists(): boolean {
+    return this.fields !== undefined;
+  }
+
+  data(): DocumentData {
+    return cloneData(this.fields) as DocumentData;
+  }
+
+  get(fieldPath: string | FieldPathLike): unknown {
+    if (typeof fieldPath !== 'string' && fieldPath.isDocumentId) return this.id;
+    return cloneData(getField(this.fields, fieldSegments(fieldPath)));
+  }
+}
+
+class QuerySnapshotImpl implements QuerySnapshot {
+  constructor(readonly docs: QueryDocumentSnapshot[]) {}
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  forEach(callback: (doc: QueryDocumentSnapshot) => void): void {
+    this.docs.forEach(callback);
+  }
+}
+
+/** Starts a listener once the back end has loaded; the stop works before and after. */
+function listenWhenReady(context: Context, start: () => () => void): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  void context.ready().then(() => {
+    if (!stopped) stop = start();
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+function reportTo(onError: SnapshotErrorListener | undefined) {
+  return (error: SkyvaultError) => {
+    if (onError) onError(error);
+    else console.warn(`Docuvault listener stopped: ${error.message}`);
+  };
+}
+
+class QueryImpl implements Query {
+  constructor(
+    protected readonly context: Context,
+    protected readonly spec: QuerySpec,
+  ) {}
+
+  private with(change: Partial<QuerySpec>): Query {
+    return new QueryImpl(this.context, { ...this.spec, ...change });
+  }
+
+  where(fieldPath: string | FieldPathLike, operator: WhereOperator, value: unknown): Query {
+    return this.with({ filters: [...this.spec.filters, makeFilter(fieldPath, operator, value)] });
+  }
+
+  orderBy(fieldPath: string | FieldPathLike, direction: OrderDirection = 'asc'): Query {
+    return this.with({ orders: [...this.spec.orders, { ...toFieldRef(fieldPath), direction }] });
+  }
+
+  limit(count: number): Query {
+    if (!Number.isInteger(count) || count < 0) throw invalidArgument('docuvault', `Invalid limit ${count}.`);
+    return this.with({ limit: count });
+  }
+
+  startAfter(...cursor: unknown[]): Query {
+    const [first] = cursor;
+    const startAfter: Cursor =
+      cursor.length === 1 && first instanceof DocumentSnapshotImpl
+        ? { doc: { id: first.id, data: first.data() } }
+        : { values: cursor };
+    return this.with({ startAfter });
+  }
+
+  private snapshot(docs: StoredDoc[]): QuerySnapshot {
+    const collection = new CollectionRefImpl(this.context, this.spec.collection);
+    return new QuerySnapshotImpl(
+      docs.map((doc) => new DocumentSnapshotImpl(collection.doc(doc.id), doc.data) as QueryDocumentSnapshot),
+    );
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    await this.context.ready();
+    return this.snapshot(await this.context.store.query(this.spec));
+  }
+
+  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: SnapshotErrorListener): () => void {
+    return listenWhenReady(this.context, () =>
+      this.context.store.listen({
+        kind: 'query',
+        spec: this.spec,
+        deliver: (docs) => onNext(this.snapshot(docs)),
+        fail: reportTo(onError),
+      }),
+    );
+  }
+}
+
+class CollectionRefImpl extends QueryImpl implements CollectionReference {
+  constructor(context: Context, readonly id: string) {
+    checkSegment('collection name', id);
+    super(context, { collection: id, filters: [], orders: [] });
+  }
+
+  get path(): string {
+    return this.id;
+  }
+
+  doc(id: string = autoId()): DocumentReference {
+    return new DocumentRefImpl(this.context, this.id, id);
+  }
+
+  async add(data: DocumentData): Promise<DocumentReference> {
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
+  }
+}
+
+function setOp(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteOp {
+  if (!isRecord(data)) throw invalidArgument('docuvault', 'A document must be a record.');
+  const merge = options?.merge === true;
+  prepareValue(data, 0, merge);
+  return { kind: 'set', path: ref.path, data, merge };
+}
+
+function updateOp(ref: DocumentReference, data: DocumentData): WriteOp {
+  if (!isRecord(data)) throw invalidArgument('docuvault', 'An update must be a record of field paths.');
+  const fields = Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([path, value]) => [fieldSegments(path), value] as [readonly string[], unknown]);
+  for (const [, value] of fields) prepareValue(value, 0, true);
+  return { kind: 'update', path: ref.path, fields };
+}
+
+class DocumentRefImpl implements DocumentReference {
+  constructor(
+    private readonly context: Context,
+    private readonly collection: string,
+    readonly id: string,
+  ) {
+    checkSegment('document id', id);
+  }
+
+  get path(): string {
+    return `${this.collection}/${this.id}`;
+  }
+
+  async get(options: ReadOptions = {}): Promise<DocumentSnapshot> {
+    await this.context.ready();
+    const { data } = await this.context.store.read(this.path, options);
+    return new DocumentSnapshotImpl(this, data);
+  }
+
+  private async commit(op: WriteOp): Promise<void> {
+    await this.context.ready();
+    await this.context.store.commit([op]);
+  }
+
+  set(data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.commit(setOp(this, data, options));
+  }
+
+  update(dataOrField: DocumentData | string | FieldPathLike, value?: unknown): Promise<void> {
+    const data =
+      typeof dataOrField === 'string' || dataOrField instanceof FieldPath
+        ? { [fieldSegments(dataOrField).join('.')]: value }
+        : (dataOrField as DocumentData);
+    return this.commit(updateOp(this, data));
+  }
+
+  delete(): Promise<void> {
+    return this.commit({ kind: 'delete', path: this.path });
+  }
+
+  onSnapshot(
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: SnapshotErrorListener,
+    options: ReadOptions = {},
+  ): () => void {
+    return listenWhenReady(this.context, () =>
+      this.context.store.listen({
+        kind: 'doc',
+        path: this.path,
+        context: options,
+        deliver: (data) => onNext(new DocumentSnapshotImpl(this, data)),
+        fail: reportTo(onError),
+      }),
+    );
+  }
+}
+
+class WriteBatchImpl implements WriteBatch {
+  private ops: WriteOp[] = [];
+  private committed = false;
+
+  constructor(private readonly context: Context) {}
+
+  private add(op: WriteOp): WriteBatch {
+    if (this.committed) throw invalidArgument('docuvault', 'A batch cannot be used after its commit.');
+    this.ops.push(op);
+    return this;
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
+    return this.add(setOp(ref, data, options));
+  }
+
+  update(ref: DocumentReference, data: DocumentData): WriteBatch {
+    return this.add(updateOp(ref, data));
+  }
+
+  delete(ref: DocumentReference): WriteBatch {
+    return this.add({ kind: 'delete', path: ref.path });
+  }
+
+  async commit(): Promise<void> {
+    this.committed = true;
+    await this.context.ready();
+    await this.context.store.commit(this.ops);
+  }
+}
+
+class TransactionImpl implements Transaction {
+  readonly ops: WriteOp[] = [];
+  readonly readVersions = new Map<string, number>();
+  readonly tokens = new Map<string, string | undefined>();
+
+  constructor(private readonly context: Context) {}
+
+  async get(ref: DocumentReference, options: ReadOptions = {}): Promise<DocumentSnapshot> {
+    if (this.ops.length > 0) {
+      throw invalidArgument('docuvault', 'A transaction must make all its reads before its writes.');
+    }
+    const { data, version } = await this.context.store.read(ref.path, options);
+    // A write after this read, before the commit, is a conflict.
+    if (!this.readVersions.has(ref.path)) this.readVersions.set(ref.path, version);
+    this.tokens.set(ref.path, options.shareToken);
+    return new DocumentSnapshotImpl(ref, data);
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
+    this.ops.push(setOp(ref, data, options));
+    return this;
+  }
+
+  update(ref: DocumentReference, data: DocumentData): Transaction {
+    this.ops.push(updateOp(ref, data));
+    return this;
+  }
+
+  delete(ref: DocumentReference): Transaction {
+    this.ops.push({ kind: 'delete', path: ref.path });
+    return this;
+  }
+}
+
+export function createDocuvault(
+  store: DocumentStore,
+  ready: () => Promise<void>,
+  options: SkyvaultAppOptions,
+): Docuvault {
+  const context: Context = { store, ready };
+  return {
+    app: { options },
+    settings: () => undefined,
+    collection: (path) => new CollectionRefImpl(context, path),
+    batch: () => new WriteBatchImpl(context),
+    async runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+      await ready();
+      for (let attempt = 1; attempt <= maxTransactionAttempts; attempt += 1) {
+        const transaction = new TransactionImpl(context);
+        const result = await update(transaction);
+        try {
+          await store.commit(transaction.ops, {
+            readVersions: transaction.readVersions,
+            tokens: transaction.tokens,
+          });
+          return result;
+        } catch (error) {
+          if (!(error instanceof ConflictError)) throw error;
+        }
+      }
+      throw new SkyvaultError(
+        'docuvault',
+        'aborted',
+        `The transaction lost against concurrent writes ${maxTransactionAttempts} times.`,
+      );
+    },
+  };
+}

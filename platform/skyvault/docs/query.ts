@@ -1,0 +1,146 @@
+import { invalidArgument } from '../errors';
+import type { DocumentData, FieldPathLike, OrderDirection, WhereOperator } from '../types';
+import { deepEqual, fieldSegments, getField, isRecord } from './values';
+
+export interface StoredDoc {
+  id: string;
+  data: DocumentData;
+}
+
+interface FieldRef {
+  segments: readonly string[];
+  isDocumentId: boolean;
+}
+
+export interface Filter extends FieldRef {
+  operator: WhereOperator;
+  value: unknown;
+}
+
+export interface Order extends FieldRef {
+  direction: OrderDirection;
+}
+
+/** Where a page starts: after these values of the orders, or after this document. */
+export type Cursor = { values: unknown[] } | { doc: StoredDoc };
+
+export interface QuerySpec {
+  collection: string;
+  filters: Filter[];
+  orders: Order[];
+  limit?: number;
+  startAfter?: Cursor;
+}
+
+const operators: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
+
+export function toFieldRef(path: string | FieldPathLike): FieldRef {
+  if (typeof path !== 'string' && path.isDocumentId) return { segments: [], isDocumentId: true };
+  return { segments: fieldSegments(path), isDocumentId: false };
+}
+
+export function makeFilter(path: string | FieldPathLike, operator: WhereOperator, value: unknown): Filter {
+  if (!operators.has(operator)) throw invalidArgument('docuvault', `Unsupported query operator "${operator}".`);
+  if (operator === 'in' && !Array.isArray(value)) {
+    throw invalidArgument('docuvault', 'The "in" operator needs a list of values.');
+  }
+  return { ...toFieldRef(path), operator, value };
+}
+
+function valueOf(doc: StoredDoc, field: FieldRef): unknown {
+  return field.isDocumentId ? doc.id : getField(doc.data, field.segments);
+}
+
+function typeRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 3;
+  if (Array.isArray(value)) return 4;
+  return 5;
+}
+
+/** Total order of stored values: by kind first, then by value. */
+export function compareValues(a: unknown, b: unknown): number {
+  const rank = typeRank(a) - typeRank(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
+      const c = compareValues(a[i], b[i]);
+      if (c !== 0) return c;
+    }
+    return a.length - b.length;
+  }
+  if (isRecord(a) && isRecord(b)) {
+    return compareValues(JSON.stringify(sortedEntries(a)), JSON.stringify(sortedEntries(b)));
+  }
+  return 0;
+}
+
+function sortedEntries(record: Record<string, unknown>): [string, unknown][] {
+  return Object.entries(record).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0));
+}
+
+function matches(doc: StoredDoc, filter: Filter): boolean {
+  const actual = valueOf(doc, filter);
+  if (actual === undefined) return false;
+  const { operator, value } = filter;
+  switch (operator) {
+    case '==':
+      return deepEqual(actual, value);
+    case '!=':
+      return !deepEqual(actual, value);
+    case 'array-contains':
+      return Array.isArray(actual) && actual.some((item) => deepEqual(item, value));
+    case 'in':
+      return (value as unknown[]).some((item) => deepEqual(actual, item));
+    default: {
+      if (typeRank(actual) !== typeRank(value)) return false;
+      const c = compareValues(actual, value);
+      if (operator === '<') return c < 0;
+      if (operator === '<=') return c <= 0;
+      if (operator === '>') return c > 0;
+      return c >= 0;
+    }
+  }
+}
+
+/** The orders of a query, ending with the document id as the tie-break. */
+function fullOrders(orders: Order[]): Order[] {
+  if (orders.some((o) => o.isDocumentId)) return orders;
+  const direction = orders.length > 0 ? orders[orders.length - 1].direction : 'asc';
+  return [...orders, { segments: [], isDocumentId: true, direction }];
+}
+
+function compareDocs(a: unknown[], b: unknown[], orders: Order[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length, orders.length); i += 1) {
+    const c = compareValues(a[i], b[i]);
+    if (c !== 0) return orders[i].direction === 'desc' ? -c : c;
+  }
+  return 0;
+}
+
+/** The documents that the filters select, before ordering and paging. */
+export function selectDocs(docs: StoredDoc[], spec: QuerySpec): StoredDoc[] {
+  return docs.filter((doc) => spec.filters.every((f) => matches(doc, f)));
+}
+
+export function runQuery(selected: StoredDoc[], spec: QuerySpec): StoredDoc[] {
+  const orders = fullOrders(spec.orders);
+  // A document without a field it is ordered by is not part of the result.
+  const keyed = selected
+    .map((doc) => ({ doc, key: orders.map((o) => valueOf(doc, o)) }))
+    .filter(({ key }) => key.every((v) => v !== undefined))
+    .sort((x, y) => compareDocs(x.key, y.key, orders));
+  let rows = keyed;
+  if (spec.startAfter) {
+    const cursor = spec.startAfter;
+    const after = 'doc' in cursor ? orders.map((o) => valueOf(cursor.doc, o)) : cursor.values;
+    rows = rows.filter(({ key }) => compareDocs(key, after, orders) > 0);
+  }
+  const page = rows.map(({ doc }) => doc);
+  return spec.limit === undefined ? page : page.slice(0, spec.limit);
+}

@@ -1,0 +1,36 @@
+import type { SkyvaultErrorLike } from './types';
+
+export type Service = 'auth' | 'docuvault' | 'database' | 'remoteconfig' | 'messaging' | 'storage';
+
+const defaultMessages: Record<string, string> = {
+  // The sync loop recognises denied writes by this text.
+  'permission-denied': "Client doesn't have permission to access the desired data.",
+  unavailable: 'The service is currently unavailable. The client is offline.',
+  'not-found': 'Some requested document was not found.',
+  'invalid-argument': 'Client specified an invalid argument.',
+  aborted: 'The transaction was aborted because of concurrent writes.',
+  'network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'invalid-credential': 'The supplied auth credential is malformed or has expired.',
+  'no-current-user': 'No user currently signed in.',
+  'user-not-found': 'There is no user record corresponding to this identifier.',
+  'fetch-failed': 'Remote configuration could not be fetched.',
+};
+
+export class SkyvaultError extends Error implements SkyvaultErrorLike {
+  readonly code: string;
+
+  constructor(service: Service, code: string, detail?: string) {
+    const text = detail ?? defaultMessages[code] ?? code;
+    super(`[${service}/${code}] ${text}`);
+    this.name = 'SkyvaultError';
+    this.code = `${service}/${code}`;
+  }
+}
+
+export function permissionDenied(service: Service): SkyvaultError {
+  return new SkyvaultError(service, 'permission-denied');
+}
+
+export function invalidArgument(service: Service, detail: string): SkyvaultError {
+  return new SkyvaultError(service, 'invalid-argument', detail);
+}
