@@ -1,0 +1,20 @@
+/** Collections of the document database; the app itself uses configs, saved-code, translated-content, user-meta and users. */
+export enum Collections {
+  backups = 'backups',
+  buildVersions = 'build-versions',
+  builds = 'builds',
+  bundles = 'bundles',
+  configs = 'configs',
+  lumenDesk = 'lumen-desk',
+  notificationsMeta = 'notifications-meta',
+  notificationsBatchMeta = 'notifications-batch-meta',
+  notificationsShardMeta = 'notifications-shard-meta',
+  releaseNotes = 'release-notes',
+  savedCode = 'saved-code',
+  stepTracker = 'step-tracker',
+  translatedContent = 'translated-content',
+  translatedContentMetadata = 'translated-content-metadata',
+  userMeta = 'user-meta',
+  users = 'users',
+  userTest = 'user-test',
+}

@@ -1,0 +1,79 @@
+import { createFakeSkyvault, VantorelAuthProvider } from '../skyvault/fake';
+import { statusCodes } from './errors';
+import { createFakeSignInKit } from './fake';
+import { createTokenIssuer } from './issuer';
+
+const codeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error: { code?: string }) => error.code,
+  );
+
+describe('the sign-in kit', () => {
+  it('remembers entered accounts and offers them at the next sign-in', async () => {
+    const kit = createFakeSignInKit();
+    kit.choose({ name: ' Ada ', email: 'ada@example.com' });
+    const first = await kit.signIn();
+    expect(first.user).toEqual({ id: expect.stringMatching(/^\d{21}$/), email: 'ada@example.com', name: 'Ada', photo: null });
+    kit.choose({ name: 'Bo', email: 'bo@example.com' }, { id: first.user.id }, { name: 'Ada L.', email: 'ADA@example.com' });
+    await kit.signIn();
+    expect((await kit.signIn()).user.id).toBe(first.user.id);
+    const again = await kit.signIn();
+    expect(again.user).toMatchObject({ id: first.user.id, name: 'Ada L.' });
+    expect(kit.shown.map((accounts) => accounts.map((a) => a.email))).toEqual([
+      [],
+      ['ada@example.com'],
+      ['bo@example.com', 'ada@example.com'],
+      ['ada@example.com', 'bo@example.com'],
+    ]);
+  });
+
+  it('reports a cancelled chooser and a second sign-in while one is open', async () => {
+    const kit = createFakeSignInKit();
+    await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.SIGN_IN_CANCELLED);
+    kit.choose({ name: 'Ada', email: 'ada@example.com' });
+    const first = kit.signIn();
+    await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.IN_PROGRESS);
+    await expect(first.then((u) => u.user.name)).resolves.toBe('Ada');
+    await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.SIGN_IN_CANCELLED);
+  });
+
+  it('signs in silently the account signed in last, until sign-out', async () => {
+    const kit = createFakeSignInKit();
+    await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
+    kit.choose({ name: 'Ada', email: 'ada@example.com' });
+    const { user } = await kit.signIn();
+    await expect(kit.signInSilently().then((u) => u.user.id)).resolves.toBe(user.id);
+    await expect(kit.signOut()).resolves.toBeNull();
+    await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
+  });
+
+  it('says when the phone services are missing', async () => {
+    const kit = createFakeSignInKit();
+    kit.setAvailable(false);
+    await expect(codeOf(kit.hasShelfServices({ showShelfServicesUpdateDialog: true }))).resolves.toBe(
+      statusCodes.SHELF_SERVICES_NOT_AVAILABLE,
+    );
+    await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.SHELF_SERVICES_NOT_AVAILABLE);
+  });
+
+  it('issues id tokens that the back end accepts for that account', async () => {
+    const issuer = createTokenIssuer();
+    const kit = createFakeSignInKit({ issuer });
+    const backend = createFakeSkyvault({ issuer });
+    kit.choose({ name: 'Ada', email: 'ada@example.com' });
+    const { idToken, user } = await kit.signIn();
+    const { user: account } = await backend.app.auth().signInWithCredential(VantorelAuthProvider.credential(idToken));
+    expect(account.providerData[0]).toMatchObject({ uid: user.id, email: 'ada@example.com', displayName: 'Ada' });
+  });
+
+  it('lets id tokens expire after an hour', async () => {
+    let now = 0;
+    const issuer = createTokenIssuer(() => now);
+    const token = issuer.issue({ sub: '1', email: 'a@b.co', name: null });
+    now = 60 * 60 * 1000 - 1;
+    await expect(issuer.verify(token)).resolves.toMatchObject({ sub: '1' });
+    now += 1;
+    await expect(issuer.verify(token)).resolves.toBeNull();
+  });
+});
