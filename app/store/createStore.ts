@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { batchedUpdates } from './batchedUpdates';
 
@@ -60,6 +60,7 @@ const sliceNames = Object.keys(sliceReducers) as (keyof RootState)[];
 
 // A state that lacks a slice gets that slice's initial state, never undefined.
 function withAllSlices(partial: Partial<RootState> | undefined): RootState {
+  if (partial && sliceNames.every((name) => partial[name] !== undefined)) return partial as RootState;
   const out = { ...partial } as Record<string, unknown>;
   for (const name of sliceNames) if (out[name] === undefined) out[name] = initialRootState[name];
   return out as RootState;
@@ -126,16 +127,17 @@ const batchedNotification: StoreEnhancer = (create) => (reducer, preloaded) => {
 export type AppStore = Omit<Store<RootState, Action>, 'dispatch'> & { dispatch: AppDispatch };
 
 // Middlewares wrap the notifying store, so every action that reaches the reducer asks for a notification.
+/** The middleware chain, outermost first. */
+export const middlewareChain: readonly Middleware[] = [
+  thunk,
+  crashMiddleware,
+  undoHistoryMiddleware,
+  reminderAndOnboardingMiddleware as Middleware,
+  loggingMiddleware,
+];
+
 const enhancer: StoreEnhancer = (create) =>
-  (
-    applyMiddleware(
-      thunk,
-      crashMiddleware,
-      undoHistoryMiddleware,
-      reminderAndOnboardingMiddleware,
-      loggingMiddleware,
-    ) as StoreEnhancer
-  )(batchedNotification(create));
+  (applyMiddleware(...middlewareChain) as StoreEnhancer)(batchedNotification(create));
 
 /** The app's one store; a slice missing from the starting state starts at its initial state. */
 export function createStore(preloadedState: Partial<RootState> = {}): AppStore {
