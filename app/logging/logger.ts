@@ -8,3 +8,12 @@ export async function logEvent(_eventName: EventName, _params: EventParams = {})
 export async function setCurrentScreen(_screenName: string): Promise<void> {
   return undefined;
 }
+
+/** Logs an error event with the error and where it happened. */
+export async function logErrorEvent(
+  _eventName: EventName,
+  _error: unknown,
+  _params: EventParams = {},
+): Promise<void> {
+  return undefined;
+}

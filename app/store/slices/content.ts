@@ -60,9 +60,9 @@ export function parseConcepts(
   const children = new Map<string, string[]>();
   for (const [key, concept] of Object.entries(all)) {
     for (const parent of concept.parents ?? []) {
-      const list = children.get(parent) ?? [];
+      const list = children.get(restore(parent)) ?? [];
       list.push(key);
-      children.set(parent, list);
+      children.set(restore(parent), list);
     }
   }
   const enabled = (keys: string[] | undefined) => (keys ?? []).filter((k) => !disabled.has(k));
@@ -76,7 +76,7 @@ export function parseConcepts(
       conceptId: id,
       parents: enabled(concept.parents),
       related: enabled(concept.related),
-      children: enabled(children.get(id)),
+      children: enabled(children.get(id)).map(restore),
     };
   }
   return out;
