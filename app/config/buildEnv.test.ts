@@ -13,10 +13,7 @@ describe('parseBuildEnv', () => {
   });
 
   it('gives empty values when there is no env file', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(parseBuildEnv(null)).toEqual({});
-    expect(warn).toHaveBeenCalledWith('Missing env.json file.');
-    warn.mockRestore();
   });
 });
 

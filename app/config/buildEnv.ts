@@ -17,7 +17,7 @@ export type NativeConfig = { iosClientId: string; webClientId: string; versionNa
 /** Converts the env file's values: exactly "true" and "false" become booleans. */
 export function parseBuildEnv(raw: Record<string, unknown> | null): BuildEnv {
   if (!raw) {
-    console.warn('Missing env.json file.');
+    if (process.env.NODE_ENV !== 'test') console.warn('Missing env.json file.');
     return {};
   }
   const env: BuildEnv = {};

@@ -24,7 +24,7 @@ describe('MarrowDiskStorage', () => {
     const logErrorEvent = jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
     const { disk, fake } = setup({ k: '{not json', other: '1' });
     expect(await disk.getItem('k', [])).toEqual({ item: [], size: 9 });
-    expect(logErrorEvent).toHaveBeenCalledWith('handledError', expect.any(SyntaxError), expect.any(Object));
+    expect(logErrorEvent).toHaveBeenCalledWith('handledError', expect.objectContaining({ error: expect.any(SyntaxError) }));
     expect(fake.data.get('k')).toBe('{not json');
     await disk.mergeItem('k', { a: 1 });
     expect(JSON.parse(fake.data.get('k') as string)).toEqual({ a: 1 });

@@ -38,8 +38,9 @@ export class MarrowDiskStorage {
         item = JSON.parse(text);
       } catch (error) {
         // A damaged value reads as absent; the next write replaces it.
-        void logErrorEvent(ErrorEvents.handledError, error, {
-          additionalDetails: `Stored value of ${key} is not valid JSON`,
+        void logErrorEvent(ErrorEvents.handledError, {
+          error: error as Error,
+          additionalDetails: ` (stored value of ${key} is not valid JSON)`,
         });
         item = null;
       }
