@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import React from 'react';
 
 import App from './app/App';
+import { silenceDevWarnings } from './app/devWarnings';
 import { registerHeadlessListener } from './engagement/notifications/notifications';
 import { appRegistry } from './platform/appRegistry';
 
@@ -17,3 +18,4 @@ appRegistry.registerRootComponent('Quillbrook', Root);
 appRegistry.registerHeadlessTask(backgroundMessageTask, (message) =>
   registerHeadlessListener(message as Parameters<typeof registerHeadlessListener>[0]),
 );
+silenceDevWarnings();

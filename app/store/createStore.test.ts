@@ -2,10 +2,9 @@ import { thunk } from 'redux-thunk';
 
 import { actionCatalogues, ConceptActions, SystemActions, UserActions } from './actionTypes';
 import { createStore, initialRootState, middlewareChain } from './createStore';
-import { cancelPendingReminderRun } from './middleware/reminderAndOnboarding';
 import { crashMiddleware } from '../crash/crashMiddleware';
 import { loggingMiddleware } from '../logging/loggingMiddleware';
-import reminderAndOnboardingMiddleware from './middleware/reminderAndOnboarding';
+import reminderAndOnboardingMiddleware, { cancelPendingReminderRun } from './middleware/reminderAndOnboarding';
 import { undoHistoryMiddleware } from '../../editor/state/undoHistoryMiddleware';
 
 afterEach(() => cancelPendingReminderRun());
