@@ -57,7 +57,20 @@ function resolveFile(urlPath) {
   return path.join(root, 'index.html');
 }
 
+// Stand-in for the event-log service, so that the web build's log requests have somewhere to go.
+function acceptLogRequest(req, res) {
+  req.on('data', () => {});
+  req.on('end', () => {
+    res.writeHead(204);
+    res.end();
+  });
+}
+
 const server = http.createServer((req, res) => {
+  if (req.method === 'POST' && (req.url || '').startsWith('/murmel/')) {
+    acceptLogRequest(req, res);
+    return;
+  }
   const file = resolveFile(req.url || '/');
   if (!file) {
     res.writeHead(400);

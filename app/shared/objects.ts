@@ -60,3 +60,18 @@ export function immutableMerge(target: unknown, source: unknown): unknown {
   }
   return out;
 }
+
+/** Structural equality of JSON-like values. */
+export function isDeepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      isDeepEqual((a as Rec)[key], (b as Rec)[key]),
+  );
+}

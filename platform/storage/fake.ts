@@ -30,6 +30,10 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       check('removeItem', key);
       data.delete(key);
     },
+    multiRemove: async (keys) => {
+      check('multiRemove');
+      for (const key of keys) data.delete(key);
+    },
     getAllKeys: async () => {
       check('getAllKeys');
       return [...data.keys()];

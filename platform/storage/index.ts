@@ -9,5 +9,6 @@ export const storage = createOrderedStore({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
   getAllKeys: () => AsyncStorage.getAllKeys(),
 });

@@ -23,24 +23,27 @@ export function deepMergeJson(target: Json, source: Json): Json {
 export function createOrderedStore(raw: RawStore): KeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
 
-  function onKey<T>(key: string, op: () => Promise<T>): Promise<T> {
-    const previous = tails.get(key) ?? Promise.resolve();
+  function onKeys<T>(keys: readonly string[], op: () => Promise<T>): Promise<T> {
+    const previous = Promise.all(keys.map((key) => tails.get(key)));
     const next = previous.then(op, op);
     const tail = next.then(
       () => undefined,
       () => undefined,
     );
-    tails.set(key, tail);
+    for (const key of keys) tails.set(key, tail);
     void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
+      for (const key of keys) if (tails.get(key) === tail) tails.delete(key);
     });
     return next;
   }
+
+  const onKey = <T>(key: string, op: () => Promise<T>) => onKeys([key], op);
 
   return {
     getItem: (key) => onKey(key, () => raw.getItem(key)),
     setItem: (key, value) => onKey(key, () => raw.setItem(key, value)),
     removeItem: (key) => onKey(key, () => raw.removeItem(key)),
+    multiRemove: (keys) => onKeys(keys, () => raw.multiRemove(keys)),
     mergeItem: (key, value) =>
       onKey(key, async () => {
         const incoming = JSON.parse(value) as Json;

@@ -5,6 +5,8 @@ export interface KeyValueStore {
   /** Deep-merges a JSON object into the JSON object stored under the key, at every depth. */
   mergeItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes several keys in one call of the backing store. */
+  multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
 }
 
@@ -13,5 +15,6 @@ export interface RawStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
 }

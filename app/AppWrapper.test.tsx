@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Modal } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppWrapperView, handleAppStateChange } from './AppWrapper';
+import { getQuillbrookTranslateFunc } from './i18n/appUiI18n';
+import * as murmel from './logging/murmel';
+import { createStore } from './store/createStore';
+import type { AppDispatch } from './store/types';
+
+jest.mock('../platform/appState', () => {
+  const { createFakeAppState } = jest.requireActual('../platform/appState/fake');
+  const fake = createFakeAppState();
+  return { appState: fake.service, __fake: fake };
+});
+
+const fakeAppState = jest.requireMock('../platform/appState').__fake as {
+  emit: (status: string) => void;
+  listenerCount: () => number;
+};
+
+describe('app state changes', () => {
+  let logMurmelEvent: jest.SpyInstance;
+  beforeEach(() => {
+    logMurmelEvent = jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['active', 'appBecomingActive', 1],
+    ['inactive', 'appBecomingInactive', 0],
+    ['background', 'appBecomingBackgrounded', 0],
+  ])('%s logs %s to the event log and dispatches %i inbox moves', (status, event, dispatches) => {
+    const dispatch = jest.fn();
+    handleAppStateChange(dispatch as unknown as AppDispatch, status as 'active');
+    expect(logMurmelEvent).toHaveBeenCalledWith(event);
+    expect(dispatch).toHaveBeenCalledTimes(dispatches);
+  });
+
+  it('does nothing for other states', () => {
+    const dispatch = jest.fn();
+    handleAppStateChange(dispatch as unknown as AppDispatch, 'unknown');
+    expect(logMurmelEvent).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppWrapperView', () => {
+  const t = getQuillbrookTranslateFunc('appWrapper');
+  const props = (overrides: Partial<React.ComponentProps<typeof AppWrapperView>> = {}) => ({
+    appIsReloading: false,
+    userMustUpdate: false,
+    measureIsComplete: true,
+    dispatch: jest.fn() as unknown as AppDispatch,
+    initializeApp: jest.fn(),
+    t,
+    renderTooltip: () => null,
+    ...overrides,
+  });
+
+  it('starts the app road on mount, follows app state, and stops listening on unmount', () => {
+    const dispatch = jest.fn();
+    const p = props({ dispatch: dispatch as unknown as AppDispatch });
+    const { unmount } = render(<AppWrapperView {...p} />);
+    expect(p.initializeApp).toHaveBeenCalledTimes(1);
+    fakeAppState.emit('active');
+    fakeAppState.emit('active');
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(fakeAppState.listenerCount()).toBe(0);
+  });
+
+  it('shows the update-required modal, whose back request exits the app', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    render(<AppWrapperView {...props({ userMustUpdate: true })} />);
+    expect(screen.getByText('Update required')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'UPDATE QUILLBROOK' })).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('shows the reloading modal and keeps the character measurer until it has measured', () => {
+    const store = createStore();
+    const wrap = (overrides: Partial<React.ComponentProps<typeof AppWrapperView>>) => (
+      <Provider store={store}>
+        <AppWrapperView {...props({ dispatch: store.dispatch, ...overrides })} />
+      </Provider>
+    );
+    const { rerender } = render(wrap({ appIsReloading: true, measureIsComplete: false }));
+    expect(screen.getByText('Reloading app...')).toBeTruthy();
+    const characters = screen.getAllByText('W', { includeHiddenElements: true });
+    expect(characters).toHaveLength(2);
+    characters.forEach((character, i) =>
+      fireEvent(character, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 8 + i, height: 16 } } }),
+    );
+    expect(store.getState().editor.characterLayout.measureIsComplete).toBe(true);
+    rerender(wrap({ measureIsComplete: true }));
+    expect(screen.queryByText('Reloading app...')).toBeNull();
+    expect(screen.queryAllByText('W', { includeHiddenElements: true })).toHaveLength(0);
+  });
+});

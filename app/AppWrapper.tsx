@@ -1,0 +1,134 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Preloader } from './components/Preloader';
+import { getQuillbrookTranslateFunc, type TranslateFunc } from './i18n/appUiI18n';
+import { openUrl } from './links/openUrl';
+import { storeUrl } from './links/storeLinks';
+import { NonErrorEvents } from './logging/events';
+import { logMurmelEvent } from './logging/murmel';
+import { useAppDispatch, useAppSelector } from './store/hooks';
+import type { AppDispatch } from './store/types';
+import { colors, themeStyles } from './theme/theme';
+import { initializeApp } from '../account/signIn/initializeApp';
+import { CharacterMeasurer } from '../editor/view/CharacterMeasurer';
+import { Container, useTooltipRenderer } from '../editor/tooltips/tooltipContainer';
+import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
+import { appState, type AppStateStatus } from '../platform/appState';
+
+export type AppWrapperProps = {
+  appIsReloading: boolean;
+  userMustUpdate: boolean;
+  measureIsComplete: boolean;
+  dispatch: AppDispatch;
+  initializeApp: () => void;
+  t: TranslateFunc<'appWrapper'>;
+  renderTooltip: () => React.ReactNode;
+};
+
+/** What the app does when it comes to the front, goes behind or is covered. */
+export function handleAppStateChange(dispatch: AppDispatch, status: AppStateStatus): void {
+  switch (status) {
+    case 'active':
+      void dispatch(moveInboxMessages());
+      void logMurmelEvent(NonErrorEvents.appBecomingActive);
+      break;
+    case 'inactive':
+      void logMurmelEvent(NonErrorEvents.appBecomingInactive);
+      break;
+    case 'background':
+      void logMurmelEvent(NonErrorEvents.appBecomingBackgrounded);
+      break;
+  }
+}
+
+export function AppWrapperView(props: AppWrapperProps) {
+  const { appIsReloading, userMustUpdate, measureIsComplete, dispatch, t, renderTooltip } = props;
+  const start = props.initializeApp;
+
+  useEffect(() => {
+    start();
+    const subscription = appState.addChangeListener((status) => handleAppStateChange(dispatch, status));
+    return () => subscription.remove();
+    // Mount and unmount only: the road starts once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {userMustUpdate && (
+        <Modal
+          visible
+          animationType="slide"
+          supportedOrientations={['portrait']}
+          onRequestClose={() => BackHandler.exitApp()}
+        >
+          <View style={styles.updateContainer} testID="update-required-modal">
+            <Text style={styles.updateTitle} accessibilityRole="header">
+              {t('updateRequiredModalTitle')}
+            </Text>
+            <Text style={styles.updateText}>
+              {t('updateRequiredModalExplanation')}
+              {'\n\n'}
+              {Platform.OS === 'ios'
+                ? t('updateRequiredModalCallToActionIOS')
+                : t('updateRequiredModalCallToActionTessaro')}
+            </Text>
+            <View style={styles.buttonRow}>
+              <Pressable
+                accessibilityRole="button"
+                style={themeStyles.primaryButton}
+                onPress={() => void dispatch(openUrl(storeUrl, 'appWrapper'))}
+              >
+                <Text style={themeStyles.primaryButtonText}>{t('updateQuillbrookButtonText')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      )}
+      {appIsReloading && (
+        <Modal visible transparent animationType="fade">
+          <View style={themeStyles.reloadingAppBackground} testID="reloading-modal">
+            <Text style={styles.reloadingTitle} accessibilityRole="header">
+              {t('reloadingApp')}
+            </Text>
+            <Preloader />
+          </View>
+        </Modal>
+      )}
+      {!measureIsComplete && <CharacterMeasurer />}
+      {renderTooltip()}
+    </SafeAreaView>
+  );
+}
+
+const translateAppWrapper = getQuillbrookTranslateFunc('appWrapper');
+
+/** The always-mounted frame that starts the app's road and shows the app-wide modals. */
+export function AppWrapper() {
+  const dispatch = useAppDispatch();
+  const appIsReloading = useAppSelector((state) => state.user.showReloadUI);
+  const userMustUpdate = useAppSelector((state) => state.user.mustUpdate);
+  const measureIsComplete = useAppSelector((state) => state.editor.characterLayout.measureIsComplete);
+  const renderTooltip = useTooltipRenderer(Container.AppWrapper);
+  return (
+    <AppWrapperView
+      appIsReloading={appIsReloading}
+      userMustUpdate={userMustUpdate}
+      measureIsComplete={measureIsComplete}
+      dispatch={dispatch}
+      initializeApp={() => void dispatch(initializeApp())}
+      t={translateAppWrapper}
+      renderTooltip={renderTooltip}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  updateContainer: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  updateTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: colors.text },
+  updateText: { fontSize: 16, textAlign: 'center', color: colors.text, marginBottom: 32 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center' },
+  reloadingTitle: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+});

@@ -1,0 +1,19 @@
+import React from 'react';
+import { Platform } from 'react-native';
+
+import preloaderAnimation from '../../assets/animations/preloader.json';
+import { VectorAnimation } from '../../platform/animation';
+import { variables } from '../theme/theme';
+
+export const Preloader = React.memo(function Preloader() {
+  return (
+    <VectorAnimation
+      source={preloaderAnimation}
+      autoPlay
+      loop
+      hardwareAccelerated={Platform.OS === 'android'}
+      style={{ width: variables.preloaderWidth, height: variables.preloaderHeight }}
+      testID="preloader"
+    />
+  );
+});

@@ -1,0 +1,24 @@
+// Store addresses and identifiers of the app.
+export const storeSettings = {
+  appleAppId: '1450000000',
+  androidPackageName: 'com.quillbrook.app',
+  appStoreUrl: 'https://apps.apple.com/app/id1450000000',
+  shelfStoreUrl: 'https://play.google.com/store/apps/details?id=com.quillbrook.app',
+} as const;
+
+// The event-log service's endpoint of each back-end project. The web build posts to the
+// server that serves the app; other builds set the full addresses in their env file.
+export const murmelSettings = {
+  clientId: 'quillbrook',
+  prodProject: 'marrow-release',
+  devProject: 'marrow-prototype',
+  prodEndpoint: process.env.EXPO_PUBLIC_MURMEL_PROD_ENDPOINT ?? '/murmel/marrow-release/logQuillbrookEvent',
+  devEndpoint: process.env.EXPO_PUBLIC_MURMEL_DEV_ENDPOINT ?? '/murmel/marrow-prototype/logQuillbrookEvent',
+} as const;
+
+// Accounts whose events are kept out of the analytics: the maker's staff and test accounts.
+export const staffAccountSettings = {
+  staffDomain: 'quillbrook.dev',
+  testAccountPrefixes: ['quillbrook.test', 'qbtester'],
+  testMailDomain: 'gmail.com',
+} as const;

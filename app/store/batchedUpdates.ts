@@ -1,0 +1,1 @@
+export { unstable_batchedUpdates as batchedUpdates } from 'react-native';

@@ -1,0 +1,9 @@
+// Start-up hooks of the install record, the feedback kit and the bug reporter.
+
+export async function recordAppInstall(): Promise<void> {
+  return undefined;
+}
+
+export function initFeedback(): void {}
+
+export function initInstabug(): void {}

@@ -1,0 +1,21 @@
+// Gesture handling must be set up before anything else renders.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import React from 'react';
+
+import App from './app/App';
+import { silenceDevWarnings } from './app/devWarnings';
+import { registerHeadlessListener } from './engagement/notifications/notifications';
+import { appRegistry } from './platform/appRegistry';
+
+// The task name under which the messaging service delivers background messages.
+const backgroundMessageTask = 'SkyvaultMessagingHeadlessTask';
+
+function Root() {
+  return React.createElement(GestureHandlerRootView, { style: { flex: 1 } }, React.createElement(App));
+}
+
+appRegistry.registerRootComponent('Quillbrook', Root);
+appRegistry.registerHeadlessTask(backgroundMessageTask, (message) =>
+  registerHeadlessListener(message as Parameters<typeof registerHeadlessListener>[0]),
+);
+silenceDevWarnings();

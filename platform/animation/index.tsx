@@ -1,0 +1,19 @@
+import LottieView from 'lottie-react-native';
+import React from 'react';
+
+import type { VectorAnimationProps } from './types';
+
+export type { VectorAnimationProps } from './types';
+
+export function VectorAnimation({ source, autoPlay, loop, hardwareAccelerated, style, testID }: VectorAnimationProps) {
+  return (
+    <LottieView
+      source={source as never}
+      autoPlay={autoPlay}
+      loop={loop}
+      hardwareAccelerationAndroid={hardwareAccelerated}
+      style={style}
+      testID={testID}
+    />
+  );
+}

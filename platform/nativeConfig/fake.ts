@@ -1,0 +1,5 @@
+import type { NativeBuildValues, NativeConfigService } from './types';
+
+export function createFakeNativeConfig(values: NativeBuildValues = {}): NativeConfigService {
+  return { read: () => ({ ...values }) };
+}

@@ -1,0 +1,6 @@
+export interface RandomSource {
+  /** A random version-4 UUID in lower-case hexadecimal with hyphens. */
+  randomUUID(): string;
+  /** Cryptographically strong random bytes. */
+  getRandomBytes(count: number): Uint8Array;
+}

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getQuillbrookTranslateFunc } from '../../app/i18n/appUiI18n';
+import { useAppDispatch } from '../../app/store/hooks';
+import { colors, themeStyles } from '../../app/theme/theme';
+import { signIn, signInLocally } from '../../account/signIn/signIn';
+
+const t = getQuillbrookTranslateFunc('navigation');
+
+export function WelcomeScreen() {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.container} testID="welcome-screen">
+      <Text style={styles.logo} accessibilityRole="header" testID="welcome-image">
+        Quillbrook
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        style={[themeStyles.primaryButton, styles.button]}
+        onPress={() => void dispatch(signInLocally())}
+        testID="get-started-button"
+      >
+        <Text style={themeStyles.primaryButtonText}>{t('startAnonymouslyButtonText')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={[themeStyles.primaryButton, styles.button, styles.lightButton]}
+        onPress={() => void dispatch(signIn())}
+        testID="sign-in-button"
+      >
+        <Text style={[themeStyles.primaryButtonText, styles.lightButtonText]}>{t('signInWithVantorel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  logo: { fontSize: 36, fontWeight: '800', color: colors.brand, marginBottom: 48 },
+  button: { width: '80%', marginBottom: 16 },
+  lightButton: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.brand },
+  lightButtonText: { color: colors.brand },
+});
