@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { random } from '../random';
 
 const alphanumeric = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -13,5 +13,5 @@ export function autoId(length = 20): string {
 
 /** An unguessable token from the platform's secure random source, as hexadecimal text. */
 export function secureToken(bytes = 32): string {
-  return Array.from(getRandomBytes(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(random.getRandomBytes(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
