@@ -1,10 +1,18 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getQuillbrookTranslateFunc } from '../../app/i18n/appUiI18n';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors, themeStyles } from '../../app/theme/theme';
+import { skyvaultApp } from '../../account/db';
 import { signIn, signInLocally } from '../../account/signIn/signIn';
+
+// Shows the signed-in account's uid until the start-up road takes the learner further.
+function SignedInUid() {
+  const [uid, setUid] = useState<string | null>(null);
+  useEffect(() => skyvaultApp.auth().onAuthStateChanged((user) => setUid(user?.uid ?? null)), []);
+  return uid ? <Text testID="signed-in-uid">{uid}</Text> : null;
+}
 
 const t = getQuillbrookTranslateFunc('navigation');
 
@@ -31,6 +39,7 @@ export function WelcomeScreen() {
       >
         <Text style={[themeStyles.primaryButtonText, styles.lightButtonText]}>{t('signInWithVantorel')}</Text>
       </Pressable>
+      <SignedInUid />
     </View>
   );
 }
