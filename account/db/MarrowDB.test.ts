@@ -55,6 +55,15 @@ describe('writes to the learners documents', () => {
     });
   });
 
+  it("stamps the server's time into one field", async () => {
+    const { backend, db, uid } = await setup();
+    const before = Date.now();
+    await db.updateDoc(Collections.users, uid, { 'profile/bugReportTimestamp': FieldValue.serverTimestamp() }, { merge: true });
+    const stamp = (backend.control.adminGetDoc('users', uid)?.profile as { bugReportTimestamp: number }).bugReportTimestamp;
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
+  });
+
   it('replaces other documents when no merge is asked for', async () => {
     const { backend, db, uid } = await setup();
     await backend.control.adminSetDoc('saved-code', 'snip', { ownerUid: uid, name: 'old', code: 'x' });

@@ -69,7 +69,11 @@ export function createSkyvault(options: SkyvaultOptions): SkyvaultInstance {
 
   let loading: Promise<void> | undefined;
   const ready = (): Promise<void> => {
-    loading ??= load();
+    // A failed load is tried again by the next call rather than kept for good.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
 

@@ -1,3 +1,4 @@
+import { network } from '../network';
 import { tokenIssuer } from '../signin/issuer';
 import { storage } from '../storage';
 import { createSkyvault } from './backend';
@@ -9,6 +10,9 @@ export type * from './types';
 
 // The app's one back end, in this process, keeping its data in device storage.
 const skyvault = createSkyvault({ storage, verifyIdToken: tokenIssuer.verify, seed: repositorySeed });
+
+// Requests fail while the device has no connection, as they would to a distant back end.
+network.addListener(({ isConnected }) => skyvault.control.setOffline(!isConnected));
 
 /** The back end's default app handle. */
 export const skyvaultApp = skyvault.app;

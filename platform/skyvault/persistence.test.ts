@@ -69,6 +69,15 @@ describe('a new back end over the same device storage', () => {
     expect((await ref.get()).data()).toEqual({ a: 1 });
   });
 
+  it('loads again at the next call when the device store failed at first', async () => {
+    const storage = createFakeStorage();
+    const backend = createFakeSkyvault({ storage });
+    storage.failWith(new Error('store not ready'));
+    await expect(backend.control.ready()).rejects.toThrow('store not ready');
+    storage.failWith(null);
+    await expect(backend.app.docuvault().collection('configs').doc('app').get()).resolves.toMatchObject({ exists: false });
+  });
+
   it('never mixes its keys with the app keys that begin like them', async () => {
     const storage = createFakeStorage({ 'skyvault.syncPaths': '{"steps.k1":true}' });
     const backend = createFakeSkyvault({ storage });
