@@ -8,6 +8,9 @@ export type UserProfile = {
   [field: string]: unknown;
 };
 
+/** The learner's value in [0, 1) per experiment name. */
+export type UserExperimentValues = Record<string, number>;
+
 export type UserData = {
   steps: Record<string, Record<string, unknown>>;
   cards: Record<string, unknown>;
@@ -17,6 +20,7 @@ export type UserData = {
   achievements: Record<string, unknown>;
   messages: Record<string, unknown>;
   courses: Record<string, Record<string, unknown>>;
+  experiments?: UserExperimentValues;
   [section: string]: unknown;
 };
 

@@ -1,10 +1,6 @@
 // The device-side logging ids: events carry these, never the account's id or e-mail.
+import { createNewLoggingId } from '../experiments/experiments';
 import { diskStorage, DiskStorageKeys } from '../storage/diskStorage';
-import { random } from '../../platform/random';
-
-export function createNewLoggingId(): string {
-  return random.randomUUID();
-}
 
 let keptLoggingId: Promise<string> | undefined;
 let keptExperimentHashKey: Promise<string> | undefined;
