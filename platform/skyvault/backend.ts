@@ -4,7 +4,7 @@ import { AuthService, type AuthRecord, type IdTokenVerifier } from './auth';
 import { createCloudStorage } from './cloudStorage';
 import { createDocuvault } from './docs/database';
 import { DocumentStore } from './docs/store';
-import { deepEqual } from './docs/values';
+import { cloneData, deepEqual } from './docs/values';
 import { type Service, SkyvaultError } from './errors';
 import { MessagingService, type MessagingRecord } from './messaging';
 import { Network, type OperationName } from './network';
@@ -118,7 +118,7 @@ export function createSkyvault(options: SkyvaultOptions): SkyvaultInstance {
     for (const { collection, id, data, merge } of seed.docs) {
       const path = `${collection}/${id}`;
       const stored = docs.adminRead(path);
-      const target = merge ? { ...stored, ...data } : data;
+      const target = cloneData(merge ? { ...stored, ...data } : data);
       if (!deepEqual(stored, target)) changes.set(path, target);
     }
     if (changes.size > 0) await docs.adminCommit(changes);

@@ -1,3 +1,4 @@
+import prodSnapshot from '../../assets/config/prodSnapshot.json';
 import { createTokenIssuer } from '../signin/issuer';
 import { createFakeStorage } from '../storage/fake';
 import { createFakeSkyvault, repositorySeed } from './fake';
@@ -94,7 +95,7 @@ describe('seed data', () => {
     const storage = createFakeStorage();
     const first = createFakeSkyvault({ storage, seed: repositorySeed });
     const config = await first.app.docuvault().collection('configs').doc('app').get();
-    expect(config.get('minSupportedVersion')).toEqual(expect.any(String));
+    expect(config.data()).toEqual(prodSnapshot);
     const examples = await first.app.docuvault().collection('saved-code').where('public', '==', true).get();
     expect(examples.size).toBeGreaterThan(0);
     const example = examples.docs[0];

@@ -1,4 +1,4 @@
-import appConfig from '../../assets/seed/configs-app.json';
+import appConfig from '../../assets/config/prodSnapshot.json';
 import exampleSnippets from '../../assets/seed/example-snippets.json';
 import remoteConfig from '../../assets/seed/remote-config.json';
 import type { DocumentData } from './types';
@@ -19,7 +19,7 @@ export interface SeedData {
 
 export const emptySeed: SeedData = { docs: [], remoteConfig: {} };
 
-/** The seed files of the repository. */
+/** The seed files of the repository; the app configuration is the production project's snapshot. */
 export const repositorySeed: SeedData = {
   docs: [
     { collection: 'configs', id: 'app', data: appConfig },
