@@ -6,6 +6,7 @@ import App from './app/App';
 import { silenceDevWarnings } from './app/devWarnings';
 import { registerHeadlessListener } from './engagement/notifications/notifications';
 import { appRegistry } from './platform/appRegistry';
+import { skyvaultApp } from './platform/skyvault';
 
 // The task name under which the messaging service delivers background messages.
 const backgroundMessageTask = 'SkyvaultMessagingHeadlessTask';
@@ -18,4 +19,6 @@ appRegistry.registerRootComponent('Quillbrook', Root);
 appRegistry.registerHeadlessTask(backgroundMessageTask, (message) =>
   registerHeadlessListener(message as Parameters<typeof registerHeadlessListener>[0]),
 );
+// The in-process back end hands background messages to its messaging handler rather than a task.
+skyvaultApp.messaging().setBackgroundMessageHandler((message) => registerHeadlessListener(message));
 silenceDevWarnings();

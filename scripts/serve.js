@@ -52,8 +52,10 @@ function resolveFile(urlPath) {
   try {
     if (fs.statSync(file).isFile()) return file;
   } catch {
-    // fall through to the app shell
+    // fall through
   }
+  // Stored files that are missing are missing; only app routes fall back to the app shell.
+  if (decoded.startsWith('/skyvault-storage/')) return undefined;
   return path.join(root, 'index.html');
 }
 
@@ -72,9 +74,14 @@ const server = http.createServer((req, res) => {
     return;
   }
   const file = resolveFile(req.url || '/');
-  if (!file) {
+  if (file === null) {
     res.writeHead(400);
     res.end('Bad request');
+    return;
+  }
+  if (file === undefined) {
+    res.writeHead(404);
+    res.end('Not found');
     return;
   }
   fs.readFile(file, (err, data) => {

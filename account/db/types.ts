@@ -8,10 +8,10 @@ import type {
   TreeReference,
   WhereOperator,
 } from '../../platform/skyvault';
-import type { MigratableUserData } from '../migrations/migrateUserSteps';
+import type { UserData } from '../userData/types';
 
 /** The learner's user data document as the gateway reads and writes it. */
-export type GatewayUserData = MigratableUserData;
+export type GatewayUserData = Partial<UserData>;
 
 /** One guarded call, as the observer sees it. */
 export interface DbCall {

@@ -13,11 +13,11 @@ export type UserExperimentValues = Record<string, number>;
 
 export type UserData = {
   steps: Record<string, Record<string, unknown>>;
-  cards: Record<string, unknown>;
+  cards: Record<string, Record<string, unknown>>;
   playground: { code: string; [field: string]: unknown };
   profile: UserProfile;
-  questions: Record<string, unknown>;
-  achievements: Record<string, unknown>;
+  questions: Record<string, Record<string, unknown>>;
+  achievements: Record<string, Record<string, unknown>>;
   messages: Record<string, unknown>;
   courses: Record<string, Record<string, unknown>>;
   experiments?: UserExperimentValues;

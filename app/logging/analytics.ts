@@ -1,3 +1,5 @@
+import { skyvaultApp } from '../../platform/skyvault';
+
 // The back end's analytics, as the logging code uses it.
 export interface AnalyticsSink {
   logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
@@ -5,15 +7,9 @@ export interface AnalyticsSink {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-const noAnalytics: AnalyticsSink = {
-  logEvent: async () => undefined,
-  setCurrentScreen: async () => undefined,
-  setAnalyticsCollectionEnabled: async () => undefined,
-};
+let sink: AnalyticsSink = skyvaultApp.analytics();
 
-let sink: AnalyticsSink = noAnalytics;
-
-/** Connects the logging code to the back end's analytics. */
+/** Points the logging code at another analytics service; tests use it. */
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }

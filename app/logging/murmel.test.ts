@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setAnalyticsSink } from './analytics';
 import { logEvent } from './logger';
 import { logMurmelEvent } from './murmel';
-import { getMurmelFormBody, type MurmelLogRequest } from './murmelRequest';
+import { getChannelId, getMurmelEndpoint, getMurmelFormBody, type MurmelLogRequest } from './murmelRequest';
 import {
   getMurmelQueueLength,
   resetMurmelQueueForTests,
@@ -67,9 +67,9 @@ describe('logMurmelEvent', () => {
     await runMurmelWriter();
     expect(fakeHttp.requests).toHaveLength(1);
     const [request] = fakeHttp.requests;
-    expect(request.url).toBe('/murmel/marrow-prototype/logQuillbrookEvent');
+    expect(request.url).toBe('/murmel/marrow-release/logQuillbrookEvent');
     expect(request.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
-    expect(request.body).toMatch(/^clientId=quillbrook&insertId=[^&]{20}&channelId=mobile-app-dev&appId=quillbrook-[^&]*&clientTimestamp=\d{4}-\d\d-\d\dT[\d:.]+Z&payload=/);
+    expect(request.body).toMatch(/^clientId=quillbrook&insertId=[^&]{20}&channelId=mobile-app-prod&appId=quillbrook-[^&]*&clientTimestamp=\d{4}-\d\d-\d\dT[\d:.]+Z&payload=/);
     const [payload] = sentPayloads();
     expect(payload).toMatchObject({
       label: 'a b&c',
@@ -92,6 +92,16 @@ describe('logMurmelEvent', () => {
   it('sends empty ids', async () => {
     await logMurmelEvent('appStart', { uid: '', email: '' });
     expect(await storedKeys()).toHaveLength(1);
+  });
+
+  it.each([
+    ['prod', 'RC', 'mobile-app-prod', '/murmel/marrow-release/logQuillbrookEvent'],
+    ['dev', 'beta', 'mobile-app-dev-beta', '/murmel/marrow-prototype/logQuillbrookEvent'],
+    ['prod', 'beta', 'mobile-app-prod-beta', '/murmel/marrow-release/logQuillbrookEvent'],
+    ['dev', undefined, 'mobile-app-dev', '/murmel/marrow-prototype/logQuillbrookEvent'],
+  ])('a %s project with build type %p sends on %s to %s', (project, buildType, channelId, endpoint) => {
+    expect(getChannelId(project, buildType)).toBe(channelId);
+    expect(getMurmelEndpoint({ channelId } as MurmelLogRequest)).toBe(endpoint);
   });
 
   it('keeps only the payload percent-encoded in the body', () => {

@@ -1,19 +1,17 @@
-// What the event logger needs of the database gateway.
-import { random } from '../../platform/random';
-
-const pushChars = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+// What the event logger needs of the database gateway and the back end.
+import { db, skyvaultApp } from '../../account/db';
 
 export function getRandomLogId(): string {
-  return Array.from(random.getRandomBytes(20), (b) => pushChars[b % 64]).join('');
+  return db.getRandomKey();
 }
 
 export function getProjectType(): 'prod' | 'dev' {
-  return 'dev';
+  return db.projectType;
 }
 
 export type SignedInAccount = { email: string | null } | null;
 
 /** Reports the signed-in account now and after every sign-in and sign-out. */
-export function onAuthStateChanged(_listener: (account: SignedInAccount) => void): () => void {
-  return () => undefined;
+export function onAuthStateChanged(listener: (account: SignedInAccount) => void): () => void {
+  return skyvaultApp.auth().onAuthStateChanged(listener);
 }
