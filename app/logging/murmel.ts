@@ -38,8 +38,17 @@ export function getLogMetadata(): LogMetadata {
 
 const noop = () => undefined;
 
-/** Stores and queues one event for the event-log service; resolves once it is queued. */
-export async function logMurmelEvent(eventName: EventName | string, params: EventParams = {}): Promise<void> {
+/**
+ * Stores and queues one event for the event-log service; resolves once it is queued. A caller
+ * that does not wait for it is not told of a refusal.
+ */
+export function logMurmelEvent(eventName: EventName | string, params: EventParams = {}): Promise<void> {
+  const queued = storeAndQueue(eventName, params);
+  queued.catch(noop);
+  return queued;
+}
+
+async function storeAndQueue(eventName: EventName | string, params: EventParams): Promise<void> {
   const metadata = getLogMetadata();
   const entry: MurmelLogEntry = {
     logId: getRandomLogId(),
