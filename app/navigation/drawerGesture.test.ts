@@ -1,0 +1,22 @@
+import { isDrawerGestureEnabled } from './drawerGesture';
+import * as routes from './routes';
+
+describe('isDrawerGestureEnabled', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['lessons', {}, true],
+    ['playground', { drawerEnabled: true }, true],
+    ['playground', { drawerEnabled: 'yes' }, false],
+    ['lesson', { key: 'frenchFlag' }, false],
+    ['', {}, false],
+  ])('%s with %j: %s', (name, params, expected) => {
+    jest.spyOn(routes, 'getCurrentRouteWithoutProps').mockReturnValue({ name, key: name, params });
+    expect(isDrawerGestureEnabled()).toBe(expected);
+  });
+
+  it('is off before the navigation container is mounted', () => {
+    expect(routes.getCurrentRouteWithoutProps()).toEqual(routes.emptyRoute);
+    expect(isDrawerGestureEnabled()).toBe(false);
+  });
+});
