@@ -85,3 +85,17 @@ export {
   isStringLiteral,
   nodeExists,
 } from './nodeTests';
+export { newlineRenderer, statementRenderer } from './render/lines';
+export { NativeEditingValue, placeholderRenderer, TokenText, type NativeEditingValueProps } from './render/tokens';
+export type {
+  CodeTextInputProps,
+  CodeTextProps,
+  CodeTokenDeps,
+  EndOfLineProps,
+  IndentationProps,
+  NewlineHandler,
+  NewlineProps,
+  Rect,
+  RenderConfig,
+  TokenInputs,
+} from './render/types';
