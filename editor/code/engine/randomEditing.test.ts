@@ -1,10 +1,10 @@
 import { isDeepStrictEqual } from 'util';
 
-import { getAt, isNode, type PathPart, type Program } from '../ast';
+import { getAt, type PathPart, type Program } from '../ast';
 import { isUserFacingError } from '../errors';
 import { getKeyIdsFromProgram } from '../keys';
 import { getASTFromString, getStringFromAST } from '../parse';
-import { del, finish, press, start, tap, tapNewline, type } from '../testing/editorDriver';
+import { allPaths, del, finish, press, sampleKeyIds, start, tap, tapNewline, type } from '../testing/editorDriver';
 import { removeTransientProgramPlaceholders } from './placeholders';
 import type { AstState } from './types';
 
@@ -32,35 +32,8 @@ const programs = [
   'for (var x of [1, 2]) {\n  console.log(x, undefined);\n}\nwhile (x <= 3) {\n  x++;\n}',
 ];
 
-const fixedKeyIds = [
-  'VariableDeclaration', 'FunctionDeclaration', 'ReturnStatement', 'IfStatement', 'ElseClause', 'ElseIfClause',
-  'ForStatement', 'ForOfStatement', 'WhileStatement', 'Comment', 'Literal_string', 'Literal_number', 'Literal_true',
-  'Literal_null', 'Literal_undefined', 'ArrayExpression', 'ObjectExpression', 'ArrayElement', 'MemberProperty',
-  'ComputedMember', 'UnaryExpression_!', 'BinaryExpression_+', 'BinaryExpression_===', 'BinaryExpression_<',
-  'LogicalExpression_||', 'AssignmentExpression_=', 'AssignmentExpression_+=', 'UpdateExpression_++',
-  'Identifier_x', 'Identifier_blue', 'CallExpression_drawBox', 'CallExpression_newLine', 'CallExpression_f',
-  'CallExpression_Math.random', 'MemberCall_push', 'MemberCall_attr', 'MemberProperty_length',
-];
 
 const typedTexts = ['', 'abc', 'x1', '2x', 'my var', '12', '-3.5', 'if', '___', '1.2.3', "it's", '*/', 'é'];
-
-/** Every node and statement list of the program, by path. */
-function allPaths(program: Program): PathPart[][] {
-  const paths: PathPart[][] = [];
-  const visit = (value: unknown, path: PathPart[]) => {
-    if (Array.isArray(value)) {
-      paths.push(path);
-      value.forEach((item, index) => visit(item, [...path, index]));
-    } else if (isNode(value)) {
-      if (path.length > 0) paths.push(path);
-      for (const [key, child] of Object.entries(value)) {
-        if (key !== 'type' && (isNode(child) || Array.isArray(child))) visit(child, [...path, key]);
-      }
-    }
-  };
-  visit(program, []);
-  return paths;
-}
 
 function statementLists(program: Program): PathPart[][] {
   return allPaths(program).filter((path) => path[path.length - 1] === 'body' && Array.isArray(getAt(program, path)));
@@ -87,7 +60,7 @@ function randomStep(state: AstState, next: () => number): [string, () => AstStat
   }
   if (roll < 0.45) {
     const ownKeys = [...getKeyIdsFromProgram(state.program)];
-    const keyId = pick([...fixedKeyIds, ...ownKeys]);
+    const keyId = pick([...sampleKeyIds, ...ownKeys]);
     return [`press ${keyId}`, () => press(state, keyId)];
   }
   if (roll < 0.75) {

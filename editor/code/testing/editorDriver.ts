@@ -1,5 +1,5 @@
 // Drives the engine the way the editor actions do: each operation, then addPlaceholders.
-import type { Path, PathPart } from '../ast';
+import { isNode, type Path, type PathPart, type Program } from '../ast';
 import {
   addPlaceholders,
   getInitialProgramState,
@@ -58,3 +58,33 @@ export function thrownMessage(action: () => unknown): string {
     return (error as Error).message;
   }
 }
+
+/** Every node and every list of the program, by path. */
+export function allPaths(program: Program): PathPart[][] {
+  const paths: PathPart[][] = [];
+  const visit = (value: unknown, path: PathPart[]) => {
+    if (Array.isArray(value)) {
+      paths.push(path);
+      value.forEach((item, index) => visit(item, [...path, index]));
+    } else if (isNode(value)) {
+      if (path.length > 0) paths.push(path);
+      for (const [key, child] of Object.entries(value)) {
+        if (key !== 'type' && (isNode(child) || Array.isArray(child))) visit(child, [...path, key]);
+      }
+    }
+  };
+  visit(program, []);
+  return paths;
+}
+
+/** One key of every kind the catalogue makes. */
+export const sampleKeyIds = [
+  'VariableDeclaration', 'FunctionDeclaration', 'ReturnStatement', 'IfStatement', 'ElseClause', 'ElseIfClause',
+  'ForStatement', 'ForOfStatement', 'WhileStatement', 'Comment', 'Literal_string', 'Literal_number', 'Literal_true',
+  'Literal_false', 'Literal_null', 'Literal_undefined', 'ArrayExpression', 'ObjectExpression', 'ArrayElement',
+  'MemberProperty', 'ComputedMember', 'UnaryExpression_!', 'BinaryExpression_+', 'BinaryExpression_===',
+  'BinaryExpression_%', 'LogicalExpression_&&', 'LogicalExpression_||', 'AssignmentExpression_=',
+  'AssignmentExpression_-=', 'UpdateExpression_++', 'UpdateExpression_--', 'Identifier_x', 'Identifier_red',
+  'CallExpression_drawBox', 'CallExpression_newLine', 'CallExpression_f', 'CallExpression_console.log',
+  'CallExpression_Math.random', 'MemberCall_push', 'MemberCall_attr', 'MemberProperty_length',
+];

@@ -132,6 +132,7 @@ class LineRenderer {
         else this.expression(node.expression as AstNode, [...path, 'expression'], level);
         break;
       case 'VariableDeclaration':
+        if ((node.declarations as AstNode[]).length !== 1) return this.printed(node, own, level, after);
         this.declaration(node, path, level, own);
         break;
       case 'ReturnStatement':
@@ -186,7 +187,7 @@ class LineRenderer {
   private declaration(node: AstNode, path: Path, level: number, own: TokenInputs): void {
     const declarator = (node.declarations as AstNode[])[0];
     const declaratorPath = [...path, 'declarations', 0];
-    this.text(own, 'var', 'Function');
+    this.text(own, String(node.kind ?? 'var'), 'Function');
     this.text(own, ' ', 'Spacer');
     this.node(declarator.id as AstNode, [...declaratorPath, 'id'], level, 'Identifier');
     if (isNode(declarator.init)) {
