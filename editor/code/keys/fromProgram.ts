@@ -34,6 +34,7 @@ class Collector {
   readonly ids = new Set<string>();
 
   add(id: string, node: unknown): void {
+    if (this.ids.has(id)) return;
     if (!isValidKeyId(id)) fail(node);
     this.ids.add(id);
   }
