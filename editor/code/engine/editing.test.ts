@@ -29,7 +29,7 @@ describe('keys of each type', () => {
     ['identifier', 'appended', '', [key('Identifier_x')], 'x;\n', 'body.0.expression'],
     ['identifier', 'replacing', 'drawBox(red);', [tapOn('body.0.expression.arguments.0'), key('Identifier_blue')], 'drawBox(blue);\n', 'body.0.expression.arguments.0'],
     ['literal', 'on a blank', 'var x = ___;', [tapOn('body.0.declarations.0.init'), key('Literal_true')], 'var x = true;\n', 'body.0.declarations.0.init'],
-    ['literal', 'appended to an array', 'var a = [1];', [tapOn('body.0.declarations.0.init.elements.0'), tapOn('body.0.declarations.0.init.elements.1'), key('ArrayExpression')], 'var a = [1, [___], ___];\n', 'body.0.declarations.0.init.elements.1.elements.0'],
+    ['literal', 'appended to an array', 'var a = [1];', [tapOn('body.0.declarations.0.init.elements.0'), tapOn('body.0.declarations.0.init.elements.1'), key('ArrayExpression')], 'var a = [1, [___]];\n', 'body.0.declarations.0.init.elements.1.elements.0'],
     ['literal', 'replacing', 'var s = 5;', [tapOn('body.0.declarations.0.init'), key('Literal_null')], 'var s = null;\n', 'body.0.declarations.0.init'],
     ['functionCall', 'on a blank', '', [blankLine, key('CallExpression_drawBox')], 'drawBox(___);\n', 'body.0.expression.arguments.0'],
     ['functionCall', 'appended', 'drawBox(red);', [key('CallExpression_newLine')], 'drawBox(red);\nnewLine();\n', 'body.1.expression'],
@@ -144,10 +144,13 @@ describe('delete', () => {
 });
 
 describe('transient blanks', () => {
-  it('offer one more element, property and parameter only while the selection is inside', () => {
+  it('offer one more element, property and parameter only while one of them is selected', () => {
     const startCode = 'var o = {a: [1]};\nfunction f(x) {\n  x;\n}';
     expect(code(run(startCode, [tapOn('body.0.declarations.0.init.properties.0.value.elements.0')]))).toBe(
-      'var o = {\n  a: [1, ___],\n  ___: ___\n};\nfunction f(x) {\n  x;\n}\n',
+      'var o = {\n  a: [1, ___]\n};\nfunction f(x) {\n  x;\n}\n',
+    );
+    expect(code(run(startCode, [tapOn('body.0.declarations.0.init.properties.0.key')]))).toBe(
+      'var o = {\n  a: [1],\n  ___: ___\n};\nfunction f(x) {\n  x;\n}\n',
     );
     expect(code(run(startCode, [tapOn('body.1.id')]))).toBe('var o = {\n  a: [1]\n};\nfunction f(x, ___) {\n  x;\n}\n');
     // Writing inside the function's body does not open its parameter list.
@@ -159,6 +162,10 @@ describe('transient blanks', () => {
   it('offer one more argument only to calls that take more', () => {
     expect(code(run('console.log(a);', [tapOn('body.0.expression.arguments.0')]))).toBe('console.log(a, ___);\n');
     expect(code(run('drawBox(red);', [tapOn('body.0.expression.arguments.0')]))).toBe('drawBox(red);\n');
+    // An array inside the arguments opens only itself.
+    expect(code(run("pick(['Yes', 'No']);", [tapOn('body.0.expression.arguments.0.elements.1')]))).toBe(
+      "pick(['Yes', 'No', ___]);\n",
+    );
   });
 
   it('use the content functions to know how many arguments a call takes', () => {

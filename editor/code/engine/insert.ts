@@ -293,6 +293,9 @@ function pressNextElement(state: AstState): AstState {
 /** The state after a key press; the token comes fresh from the key's `tokenCreator`. */
 export function processTokenKeyPress(token: Token, state: AstState): AstState {
   if (state.nativeEditing !== null) refuse('finishEditingError');
+  const selected = getAt(state.program, state.selection.path);
+  // A selection that names nothing is a fault of the caller; writing there would break the tree.
+  if (selected === undefined || selected === null) throw new Error(`No node at ${state.selection.path.join('.')}`);
   switch (token.action) {
     case 'replace':
       return pressReplace(token, state);

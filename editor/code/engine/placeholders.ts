@@ -15,8 +15,8 @@ import { isPlaceholder } from './nodeTests';
 import type { AstState, KnownFunctions } from './types';
 
 // Transient blanks: the blank line the learner is writing on, and one blank at
-// the end of each array, object, parameter list and open-ended argument list
-// that holds the selection, to be tapped to add one more. They exist only while
+// the end of the array, object, parameter list or open-ended argument list
+// whose item is selected, to be tapped to add one more. They exist only while
 // the selection calls for them, and never reach a run.
 
 type ListKind = 'statements' | 'elements' | 'properties' | 'params' | 'arguments' | 'other';
@@ -38,13 +38,27 @@ const isBlankItem = (kind: ListKind, item: unknown): boolean =>
 
 const newBlankItem = (kind: ListKind): AstNode => (kind === 'properties' ? blankProperty() : placeholder());
 
-/** Whether the selection (relative to `owner`) asks for a blank at the end of the owner's list. */
+/**
+ * Whether the selection (relative to `owner`) asks for a blank at the end of the
+ * owner's list: the owner itself, one of its items or, for an object, a
+ * property's key or value; for a call also its called name, for a function its name.
+ */
 function selectionOpensList(owner: AstNode, selection: Path | null): boolean {
   if (selection === null) return false;
-  if (owner.type === 'FunctionDeclaration') {
-    return selection.length === 0 || selection[0] === 'id' || selection[0] === 'params';
+  if (selection.length === 0) return true;
+  const [field] = selection;
+  switch (owner.type) {
+    case 'ArrayExpression':
+      return field === 'elements' && selection.length === 2;
+    case 'ObjectExpression':
+      return field === 'properties' && selection.length <= 3;
+    case 'CallExpression':
+      return (field === 'arguments' && selection.length === 2) || (field === 'callee' && selection.length <= 2);
+    case 'FunctionDeclaration':
+      return field === 'id' || (field === 'params' && selection.length === 2);
+    default:
+      return false;
   }
-  return true;
 }
 
 interface Cleaned<T> {

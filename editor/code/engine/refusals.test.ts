@@ -78,6 +78,13 @@ describe('refusals', () => {
     expect(thrownMessage(() => del(edit(start('var x = 5;'), declaredValue)))).toBe('finishEditingError');
   });
 
+  it('treats a selection that names nothing as a fault, not a refusal, and writes nothing there', () => {
+    const state = { ...start('a;'), selection: { node: undefined, path: ['body', 3, 'expression'] } };
+    const message = thrownMessage(() => press(state, 'Identifier_x'));
+    expect(message).toBe('No node at body.3.expression');
+    expect(thrownMessage(() => tap(state, 'body.3'))).toBe('No node at body.3');
+  });
+
   it('is no refusal for an error of another kind', () => {
     expect(isUserFacingError(new Error('Cannot read properties of undefined'))).toBe(false);
     expect(isUserFacingError('cannotInsertError')).toBe(false);

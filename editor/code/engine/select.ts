@@ -11,7 +11,7 @@ export function processSelectNode(path: Path, state: AstState): AstState {
   const current = processFinishNativeEditing(state);
   const target = normalizeSelectionPath(current.program, path);
   const node = getAt(current.program, target);
-  if (node === undefined) throw new Error(`No node at ${target.join('.')}`);
+  if (node === undefined || node === null) throw new Error(`No node at ${target.join('.')}`);
   if (pathsEqual(target, current.selection.path) && state.nativeEditing === null && canEditNatively(current)) {
     return startNativeEditing(current);
   }
