@@ -18,8 +18,8 @@
  * parameter, a property key) a second time opens the native field to name it.
  * `addPlaceholders` runs after every operation: the blank line the learner is
  * writing on stays only while it is selected, and an array, object, parameter
- * list or open-ended argument list that holds the selection gets one blank at
- * its end, to be tapped to add one more. `removeTransientProgramPlaceholders`
+ * list or open-ended argument list one of whose items is selected gets one
+ * blank at its end, to be tapped to add one more. `removeTransientProgramPlaceholders`
  * drops all of those before a run; other blanks stay and the page reports them.
  *
  * Replace. A key of insertion type "replace" (names, literals, calls,

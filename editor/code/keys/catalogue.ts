@@ -36,7 +36,7 @@ import type { InsertionType, KeyboardKey, KeyType } from './types';
 // "MemberCall_push", "MemberProperty_length"). The same ids serve as the
 // playground's language-feature names ("Literal_undefined").
 
-interface KeySpec {
+interface KeyRecipe {
   label: string;
   type: KeyType;
   insertionType?: InsertionType;
@@ -58,7 +58,7 @@ const wrap = (make: () => AstNode, hole: (string | number)[], fillArguments = fa
   ...(fillArguments ? { fillArguments } : {}),
 });
 
-const operatorSpec = (label: string, make: () => AstNode, hole: (string | number)[]): KeySpec => ({
+const operatorRecipe = (label: string, make: () => AstNode, hole: (string | number)[]): KeyRecipe => ({
   label,
   type: 'operator',
   insertionType: 'append',
@@ -70,7 +70,7 @@ export const logicalOperators = ['&&', '||'] as const;
 export const assignmentOperators = ['=', '+=', '-=', '*=', '/='] as const;
 export const updateOperators = ['++', '--'] as const;
 
-const fixedKeys: Record<string, KeySpec> = {
+const fixedKeys: Record<string, KeyRecipe> = {
   VariableDeclaration: {
     label: 'var',
     type: 'declaration',
@@ -155,20 +155,20 @@ const fixedKeys: Record<string, KeySpec> = {
     insertionType: 'append',
     token: wrap(() => member(placeholder(), placeholder(), true), ['object']),
   },
-  'UnaryExpression_!': operatorSpec('!', () => unary('!', placeholder()), ['argument']),
+  'UnaryExpression_!': operatorRecipe('!', () => unary('!', placeholder()), ['argument']),
 };
 
 for (const op of binaryOperators) {
-  fixedKeys[`BinaryExpression_${op}`] = operatorSpec(op, () => binary(op, placeholder(), placeholder()), ['left']);
+  fixedKeys[`BinaryExpression_${op}`] = operatorRecipe(op, () => binary(op, placeholder(), placeholder()), ['left']);
 }
 for (const op of logicalOperators) {
-  fixedKeys[`LogicalExpression_${op}`] = operatorSpec(op, () => logical(op, placeholder(), placeholder()), ['left']);
+  fixedKeys[`LogicalExpression_${op}`] = operatorRecipe(op, () => logical(op, placeholder(), placeholder()), ['left']);
 }
 for (const op of assignmentOperators) {
-  fixedKeys[`AssignmentExpression_${op}`] = operatorSpec(op, () => assignment(op, placeholder(), placeholder()), ['left']);
+  fixedKeys[`AssignmentExpression_${op}`] = operatorRecipe(op, () => assignment(op, placeholder(), placeholder()), ['left']);
 }
 for (const op of updateOperators) {
-  fixedKeys[`UpdateExpression_${op}`] = operatorSpec(op, () => update(op, placeholder()), ['argument']);
+  fixedKeys[`UpdateExpression_${op}`] = operatorRecipe(op, () => update(op, placeholder()), ['argument']);
 }
 
 /** Colour names the lesson page knows; their keys show a swatch. */
@@ -199,7 +199,7 @@ function calleeFromName(name: string): AstNode | undefined {
   return undefined;
 }
 
-function namedKeySpec(id: string): KeySpec | undefined {
+function namedKeyRecipe(id: string): KeyRecipe | undefined {
   const separator = id.indexOf('_');
   if (separator < 0) return undefined;
   const kind = id.slice(0, separator);
@@ -237,28 +237,28 @@ function namedKeySpec(id: string): KeySpec | undefined {
   }
 }
 
-function specFor(id: string): KeySpec | undefined {
-  return Object.prototype.hasOwnProperty.call(fixedKeys, id) ? fixedKeys[id] : namedKeySpec(id);
+function recipeFor(id: string): KeyRecipe | undefined {
+  return Object.prototype.hasOwnProperty.call(fixedKeys, id) ? fixedKeys[id] : namedKeyRecipe(id);
 }
 
 /** Whether an id names a key of the catalogue. */
 export function isValidKeyId(id: string): boolean {
-  return typeof id === 'string' && specFor(id) !== undefined;
+  return typeof id === 'string' && recipeFor(id) !== undefined;
 }
 
 /** A fresh key for an id; an unknown id is a content fault and throws. */
 export function getKeyFromUniqueId(id: string): KeyboardKey {
-  const spec = specFor(id);
-  if (!spec) throw new Error(`Unknown keyboard key id: ${id}`);
+  const recipe = recipeFor(id);
+  if (!recipe) throw new Error(`Unknown keyboard key id: ${id}`);
   return {
     id,
-    label: spec.label,
-    type: spec.type,
-    nativeKB: spec.nativeKB ?? false,
-    insertionType: spec.insertionType ?? 'replace',
+    label: recipe.label,
+    type: recipe.type,
+    nativeKB: recipe.nativeKB ?? false,
+    insertionType: recipe.insertionType ?? 'replace',
     disabled: false,
     disabledExplanation: '',
-    tokenCreator: spec.token,
+    tokenCreator: recipe.token,
   };
 }
 

@@ -150,13 +150,13 @@ describe('statement and newline renderers', () => {
 
   it('give every token of a program its own key, and draw code that no key makes as text', () => {
     const tokens = tokensOf(
-      'function f(a, b) {\n  for (var i of a) {\n    while (b) {\n      b--;\n    }\n  }\n  return a;\n}\nif (a) {} else if (b) {} else {}\nlet y = () => 1;\nclass A {}',
+      'function f(a, b) {\n  for (var i of a) {\n    while (b) {\n      b--;\n    }\n  }\n  return a;\n}\nif (a) {} else if (b) {} else {}\nlet y = () => 1;\nclass A {}\nif (a) b();',
     );
     const keys = programTokens(makeConfig(getASTFromString('if (a) {\n  b();\n  c();\n} else {\n  d();\n}'), { node: [], path: ['body'] })).map(
       (token) => token.key,
     );
     expect(new Set(keys).size).toBe(keys.length);
-    expect(tokens).toEqual(expect.arrayContaining(['let', '() => 1', 'class A {}']));
+    expect(tokens).toEqual(expect.arrayContaining(['let', '() => 1', 'class A {}', ' b();']));
   });
 });
 

@@ -48,6 +48,9 @@ function precedenceOf(node: AstNode): number {
   }
 }
 
+const printedText = (node: AstNode): string =>
+  generate(node as unknown as Parameters<typeof generate>[0]).replace(/\n$/, '');
+
 interface ListPlace {
   list: Selection;
   index: number;
@@ -217,7 +220,11 @@ class LineRenderer {
 
   /** " {", the inner lines, then "}"; with `open`, the line of the closing brace goes on. */
   private body(own: TokenInputs, block: AstNode, blockPath: Path, level: number, after: ListPlace, open = false): void {
-    if (!isNode(block) || block.type !== 'BlockStatement') return this.endLine(after, after);
+    if (!isNode(block) || block.type !== 'BlockStatement') {
+      // A body without braces (read-only snippets only) stays on the line.
+      if (isNode(block)) this.text(own, ` ${printedText(block)}`, 'Default');
+      return this.endLine(after, after);
+    }
     const list = this.listOf(block, blockPath);
     const statements = block.body as AstNode[];
     this.text(own, ' {', 'Structural');
@@ -330,13 +337,13 @@ class LineRenderer {
         return this.text(own, String(node.operator), 'Operator');
       }
       default:
-        return this.text(own, generate(node as unknown as Parameters<typeof generate>[0]), 'Default');
+        return this.text(own, printedText(node), 'Default');
     }
   }
 
   /** Code that no key makes (read-only snippets) is drawn as its printed lines. */
   private printed(node: AstNode, own: TokenInputs, level: number, after: ListPlace): void {
-    const lines = generate(node as unknown as Parameters<typeof generate>[0]).replace(/\n$/, '').split('\n');
+    const lines = printedText(node).split('\n');
     lines.forEach((line, index) => {
       if (index > 0) {
         this.newline(after.list, after.index, this.key());
