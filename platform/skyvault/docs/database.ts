@@ -19,7 +19,7 @@ import type {
   WriteBatch,
 } from '../types';
 import { autoId } from '../random';
-import { type Cursor, makeFilter, type QuerySpec, type StoredDoc, toFieldRef } from './query';
+import { type Cursor, makeFilter, type QueryShape, type StoredDoc, toFieldRef } from './query';
 import { ConflictError, type DocumentStore, type WriteOp } from './store';
 import { cloneData, FieldPath, fieldSegments, getField, isRecord, prepareValue } from './values';
 
@@ -99,19 +99,19 @@ function reportTo(onError: SnapshotErrorListener | undefined) {
 class QueryImpl implements Query {
   constructor(
     protected readonly context: Context,
-    protected readonly spec: QuerySpec,
+    protected readonly shape: QueryShape,
   ) {}
 
-  private with(change: Partial<QuerySpec>): Query {
-    return new QueryImpl(this.context, { ...this.spec, ...change });
+  private with(change: Partial<QueryShape>): Query {
+    return new QueryImpl(this.context, { ...this.shape, ...change });
   }
 
   where(fieldPath: string | FieldPathLike, operator: WhereOperator, value: unknown): Query {
-    return this.with({ filters: [...this.spec.filters, makeFilter(fieldPath, operator, value)] });
+    return this.with({ filters: [...this.shape.filters, makeFilter(fieldPath, operator, value)] });
   }
 
   orderBy(fieldPath: string | FieldPathLike, direction: OrderDirection = 'asc'): Query {
-    return this.with({ orders: [...this.spec.orders, { ...toFieldRef(fieldPath), direction }] });
+    return this.with({ orders: [...this.shape.orders, { ...toFieldRef(fieldPath), direction }] });
   }
 
   limit(count: number): Query {
@@ -129,7 +129,7 @@ class QueryImpl implements Query {
   }
 
   private snapshot(docs: StoredDoc[]): QuerySnapshot {
-    const collection = new CollectionRefImpl(this.context, this.spec.collection);
+    const collection = new CollectionRefImpl(this.context, this.shape.collection);
     return new QuerySnapshotImpl(
       docs.map((doc) => new DocumentSnapshotImpl(collection.doc(doc.id), doc.data) as QueryDocumentSnapshot),
     );
@@ -137,14 +137,14 @@ class QueryImpl implements Query {
 
   async get(): Promise<QuerySnapshot> {
     await this.context.ready();
-    return this.snapshot(await this.context.store.query(this.spec));
+    return this.snapshot(await this.context.store.query(this.shape));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: SnapshotErrorListener): () => void {
     return listenWhenReady(this.context, () =>
       this.context.store.listen({
         kind: 'query',
-        spec: this.spec,
+        shape: this.shape,
         deliver: (docs) => onNext(this.snapshot(docs)),
         fail: reportTo(onError),
       }),

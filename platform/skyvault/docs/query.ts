@@ -24,7 +24,7 @@ export interface Order extends FieldRef {
 /** Where a page starts: after these values of the orders, or after this document. */
 export type Cursor = { values: unknown[] } | { doc: StoredDoc };
 
-export interface QuerySpec {
+export interface QueryShape {
   collection: string;
   filters: Filter[];
   orders: Order[];
@@ -124,23 +124,23 @@ function compareDocs(a: unknown[], b: unknown[], orders: Order[]): number {
 }
 
 /** The documents that the filters select, before ordering and paging. */
-export function selectDocs(docs: StoredDoc[], spec: QuerySpec): StoredDoc[] {
-  return docs.filter((doc) => spec.filters.every((f) => matches(doc, f)));
+export function selectDocs(docs: StoredDoc[], shape: QueryShape): StoredDoc[] {
+  return docs.filter((doc) => shape.filters.every((f) => matches(doc, f)));
 }
 
-export function runQuery(selected: StoredDoc[], spec: QuerySpec): StoredDoc[] {
-  const orders = fullOrders(spec.orders);
+export function runQuery(selected: StoredDoc[], shape: QueryShape): StoredDoc[] {
+  const orders = fullOrders(shape.orders);
   // A document without a field it is ordered by is not part of the result.
   const keyed = selected
     .map((doc) => ({ doc, key: orders.map((o) => valueOf(doc, o)) }))
     .filter(({ key }) => key.every((v) => v !== undefined))
     .sort((x, y) => compareDocs(x.key, y.key, orders));
   let rows = keyed;
-  if (spec.startAfter) {
-    const cursor = spec.startAfter;
+  if (shape.startAfter) {
+    const cursor = shape.startAfter;
     const after = 'doc' in cursor ? orders.map((o) => valueOf(cursor.doc, o)) : cursor.values;
     rows = rows.filter(({ key }) => compareDocs(key, after, orders) > 0);
   }
   const page = rows.map(({ doc }) => doc);
-  return spec.limit === undefined ? page : page.slice(0, spec.limit);
+  return shape.limit === undefined ? page : page.slice(0, shape.limit);
 }

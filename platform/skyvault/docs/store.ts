@@ -3,7 +3,7 @@ import type { Network } from '../network';
 import type { DocChanges, Persistence } from '../persistence';
 import { type AccessContext, type Caller, canReadDoc, canWriteDoc } from '../rules';
 import type { DocumentData } from '../types';
-import { type QuerySpec, runQuery, selectDocs, type StoredDoc } from './query';
+import { type QueryShape, runQuery, selectDocs, type StoredDoc } from './query';
 import { applySet, applyUpdate, cloneData, prepareValue } from './values';
 
 type Rec = Record<string, unknown>;
@@ -43,7 +43,7 @@ export interface DocListener {
 
 export interface QueryListener {
   kind: 'query';
-  spec: QuerySpec;
+  shape: QueryShape;
   deliver: (docs: StoredDoc[]) => void;
   fail: (error: SkyvaultError) => void;
   lastKey?: string;
@@ -91,24 +91,24 @@ export class DocumentStore {
     return { data: cloneData(data), version: this.version(path) };
   }
 
-  private evaluate(spec: QuerySpec): StoredDoc[] {
-    const prefix = `${spec.collection}/`;
+  private evaluate(shape: QueryShape): StoredDoc[] {
+    const prefix = `${shape.collection}/`;
     const inCollection: StoredDoc[] = [];
     for (const [path, data] of this.docs) {
       if (path.startsWith(prefix)) inCollection.push({ id: path.slice(prefix.length), data });
     }
-    const selected = selectDocs(inCollection, spec);
+    const selected = selectDocs(inCollection, shape);
     // A query is refused when any document it selects may not be read; rules do not filter.
     const caller = this.deps.caller();
-    if (selected.some((doc) => !canReadDoc(caller, spec.collection, doc.id, doc.data))) {
+    if (selected.some((doc) => !canReadDoc(caller, shape.collection, doc.id, doc.data))) {
       throw permissionDenied('docuvault');
     }
-    return runQuery(selected, spec).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
+    return runQuery(selected, shape).map((doc) => ({ id: doc.id, data: cloneData(doc.data) }));
   }
 
-  async query(spec: QuerySpec): Promise<StoredDoc[]> {
+  async query(shape: QueryShape): Promise<StoredDoc[]> {
     await this.deps.network.roundTrip('query.get', () => new SkyvaultError('docuvault', 'unavailable'));
-    return this.evaluate(spec);
+    return this.evaluate(shape);
   }
 
   /** Applies the writes all together or not at all. */
@@ -189,7 +189,7 @@ export class DocumentStore {
     }
     for (const listener of this.listeners) {
       const touched =
-        listener.kind === 'doc' ? changes.has(listener.path) : collections.has(listener.spec.collection);
+        listener.kind === 'doc' ? changes.has(listener.path) : collections.has(listener.shape.collection);
       if (touched) this.schedule(listener);
     }
   }
@@ -240,8 +240,8 @@ export class DocumentStore {
   }
 
   private deliverQuery(listener: QueryListener): void {
-    const docs = this.evaluate(listener.spec);
-    const prefix = `${listener.spec.collection}/`;
+    const docs = this.evaluate(listener.shape);
+    const prefix = `${listener.shape.collection}/`;
     const key = docs.map((d) => `${d.id}@${this.version(prefix + d.id)}`).join(',');
     if (listener.lastKey === key) return;
     listener.lastKey = key;
