@@ -1,4 +1,4 @@
-import { removeEmptyValues } from '../../app/shared/objects';
+import { isPlainObject as isRecord, removeEmptyValues } from '../../app/shared/objects';
 import { getCurrentTimestamp } from '../../app/shared/time';
 import type {
   DocumentData,
@@ -38,10 +38,6 @@ const quietObserver: DbObserver = {
 };
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first label of the host name of an address; empty when the address has no host. */
 export function projectNameFromAddress(address: string | undefined): string {

@@ -4,7 +4,6 @@ import { getAnalytics } from './analytics';
 import { ErrorEvents, type EventName, type EventParams } from './events';
 import { logMurmelEvent, logMurmelEventLater } from './murmel';
 import { assertNoUserIds } from './murmelRequest';
-import { getScreenSizeBucketOf } from './screenSize';
 import { safelyStringifyObject } from '../shared/stringify';
 import { bugReporter } from '../../platform/bugReporter';
 
@@ -88,5 +87,4 @@ export async function setCurrentScreen(screenName: string, screenClass?: string)
     .catch(() => undefined);
 }
 
-/** The screen-size bucket of a screen, whichever way it is turned. */
-export const getScreenSizeBucket = getScreenSizeBucketOf;
+export { getScreenSizeBucket } from './screenSize';

@@ -1,7 +1,7 @@
 // Building the event-log service's requests.
 import { Dimensions, Platform } from 'react-native';
 
-import { getScreenSizeBucketOf } from './screenSize';
+import { getScreenSizeBucket } from './screenSize';
 import { buildEnv, nativeConfig } from '../config/buildEnv';
 import { murmelSettings } from '../config/settings';
 import type { EventParams } from './events';
@@ -85,7 +85,7 @@ export function getBuildType(): string | undefined {
 export function entryParams(params: EventParams, metadata: LogMetadata): EventParams {
   const out: EventParams = { ...params };
   if (metadata.userRole) out.userRole = metadata.userRole;
-  out.screenSize = getScreenSizeBucketOf(Dimensions.get('window'));
+  out.screenSize = getScreenSizeBucket(Dimensions.get('window'));
   return out;
 }
 

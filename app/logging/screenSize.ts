@@ -8,7 +8,7 @@ const breakpoints: [ScreenSizeBuckets, number, number][] = [
 ];
 
 /** The screen-size bucket of a screen, whichever way it is turned. */
-export function getScreenSizeBucketOf({ width, height }: { width: number; height: number }): ScreenSizeBuckets {
+export function getScreenSizeBucket({ width, height }: { width: number; height: number }): ScreenSizeBuckets {
   const shorter = Math.min(width, height);
   const longer = Math.max(width, height);
   for (const [bucket, minShorter, minLonger] of breakpoints) {

@@ -1,6 +1,7 @@
 type Rec = Record<string, unknown>;
 
-function isPlainObject(value: unknown): value is Rec {
+/** A record that is neither null nor an array. */
+export function isPlainObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

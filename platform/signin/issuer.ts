@@ -1,4 +1,4 @@
-import { random } from '../random';
+import { secureHexToken } from '../random/token';
 import type { IdTokenClaims } from './types';
 
 const tokenLifetimeMs = 60 * 60 * 1000;
@@ -14,7 +14,7 @@ export function createTokenIssuer(now: () => number = Date.now): TokenIssuer {
   const issued = new Map<string, { claims: IdTokenClaims; expires: number }>();
   return {
     issue(claims) {
-      const token = Array.from(random.getRandomBytes(32), (b) => b.toString(16).padStart(2, '0')).join('');
+      const token = secureHexToken(32);
       issued.set(token, { claims: { ...claims }, expires: now() + tokenLifetimeMs });
       return token;
     },

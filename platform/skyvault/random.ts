@@ -1,4 +1,3 @@
-import { random } from '../random';
 
 const alphanumeric = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -12,6 +11,4 @@ export function autoId(length = 20): string {
 }
 
 /** An unguessable token from the platform's secure random source, as hexadecimal text. */
-export function secureToken(bytes = 32): string {
-  return Array.from(random.getRandomBytes(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+export { secureHexToken as secureToken } from '../random/token';
