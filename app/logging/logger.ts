@@ -39,9 +39,7 @@ export function logEvent(eventName: EventName, params: EventParams = {}): Promis
     return quietRejection(error);
   }
   logInstabugAndSkyvault(eventName, params);
-  const queued = logMurmelEvent(eventName, params);
-  queued.catch(() => undefined);
-  return queued;
+  return logMurmelEvent(eventName, params);
 }
 
 /** Logs at once to the first two sinks and holds the event-log entry until the logging id is known. */
@@ -72,13 +70,11 @@ export function logErrorEvent(errorEvent: ErrorEvents, details: ErrorDetails): P
   if (errorEvent === ErrorEvents.caughtError) console.warn(`caughtError: ${rendered}`);
   else if (errorEvent === ErrorEvents.handledError) console.log(`handledError: ${rendered}`);
   else console.error(rendered);
-  const queued = logMurmelEvent(errorEvent, {
+  return logMurmelEvent(errorEvent, {
     message: `${error.message ?? ''}${details.additionalDetails ?? ''}`,
     name: error.name,
     stack: error.stack ?? '',
   });
-  queued.catch(() => undefined);
-  return queued;
 }
 
 export async function setCurrentScreen(screenName: string, screenClass?: string): Promise<void> {

@@ -40,14 +40,14 @@ const handlers: Record<string, Handler> = {
     const payload = action.payload as { complete?: boolean } | undefined;
     if (payload?.complete && !state.onboarding.complete) {
       logSkyvault(NonErrorEvents.UPDATE_ONBOARDING_COMPLETE);
-      logMurmelEvent(NonErrorEvents.UPDATE_ONBOARDING_COMPLETE).catch(noop);
+      void logMurmelEvent(NonErrorEvents.UPDATE_ONBOARDING_COMPLETE);
     }
   },
   [CourseActions.SELECT_STEP]: (action, state) => {
     if (action.payload !== StepKeys.frenchFlag) return;
     const record = state.user.data.steps[StepKeys.frenchFlag];
     if (!record || record.firstOpened === record.lastOpened) {
-      logEvent(NonErrorEvents.UPDATE_ONBOARDING_START).catch(noop);
+      void logEvent(NonErrorEvents.UPDATE_ONBOARDING_START);
     }
   },
   [EditorActions.SAVE_EXECUTION_RESULTS]: (action, state) => {
@@ -70,22 +70,22 @@ const handlers: Record<string, Handler> = {
         triggeredEvents: toTrueMap(run.triggeredEvents),
         feedbackDisplayed: toTrueMap(run.visibleFeedback),
       };
-      logMurmelEvent(NonErrorEvents.studentCodeRun, params).catch(noop);
-      if (containerId) logMurmelEvent(NonErrorEvents.studentCardGroupRun, params).catch(noop);
+      void logMurmelEvent(NonErrorEvents.studentCodeRun, params);
+      if (containerId) void logMurmelEvent(NonErrorEvents.studentCardGroupRun, params);
     } else if (route.name === Routes.PLAYGROUND_EDITOR) {
-      logMurmelEvent(NonErrorEvents.playgroundCodeRun, { code: run.code, webviewErrors: webviewErrors(run) }).catch(noop);
+      void logMurmelEvent(NonErrorEvents.playgroundCodeRun, { code: run.code, webviewErrors: webviewErrors(run) });
     }
   },
   [UserActions.FORCE_APP_UPDATE]: (action) => {
-    if (action.payload === true) logEvent(NonErrorEvents.FORCE_APP_UPDATE).catch(noop);
+    if (action.payload === true) void logEvent(NonErrorEvents.FORCE_APP_UPDATE);
   },
   [QuestionActions.START_QUESTION]: (action) => {
     const { questionKey } = (action.payload ?? {}) as { questionKey?: string };
-    logMurmelEvent(NonErrorEvents.questionStarted, { questionKey }).catch(noop);
+    void logMurmelEvent(NonErrorEvents.questionStarted, { questionKey });
   },
   [QuestionActions.UPDATE_QUESTION_CHOICE]: (action) => {
     const { questionKey, choiceKey } = (action.payload ?? {}) as { questionKey?: string; choiceKey?: string };
-    if (choiceKey) logMurmelEvent(NonErrorEvents.questionChoice, { questionKey, choiceKey }).catch(noop);
+    if (choiceKey) void logMurmelEvent(NonErrorEvents.questionChoice, { questionKey, choiceKey });
   },
   [QuestionActions.FINISH_QUESTION]: (action) => {
     const { questionKey, isCorrect, progress } = (action.payload ?? {}) as {
@@ -93,11 +93,11 @@ const handlers: Record<string, Handler> = {
       isCorrect?: boolean;
       progress?: { firstAttempted?: number; lastAttempted?: number };
     };
-    logMurmelEvent(NonErrorEvents.questionFinished, {
+    void logMurmelEvent(NonErrorEvents.questionFinished, {
       questionKey,
       questionIsCorrect: isCorrect,
       isFirstAttempt: progress?.lastAttempted === progress?.firstAttempted,
-    }).catch(noop);
+    });
   },
 };
 
@@ -133,9 +133,9 @@ let lastConnected = true;
 function checkConnectionStatus(isConnected: boolean): void {
   if (isConnected === lastConnected) return;
   lastConnected = isConnected;
-  logEvent(NonErrorEvents.UPDATE_CONNECTION_STATUS, {
+  void logEvent(NonErrorEvents.UPDATE_CONNECTION_STATUS, {
     label: isConnected ? 'connectionRestored' : 'connectionLost',
-  }).catch(noop);
+  });
 }
 
 /** Analytics switch, upload of stored log requests and connectivity events. */

@@ -87,7 +87,7 @@ export function logMurmelEventLater(eventName: EventName | string, params: Event
 export function flushDelayedMurmelLogQueue(): void {
   const held = delayedQueue;
   delayedQueue = [];
-  for (const { eventName, params } of held) logMurmelEvent(eventName, params).catch(noop);
+  for (const { eventName, params } of held) void logMurmelEvent(eventName, params);
 }
 
 export function reinitializeDelayedLogQueue(): void {

@@ -7,7 +7,7 @@ export type TraceLogger = (eventName: EventName, params: EventParams) => unknown
 
 const traces = new Map<string, number>();
 
-const defaultLogger: TraceLogger = (name, params) => logMurmelEvent(name, params).catch(() => undefined);
+const defaultLogger: TraceLogger = (name, params) => logMurmelEvent(name, params);
 
 export function traceStart(name: string): void {
   if (traces.has(name)) {
@@ -57,8 +57,8 @@ const processStart = getCurrentTimestamp();
 /** Logs how long the app took, since its script started, to show a component. */
 export function logTimeSinceStartup(componentName: string): void {
   const started = (globalThis as { performance?: { timeOrigin?: number } }).performance?.timeOrigin ?? processStart;
-  logMurmelEvent(NonErrorEvents.startupTime, {
+  void logMurmelEvent(NonErrorEvents.startupTime, {
     duration: getCurrentTimestamp() - started,
     componentName,
-  }).catch(() => undefined);
+  });
 }
