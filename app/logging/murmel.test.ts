@@ -184,6 +184,26 @@ describe('the writer', () => {
     expect(await storedKeys()).toEqual([]);
   });
 
+  it('removes a stored request whose payload does not parse and sends the events after it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await diskStorage.setItem('dunmere.pendingWrites.0', {
+      clientId: 'quillbrook',
+      insertId: 'broken',
+      channelId: 'mobile-app-prod',
+      appId: 'a',
+      clientTimestamp: '',
+      payloadJson: '{"eventName": "cut off',
+    });
+    await uploadPendingMurmelEvents();
+    for (const name of ['first', 'second', 'third']) await logMurmelEvent(name);
+    await runMurmelWriter();
+    // The removal is itself reported as a handled error, through the same queue.
+    expect(sentPayloads().map((p) => p.eventName)).toEqual(['handledError', 'first', 'second', 'third']);
+    expect(await storedKeys()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('handledError'));
+    log.mockRestore();
+  });
+
   it('skips an unreadable stored request and goes on with the queue', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(diskStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));

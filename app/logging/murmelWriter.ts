@@ -1,6 +1,7 @@
 // The event-log send queue: stored requests leave the device one at a time, oldest first.
 import { getAnalytics } from './analytics';
-import { NonErrorEvents, analyticsOnlyEvents } from './events';
+import { ErrorEvents, NonErrorEvents, analyticsOnlyEvents } from './events';
+import { logErrorEvent } from './logger';
 import { getMurmelEndpoint, getMurmelFormBody, type MurmelLogRequest } from './murmelRequest';
 import { delay, getCurrentTimestamp } from '../shared/time';
 import { diskStorage, pendingMurmelWriteKeyPrefix } from '../storage/diskStorage';
@@ -43,15 +44,37 @@ export async function loadStoredRequest(storageKey: string): Promise<MurmelLogRe
   }
   const record = stored as (Partial<MurmelLogRequest> & { payloadJson?: string }) | null;
   if (!record || typeof record !== 'object' || !record.insertId || !record.channelId) {
-    await diskStorage.setRaw(storageKey, '{}');
-    await diskStorage.removeItem(storageKey);
+    await clearStoredRequest(storageKey);
     return undefined;
   }
   if (!record.payload) {
-    record.payload = JSON.parse(record.payloadJson ?? '{}');
+    try {
+      record.payload = parsePayload(record.payloadJson ?? '{}');
+    } catch (error) {
+      // A damaged record at the head would block every later event, so it goes.
+      void logErrorEvent(ErrorEvents.handledError, {
+        error: error as Error,
+        additionalDetails: ` (stored event-log request ${storageKey} has an unreadable payload)`,
+      });
+      await clearStoredRequest(storageKey);
+      return undefined;
+    }
     delete record.payloadJson;
   }
   return record as MurmelLogRequest;
+}
+
+function parsePayload(json: string): MurmelLogRequest['payload'] {
+  const payload: unknown = JSON.parse(json);
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+    throw new Error('payload is not an object');
+  }
+  return payload as MurmelLogRequest['payload'];
+}
+
+async function clearStoredRequest(storageKey: string): Promise<void> {
+  await diskStorage.setRaw(storageKey, '{}');
+  await diskStorage.removeItem(storageKey);
 }
 
 /** Appends a request that is already stored on the device. */
