@@ -7,6 +7,7 @@ import { AppWrapperView, handleAppStateChange } from './AppWrapper';
 import { getQuillbrookTranslateFunc } from './i18n/appUiI18n';
 import * as murmel from './logging/murmel';
 import { createStore } from './store/createStore';
+import { cancelPendingReminderRun } from './store/middleware/reminderAndOnboarding';
 import type { AppDispatch } from './store/types';
 
 jest.mock('../platform/appState', () => {
@@ -20,12 +21,18 @@ const fakeAppState = jest.requireMock('../platform/appState').__fake as {
   listenerCount: () => number;
 };
 
+// Events go nowhere here: a real send would retry on timers that outlive the test.
+let logMurmelEvent: jest.SpyInstance;
+beforeEach(() => {
+  logMurmelEvent = jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The store's reminder throttle holds a one-second timer that would keep the worker alive.
+  cancelPendingReminderRun();
+});
+
 describe('app state changes', () => {
-  let logMurmelEvent: jest.SpyInstance;
-  beforeEach(() => {
-    logMurmelEvent = jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['active', 'appBecomingActive', 1],

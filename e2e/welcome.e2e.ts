@@ -12,7 +12,7 @@ test('the app opens on the welcome screen without errors', async ({ page }) => {
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Start Without Signing In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign In with Vantorel' })).toBeVisible();
-  // Give late effects (measuring, animations) a moment to fail if they are going to.
-  await page.waitForTimeout(500);
+  // Late effects (start-up events, measuring) finish before the network goes quiet.
+  await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
 });
