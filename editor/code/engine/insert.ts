@@ -18,7 +18,7 @@ import {
 } from '../ast';
 import { refuse, type UserFacingErrorKey } from '../errors';
 import { getArity } from './functions';
-import { isComment, isPlaceholder, isStringLiteral } from './nodeTests';
+import { isComment, isPlaceholder, isSelectable, isStringLiteral } from './nodeTests';
 import { getSlot, isEffectPosition, isInsideFunction, type Slot } from './slots';
 import type { AlternateToken, AstState, ReplaceToken, Token, WrapToken } from './types';
 
@@ -295,7 +295,7 @@ export function processTokenKeyPress(token: Token, state: AstState): AstState {
   if (state.nativeEditing !== null) refuse('finishEditingError');
   const selected = getAt(state.program, state.selection.path);
   // A selection that names nothing is a fault of the caller; writing there would break the tree.
-  if (selected === undefined || selected === null) throw new Error(`No node at ${state.selection.path.join('.')}`);
+  if (!isSelectable(selected)) throw new Error(`No node at ${state.selection.path.join('.')}`);
   switch (token.action) {
     case 'replace':
       return pressReplace(token, state);

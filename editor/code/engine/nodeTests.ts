@@ -83,6 +83,9 @@ export function isEditableIdentifier(parent: unknown, selection: Selection): boo
   return isNamePosition(parent, selection.path);
 }
 
+/** A node or a list; a path to a plain value (an operator, a name's text) selects nothing. */
+export const isSelectable = (value: unknown): boolean => isNode(value) || Array.isArray(value);
+
 export function isEmptyProgram(program: Program | null | undefined): boolean {
   return !program || program.body.every((statement) => isPlaceholder(statement));
 }
