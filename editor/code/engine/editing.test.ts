@@ -1,5 +1,7 @@
 import { getKeyIdsFromProgram } from '../keys';
+import { getASTFromString } from '../parse';
 import { code, del, finish, press, selected, start, tap, tapEndOfCode, thrownMessage, type } from '../testing/editorDriver';
+import { addPlaceholders } from './placeholders';
 import type { AstState } from './types';
 
 type Step = (state: AstState) => AstState;
@@ -7,6 +9,7 @@ const tapOn = (path: string): Step => (state) => tap(state, path);
 const key = (id: string): Step => (state) => press(state, id);
 const blankLine: Step = tapEndOfCode;
 const run = (startCode: string, steps: Step[]) => steps.reduce((state, step) => step(state), start(startCode));
+const expectParsesBack = (state: AstState) => expect(getASTFromString(code(state))).toStrictEqual(state.program);
 
 describe('keys of each type', () => {
   // [key type, case, start code, steps, code after, selection after]
@@ -166,6 +169,18 @@ describe('transient blanks', () => {
     expect(code(run("pick(['Yes', 'No']);", [tapOn('body.0.expression.arguments.0.elements.1')]))).toBe(
       "pick(['Yes', 'No', ___]);\n",
     );
+  });
+
+  it.each([
+    ['a parameter', 'function f(x) {}\nf(2);', 'body.0.params.0', 'function f(x, ___) {}\nf(2);\n', 'body.1.expression.arguments.0', 'function f(x) {}\nf(2);\n'],
+    ['the name of a function without any', 'function f() {}\nf();', 'body.0.id', 'function f(___) {}\nf();\n', 'body.1.expression', 'function f() {}\nf();\n'],
+  ])('do not count as parameters of the calls of a function whose list is open (%s selected)', (_what, startCode, first, open, second, after) => {
+    const opened = tap(start(startCode), first);
+    expect(code(opened)).toBe(open);
+    const state = tap(opened, second);
+    expect(code(state)).toBe(after);
+    expect(addPlaceholders(state).program).toStrictEqual(state.program);
+    expectParsesBack(state);
   });
 
   it('use the content functions to know how many arguments a call takes', () => {
