@@ -86,10 +86,20 @@ describe('native editing', () => {
     ['the blank as a name', 'var x = 5;', name, '___', 'illegalVariableNameError'],
     ['an empty name', 'var x = 5;', name, '', 'emptyVariableNameError'],
     ['a property name starting with a digit', 'x.y;', 'body.0.expression.property', '1y', 'illegalIdentifierError'],
+    ['a negative number as an object key', 'var o = {2: 1};', `${value}.properties.0.key`, '-3', 'identifierOrLiteralKeyError'],
+    ['minus zero as an object key', 'var o = {2: 1};', `${value}.properties.0.key`, '-0', 'identifierOrLiteralKeyError'],
   ])('refuses %s and keeps the field open', (_what, startCode, path, text, refusal) => {
     const editing = type(tap(tap(start(startCode), path), path), text);
     expect(thrownMessage(() => finish(editing))).toBe(refusal);
     expect(editing.nativeEditing).toBe(text);
+  });
+
+  it('takes a positive number as an object key, and a negative one as its value', () => {
+    const key = `${value}.properties.0.key`;
+    let state = finish(type(tap(tap(start('var o = {2: 1};'), key), key), '3.5'));
+    state = finish(type(tap(tap(state, `${value}.properties.0.value`), `${value}.properties.0.value`), '-0'));
+    expect(code(state)).toBe('var o = {\n  3.5: -0,\n  ___: ___\n};\n');
+    expectParsesBack(state);
   });
 
   it('keeps a number when its field is emptied, and opens a 0 empty', () => {
