@@ -150,6 +150,37 @@ describe('delete', () => {
     expect(selected(state)).toBe(selection);
   });
 
+  describe('a property name of a member that is written to', () => {
+    // Only a name or a member can be assigned to or counted up; any other object takes its member with it.
+    const cases: [string, string, Step[], string, string][] = [
+      ['a call assigned to', 'f().b = 1;', [tapOn('body.0.expression.left.property'), del], '___ = 1;\n', 'body.0.expression.left'],
+      [
+        'a comparison added to',
+        "o.name += 'y';",
+        [tapOn('body.0.expression.left.object'), key('BinaryExpression_!=='), tapOn('body.0.expression.left.property'), del],
+        "___ += 'y';\n",
+        'body.0.expression.left',
+      ],
+      [
+        'a sum counted up',
+        'x.a++;',
+        [tapOn('body.0.expression.argument.object'), key('BinaryExpression_+'), tapOn('body.0.expression.argument.property'), del],
+        '___++;\n',
+        'body.0.expression.argument',
+      ],
+      ['a call looped into, which goes with its loop', 'for (f().b of a) {}', [tapOn('body.0.left.property'), del], '___;\n', 'body.0.expression'],
+      // A name or a member may stay.
+      ['a member assigned to', 'a.b.c = 1;', [tapOn('body.0.expression.left.property'), del], 'a.b = 1;\n', 'body.0.expression.left'],
+      ['a name counted down', 'o.k--;', [tapOn('body.0.expression.argument.property'), del], 'o--;\n', 'body.0.expression.argument'],
+    ];
+
+    it.each(cases)('%s', (_what, startCode, steps, after, selection) => {
+      const state = run(startCode, steps);
+      expect([code(state), selected(state)]).toEqual([after, selection]);
+      expectParsesBack(state);
+    });
+  });
+
   it('does nothing with the whole program selected', () => {
     const state = start('a;');
     expect(del(state).program).toBe(state.program);

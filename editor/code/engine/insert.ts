@@ -9,7 +9,6 @@ import {
   isPathPrefix,
   isPlaceholderNode,
   placeholder,
-  placeholderIdentifier,
   setAt,
   type AstNode,
   type Path,
@@ -18,7 +17,7 @@ import {
 } from '../ast';
 import { refuse, type UserFacingErrorKey } from '../errors';
 import { getArity } from './functions';
-import { isComment, isPlaceholder, isSelectable, isStringLiteral } from './nodeTests';
+import { isAssignable, isComment, isPlaceholder, isSelectable, isStringLiteral } from './nodeTests';
 import { getSlot, isEffectPosition, isInsideFunction, type Slot } from './slots';
 import type { AlternateToken, AstState, ReplaceToken, Token, WrapToken } from './types';
 
@@ -56,10 +55,6 @@ function classOf(node: AstNode): TokenClass {
   if (node.type === 'Literal' || node.type === 'ArrayExpression' || node.type === 'ObjectExpression') return 'value';
   return 'expression';
 }
-
-const isAssignable = (node: AstNode): boolean =>
-  (isIdentifierNode(node) && node.name !== placeholderIdentifier && node.name !== 'undefined') ||
-  node.type === 'MemberExpression';
 
 const isNumber = (node: unknown): boolean => isLiteralNode(node) && typeof node.value === 'number';
 
