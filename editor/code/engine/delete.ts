@@ -13,7 +13,8 @@ import {
 } from '../ast';
 import { refuse } from '../errors';
 import { getArity } from './functions';
-import { getSlot, isStatementList } from './slots';
+import { isAssignable } from './nodeTests';
+import { getSlot, isAssignmentTarget, isStatementList } from './slots';
 import type { AstState } from './types';
 
 /** A selection on a whole expression statement is a selection on its expression. */
@@ -59,7 +60,10 @@ function deleteNode(state: AstState, path: Path): AstState {
       // Removing a method or property name leaves the object it was read from.
       const memberPath = path.slice(0, -1);
       const holder = getSlot(program, memberPath).kind === 'callee' ? memberPath.slice(0, -1) : memberPath;
-      return replaceWith(state, holder, (getAt(program, memberPath) as AstNode).object as AstNode);
+      const object = (getAt(program, memberPath) as AstNode).object as AstNode;
+      // Where the member is written to, a value left in its place is no code: the member goes instead.
+      if (isAssignmentTarget(getSlot(program, holder)) && !isAssignable(object)) return deleteNode(state, holder);
+      return replaceWith(state, holder, object);
     }
     case 'callee':
       return deleteNode(state, path.slice(0, -1));

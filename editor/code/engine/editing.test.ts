@@ -1,5 +1,7 @@
 import { getKeyIdsFromProgram } from '../keys';
+import { getASTFromString } from '../parse';
 import { code, del, finish, press, selected, start, tap, tapEndOfCode, thrownMessage, type } from '../testing/editorDriver';
+import { addPlaceholders } from './placeholders';
 import type { AstState } from './types';
 
 type Step = (state: AstState) => AstState;
@@ -7,6 +9,7 @@ const tapOn = (path: string): Step => (state) => tap(state, path);
 const key = (id: string): Step => (state) => press(state, id);
 const blankLine: Step = tapEndOfCode;
 const run = (startCode: string, steps: Step[]) => steps.reduce((state, step) => step(state), start(startCode));
+const expectParsesBack = (state: AstState) => expect(getASTFromString(code(state))).toStrictEqual(state.program);
 
 describe('keys of each type', () => {
   // [key type, case, start code, steps, code after, selection after]
@@ -83,10 +86,20 @@ describe('native editing', () => {
     ['the blank as a name', 'var x = 5;', name, '___', 'illegalVariableNameError'],
     ['an empty name', 'var x = 5;', name, '', 'emptyVariableNameError'],
     ['a property name starting with a digit', 'x.y;', 'body.0.expression.property', '1y', 'illegalIdentifierError'],
+    ['a negative number as an object key', 'var o = {2: 1};', `${value}.properties.0.key`, '-3', 'identifierOrLiteralKeyError'],
+    ['minus zero as an object key', 'var o = {2: 1};', `${value}.properties.0.key`, '-0', 'identifierOrLiteralKeyError'],
   ])('refuses %s and keeps the field open', (_what, startCode, path, text, refusal) => {
     const editing = type(tap(tap(start(startCode), path), path), text);
     expect(thrownMessage(() => finish(editing))).toBe(refusal);
     expect(editing.nativeEditing).toBe(text);
+  });
+
+  it('takes a positive number as an object key, and a negative one as its value', () => {
+    const key = `${value}.properties.0.key`;
+    let state = finish(type(tap(tap(start('var o = {2: 1};'), key), key), '3.5'));
+    state = finish(type(tap(tap(state, `${value}.properties.0.value`), `${value}.properties.0.value`), '-0'));
+    expect(code(state)).toBe('var o = {\n  3.5: -0,\n  ___: ___\n};\n');
+    expectParsesBack(state);
   });
 
   it('keeps a number when its field is emptied, and opens a 0 empty', () => {
@@ -137,6 +150,37 @@ describe('delete', () => {
     expect(selected(state)).toBe(selection);
   });
 
+  describe('a property name of a member that is written to', () => {
+    // Only a name or a member can be assigned to or counted up; any other object takes its member with it.
+    const cases: [string, string, Step[], string, string][] = [
+      ['a call assigned to', 'f().b = 1;', [tapOn('body.0.expression.left.property'), del], '___ = 1;\n', 'body.0.expression.left'],
+      [
+        'a comparison added to',
+        "o.name += 'y';",
+        [tapOn('body.0.expression.left.object'), key('BinaryExpression_!=='), tapOn('body.0.expression.left.property'), del],
+        "___ += 'y';\n",
+        'body.0.expression.left',
+      ],
+      [
+        'a sum counted up',
+        'x.a++;',
+        [tapOn('body.0.expression.argument.object'), key('BinaryExpression_+'), tapOn('body.0.expression.argument.property'), del],
+        '___++;\n',
+        'body.0.expression.argument',
+      ],
+      ['a call looped into, which goes with its loop', 'for (f().b of a) {}', [tapOn('body.0.left.property'), del], '___;\n', 'body.0.expression'],
+      // A name or a member may stay.
+      ['a member assigned to', 'a.b.c = 1;', [tapOn('body.0.expression.left.property'), del], 'a.b = 1;\n', 'body.0.expression.left'],
+      ['a name counted down', 'o.k--;', [tapOn('body.0.expression.argument.property'), del], 'o--;\n', 'body.0.expression.argument'],
+    ];
+
+    it.each(cases)('%s', (_what, startCode, steps, after, selection) => {
+      const state = run(startCode, steps);
+      expect([code(state), selected(state)]).toEqual([after, selection]);
+      expectParsesBack(state);
+    });
+  });
+
   it('does nothing with the whole program selected', () => {
     const state = start('a;');
     expect(del(state).program).toBe(state.program);
@@ -166,6 +210,18 @@ describe('transient blanks', () => {
     expect(code(run("pick(['Yes', 'No']);", [tapOn('body.0.expression.arguments.0.elements.1')]))).toBe(
       "pick(['Yes', 'No', ___]);\n",
     );
+  });
+
+  it.each([
+    ['a parameter', 'function f(x) {}\nf(2);', 'body.0.params.0', 'function f(x, ___) {}\nf(2);\n', 'body.1.expression.arguments.0', 'function f(x) {}\nf(2);\n'],
+    ['the name of a function without any', 'function f() {}\nf();', 'body.0.id', 'function f(___) {}\nf();\n', 'body.1.expression', 'function f() {}\nf();\n'],
+  ])('do not count as parameters of the calls of a function whose list is open (%s selected)', (_what, startCode, first, open, second, after) => {
+    const opened = tap(start(startCode), first);
+    expect(code(opened)).toBe(open);
+    const state = tap(opened, second);
+    expect(code(state)).toBe(after);
+    expect(addPlaceholders(state).program).toStrictEqual(state.program);
+    expectParsesBack(state);
   });
 
   it('use the content functions to know how many arguments a call takes', () => {

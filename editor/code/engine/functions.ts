@@ -1,4 +1,4 @@
-import { getChildFields, isIdentifierNode, isNode, type AstNode, type Program } from '../ast';
+import { getChildFields, isIdentifierNode, isNode, isPlaceholderNode, type AstNode, type Program } from '../ast';
 import type { KnownFunction, KnownFunctions } from './types';
 
 /** The drawing functions of the lesson page, known even when the content lists none. */
@@ -44,6 +44,13 @@ function toArity(record: KnownFunction | undefined): Arity | undefined {
   return { params, required };
 }
 
+/** Trailing blanks are the open parameter list's transient ones: they do not count. */
+function declaredParamCount(params: readonly unknown[]): number {
+  let count = params.length;
+  while (count > 0 && isPlaceholderNode(params[count - 1])) count -= 1;
+  return count;
+}
+
 const declaredCache = new WeakMap<Program, Map<string, Arity>>();
 
 /** Functions the program declares itself, by name. */
@@ -55,7 +62,8 @@ function declaredFunctions(program: Program): Map<string, Arity> {
     if (Array.isArray(value)) return value.forEach(visit);
     if (!isNode(value)) return;
     if (value.type === 'FunctionDeclaration' && isIdentifierNode(value.id) && Array.isArray(value.params)) {
-      found.set(value.id.name, { params: value.params.length, required: value.params.length });
+      const count = declaredParamCount(value.params);
+      found.set(value.id.name, { params: count, required: count });
     }
     for (const field of getChildFields(value)) visit(value[field]);
   };

@@ -9,7 +9,6 @@ import {
   isPathPrefix,
   isPlaceholderNode,
   placeholder,
-  placeholderIdentifier,
   setAt,
   type AstNode,
   type Path,
@@ -18,7 +17,7 @@ import {
 } from '../ast';
 import { refuse, type UserFacingErrorKey } from '../errors';
 import { getArity } from './functions';
-import { isComment, isPlaceholder, isStringLiteral } from './nodeTests';
+import { isAssignable, isComment, isPlaceholder, isSelectable, isStringLiteral } from './nodeTests';
 import { getSlot, isEffectPosition, isInsideFunction, type Slot } from './slots';
 import type { AlternateToken, AstState, ReplaceToken, Token, WrapToken } from './types';
 
@@ -56,10 +55,6 @@ function classOf(node: AstNode): TokenClass {
   if (node.type === 'Literal' || node.type === 'ArrayExpression' || node.type === 'ObjectExpression') return 'value';
   return 'expression';
 }
-
-const isAssignable = (node: AstNode): boolean =>
-  (isIdentifierNode(node) && node.name !== placeholderIdentifier && node.name !== 'undefined') ||
-  node.type === 'MemberExpression';
 
 const isNumber = (node: unknown): boolean => isLiteralNode(node) && typeof node.value === 'number';
 
@@ -295,7 +290,7 @@ export function processTokenKeyPress(token: Token, state: AstState): AstState {
   if (state.nativeEditing !== null) refuse('finishEditingError');
   const selected = getAt(state.program, state.selection.path);
   // A selection that names nothing is a fault of the caller; writing there would break the tree.
-  if (selected === undefined || selected === null) throw new Error(`No node at ${state.selection.path.join('.')}`);
+  if (!isSelectable(selected)) throw new Error(`No node at ${state.selection.path.join('.')}`);
   switch (token.action) {
     case 'replace':
       return pressReplace(token, state);

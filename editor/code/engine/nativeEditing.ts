@@ -69,6 +69,11 @@ function editedNode(node: unknown, text: string, state: AstState): AstNode {
     if (trimmed === '') return node;
     const value = Number(trimmed);
     if (!numberPattern.test(trimmed) || !Number.isFinite(value)) refuse('invalidNumberError');
+    // A negative number is written with a sign, which an object key cannot take.
+    const negative = value < 0 || Object.is(value, -0);
+    if (negative && getSlot(state.program, state.selection.path).kind === 'propertyKey') {
+      refuse('identifierOrLiteralKeyError');
+    }
     return numberLiteral(value);
   }
   if (isLiteralNode(node) && typeof node.value === 'string') {

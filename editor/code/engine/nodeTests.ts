@@ -5,6 +5,7 @@ import {
   isLiteralNode,
   isNode,
   isPlaceholderNode,
+  placeholderIdentifier,
   type AstNode,
   type IdentifierNode,
   type LiteralNode,
@@ -82,6 +83,14 @@ export function isEditableIdentifier(parent: unknown, selection: Selection): boo
   if (!isIdentifierNode(node) || node.name === 'undefined') return false;
   return isNamePosition(parent, selection.path);
 }
+
+/** What may be assigned to or counted up: a filled name or a member. */
+export const isAssignable = (node: AstNode): boolean =>
+  (isIdentifierNode(node) && node.name !== placeholderIdentifier && node.name !== 'undefined') ||
+  node.type === 'MemberExpression';
+
+/** A node or a list; a path to a plain value (an operator, a name's text) selects nothing. */
+export const isSelectable = (value: unknown): boolean => isNode(value) || Array.isArray(value);
 
 export function isEmptyProgram(program: Program | null | undefined): boolean {
   return !program || program.body.every((statement) => isPlaceholder(statement));

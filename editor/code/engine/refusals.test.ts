@@ -9,6 +9,7 @@ import {
   tapEndOfCode,
   tapNewline,
   thrownMessage,
+  toPath,
   type,
 } from '../testing/editorDriver';
 import type { AstState } from './types';
@@ -84,6 +85,18 @@ describe('refusals', () => {
     expect(message).toBe('No node at body.3.expression');
     expect(thrownMessage(() => tap(state, 'body.3'))).toBe('No node at body.3');
   });
+
+  it.each(['body.0.expression.operator', 'body.0.expression.left.name', 'body.1.expression.optional'])(
+    'treats a path to a plain value (%s) as naming nothing',
+    (path) => {
+      const state = start('a + b;\nf();');
+      const before = JSON.stringify(state);
+      expect(thrownMessage(() => tap(state, path))).toBe(`No node at ${path}`);
+      const onValue = { ...state, selection: { node: undefined, path: toPath(path) } };
+      expect(thrownMessage(() => press(onValue, 'Identifier_x'))).toBe(`No node at ${path}`);
+      expect(JSON.stringify(state)).toBe(before);
+    },
+  );
 
   it('is no refusal for an error of another kind', () => {
     expect(isUserFacingError(new Error('Cannot read properties of undefined'))).toBe(false);

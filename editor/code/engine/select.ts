@@ -2,6 +2,7 @@ import { blankStatement, getAt, insertAt, isNode, pathsEqual, type AstNode, type
 import { refuse } from '../errors';
 import { normalizeSelectionPath } from './delete';
 import { canEditNatively, processFinishNativeEditing, startNativeEditing } from './nativeEditing';
+import { isSelectable } from './nodeTests';
 import { isStatementList } from './slots';
 import type { AstState, Selection } from './types';
 
@@ -11,7 +12,7 @@ export function processSelectNode(path: Path, state: AstState): AstState {
   const current = processFinishNativeEditing(state);
   const target = normalizeSelectionPath(current.program, path);
   const node = getAt(current.program, target);
-  if (node === undefined || node === null) throw new Error(`No node at ${target.join('.')}`);
+  if (!isSelectable(node)) throw new Error(`No node at ${target.join('.')}`);
   if (pathsEqual(target, current.selection.path) && state.nativeEditing === null && canEditNatively(current)) {
     return startNativeEditing(current);
   }

@@ -101,6 +101,15 @@ export function isEffectPosition(slot: Slot): boolean {
   );
 }
 
+/** Places that are written to, where only a name or a member may stand. */
+export function isAssignmentTarget(slot: Slot): boolean {
+  return (
+    slot.kind === 'assignmentLeft' ||
+    slot.kind === 'updateArgument' ||
+    (slot.parent?.type === 'ForOfStatement' && slot.field === 'left')
+  );
+}
+
 /** True when the path lies inside a function's body. */
 export function isInsideFunction(program: Program, path: Path): boolean {
   for (let end = path.length - 1; end > 0; end -= 1) {
