@@ -13,7 +13,7 @@ import {
 } from '../ast';
 import { refuse } from '../errors';
 import { getArity } from './functions';
-import { getSlot, isStatementList } from './slots';
+import { getSlot, isStatementList, settleOperand } from './slots';
 import type { AstState } from './types';
 
 /** A selection on a whole expression statement is a selection on its expression. */
@@ -59,7 +59,8 @@ function deleteNode(state: AstState, path: Path): AstState {
       // Removing a method or property name leaves the object it was read from.
       const memberPath = path.slice(0, -1);
       const holder = getSlot(program, memberPath).kind === 'callee' ? memberPath.slice(0, -1) : memberPath;
-      return replaceWith(state, holder, (getAt(program, memberPath) as AstNode).object as AstNode);
+      const kept = settleOperand(program, holder, (getAt(program, memberPath) as AstNode).object as AstNode);
+      return replaceWith(state, kept.path, kept.node);
     }
     case 'callee':
       return deleteNode(state, path.slice(0, -1));
@@ -97,8 +98,10 @@ function deleteBlank(state: AstState, path: Path): AstState {
     case 'ExpressionStatement':
       return removeItem(state, parentPath.slice(0, -1), parentPath[parentPath.length - 1] as number);
     case 'BinaryExpression':
-    case 'LogicalExpression':
-      return replaceWith(state, parentPath, (last === 'left' ? parent.right : parent.left) as AstNode);
+    case 'LogicalExpression': {
+      const kept = settleOperand(program, parentPath, (last === 'left' ? parent.right : parent.left) as AstNode);
+      return replaceWith(state, kept.path, kept.node);
+    }
     case 'AssignmentExpression':
       return last === 'right'
         ? replaceWith(state, parentPath, parent.left as AstNode)
@@ -107,7 +110,9 @@ function deleteBlank(state: AstState, path: Path): AstState {
       return removeItem(state, parentPath.slice(0, -1), parentPath[parentPath.length - 1] as number);
     case 'VariableDeclarator': {
       const declarationPath = parentPath.slice(0, -2);
-      if (last === 'init' && getSlot(program, declarationPath).kind === 'statement') {
+      // A const needs its value, so it goes with it.
+      const isConst = (getAt(program, declarationPath) as AstNode).kind === 'const';
+      if (last === 'init' && !isConst && getSlot(program, declarationPath).kind === 'statement') {
         return replaceWith(state, path, null, [...parentPath, 'id']);
       }
       return deleteNode(state, declarationPath);
