@@ -154,10 +154,10 @@ export const assignment = (operator: string, left: AstNode, right: AstNode): Ast
   left,
   right,
 });
-export const update = (operator: string, argument: AstNode): AstNode => ({
+export const update = (operator: string, argument: AstNode, prefix = false): AstNode => ({
   type: 'UpdateExpression',
   operator,
-  prefix: false,
+  prefix,
   argument,
 });
 export const unary = (operator: string, argument: AstNode): AstNode => ({
@@ -179,10 +179,12 @@ export const property = (key: AstNode, value: AstNode): AstNode => ({
 export const object = (properties: AstNode[] = []): AstNode => ({ type: 'ObjectExpression', properties });
 export const blankProperty = (): AstNode => property(placeholder(), placeholder());
 
-export const variableDeclaration = (id: AstNode, init: AstNode | null): AstNode => ({
+export type DeclarationKind = 'var' | 'let' | 'const';
+
+export const variableDeclaration = (id: AstNode, init: AstNode | null, kind: DeclarationKind = 'var'): AstNode => ({
   type: 'VariableDeclaration',
   declarations: [{ type: 'VariableDeclarator', id, init }],
-  kind: 'var',
+  kind,
 });
 export const functionDeclaration = (id: AstNode, params: AstNode[], body: BlockStatementNode): AstNode => ({
   type: 'FunctionDeclaration',
@@ -194,6 +196,8 @@ export const functionDeclaration = (id: AstNode, params: AstNode[], body: BlockS
   body,
 });
 export const returnStatement = (argument: AstNode | null): AstNode => ({ type: 'ReturnStatement', argument });
+export const breakStatement = (): AstNode => ({ type: 'BreakStatement', label: null });
+export const continueStatement = (): AstNode => ({ type: 'ContinueStatement', label: null });
 export const ifStatement = (test: AstNode, consequent: AstNode, alternate: AstNode | null = null): IfStatementNode => ({
   type: 'IfStatement',
   test,
@@ -248,6 +252,8 @@ export const childFields: Readonly<Record<string, readonly string[]>> = {
   VariableDeclarator: ['id', 'init'],
   FunctionDeclaration: ['id', 'params', 'body'],
   ReturnStatement: ['argument'],
+  BreakStatement: [],
+  ContinueStatement: [],
   IfStatement: ['test', 'consequent', 'alternate'],
   ForStatement: ['init', 'test', 'update', 'body'],
   ForOfStatement: ['left', 'right', 'body'],

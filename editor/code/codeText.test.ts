@@ -35,6 +35,9 @@ describe('code text and tree', () => {
     ['arrays, objects and members', "var a = [1, 'b', true, null, undefined];\nvar o = {\n  name: 'x',\n  'key': a[0]\n};\na.push(o.name.length);\n"],
     ['for of and while', 'for (var x of list) {\n  console.log(x);\n}\nwhile (x <= 10) {\n  x += 1;\n}\n'],
     ['a comment', "'/* draw the flag */';\ndrawBox(red);\n"],
+    ['let, const and the remainder', 'let n = 7;\nlet m;\nconst k = -n;\nn %= 2;\nm = n % k;\n'],
+    ['prefix updates and minuses', '++n;\n--n;\nn = - -n;\nn = -(n + 1) * -2;\n'],
+    ['break and continue', 'for (var i = 0; i < 9; i++) {\n  if (i === 2) {\n    continue;\n  }\n  break;\n}\n'],
   ])('round trip: %s', (_what, text) => {
     const tree = getASTFromString(text);
     expect(getStringFromAST(tree)).toBe(text);
@@ -52,12 +55,13 @@ describe('code text and tree', () => {
   });
 
   it.each([
-    ['let', 'let x = 1;'],
     ['two names in one var', 'var a = 1, b = 2;'],
+    ['let in a loop header', 'for (let i = 0; i < 3; i++) {}'],
+    ['const in a for of', 'for (const x of a) {}'],
+    ['a minus before a negative number', 'x = - -5;'],
     ['an arrow function', 'var f = (x) => x;'],
     ['a template', 'var s = `a`;'],
     ['an if without braces', 'if (a) b();'],
-    ['a prefix increment', '++i;'],
     ['typeof', 'typeof x;'],
     ['a hole in an array', '[1, , 2];'],
     ['a shorthand property', 'var o = {a};'],

@@ -14,7 +14,7 @@ import {
 import { refuse } from '../errors';
 import { getArity } from './functions';
 import { isAssignable } from './nodeTests';
-import { getSlot, isAssignmentTarget, isStatementList } from './slots';
+import { getSlot, isAssignmentTarget, isStatementList, settleOperand } from './slots';
 import type { AstState } from './types';
 
 /** A selection on a whole expression statement is a selection on its expression. */
@@ -63,7 +63,8 @@ function deleteNode(state: AstState, path: Path): AstState {
       const object = (getAt(program, memberPath) as AstNode).object as AstNode;
       // Where the member is written to, a value left in its place is no code: the member goes instead.
       if (isAssignmentTarget(getSlot(program, holder)) && !isAssignable(object)) return deleteNode(state, holder);
-      return replaceWith(state, holder, object);
+      const kept = settleOperand(program, holder, object);
+      return replaceWith(state, kept.path, kept.node);
     }
     case 'callee':
       return deleteNode(state, path.slice(0, -1));
@@ -101,8 +102,10 @@ function deleteBlank(state: AstState, path: Path): AstState {
     case 'ExpressionStatement':
       return removeItem(state, parentPath.slice(0, -1), parentPath[parentPath.length - 1] as number);
     case 'BinaryExpression':
-    case 'LogicalExpression':
-      return replaceWith(state, parentPath, (last === 'left' ? parent.right : parent.left) as AstNode);
+    case 'LogicalExpression': {
+      const kept = settleOperand(program, parentPath, (last === 'left' ? parent.right : parent.left) as AstNode);
+      return replaceWith(state, kept.path, kept.node);
+    }
     case 'AssignmentExpression':
       return last === 'right'
         ? replaceWith(state, parentPath, parent.left as AstNode)
@@ -111,7 +114,9 @@ function deleteBlank(state: AstState, path: Path): AstState {
       return removeItem(state, parentPath.slice(0, -1), parentPath[parentPath.length - 1] as number);
     case 'VariableDeclarator': {
       const declarationPath = parentPath.slice(0, -2);
-      if (last === 'init' && getSlot(program, declarationPath).kind === 'statement') {
+      // A const needs its value, so it goes with it.
+      const isConst = (getAt(program, declarationPath) as AstNode).kind === 'const';
+      if (last === 'init' && !isConst && getSlot(program, declarationPath).kind === 'statement') {
         return replaceWith(state, path, null, [...parentPath, 'id']);
       }
       return deleteNode(state, declarationPath);

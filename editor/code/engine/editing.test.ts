@@ -1,6 +1,18 @@
 import { getKeyIdsFromProgram } from '../keys';
 import { getASTFromString } from '../parse';
-import { code, del, finish, press, selected, start, tap, tapEndOfCode, thrownMessage, type } from '../testing/editorDriver';
+import {
+  code,
+  del,
+  finish,
+  press,
+  selected,
+  start,
+  tap,
+  tapEndOfCode,
+  tapNewline,
+  thrownMessage,
+  type,
+} from '../testing/editorDriver';
 import { addPlaceholders } from './placeholders';
 import type { AstState } from './types';
 
@@ -37,12 +49,43 @@ describe('keys of each type', () => {
     ['functionCall', 'on a blank', '', [blankLine, key('CallExpression_drawBox')], 'drawBox(___);\n', 'body.0.expression.arguments.0'],
     ['functionCall', 'appended', 'drawBox(red);', [key('CallExpression_newLine')], 'drawBox(red);\nnewLine();\n', 'body.1.expression'],
     ['functionCall', 'replacing a call', 'drawBox(red);', [tapOn('body.0.expression.callee'), key('CallExpression_newLine')], 'newLine();\n', 'body.0.expression'],
+    ['declaration', 'let on a blank', '', [blankLine, key('VariableDeclaration_let')], 'let ___ = ___;\n', 'body.0.declarations.0.id'],
+    ['declaration', 'const on a blank', 'a;', [blankLine, key('VariableDeclaration_const')], 'a;\nconst ___ = ___;\n', 'body.1.declarations.0.id'],
+    ['declaration', 'value of a let', 'let x;', [tapOn('body.0.declarations.0.id'), key('AssignmentExpression_=')], 'let x = ___;\n', 'body.0.declarations.0.init'],
+    ['controlFlow', 'break in a loop', 'while (a) {}', [tapOn('body.0.body.body'), key('BreakStatement')], 'while (a) {\n  break;\n}\n', 'body.0.body.body.0'],
+    ['controlFlow', 'continue in an if in a loop', 'for (var x of a) {\n  if (x) {}\n}', [tapOn('body.0.body.body.0.consequent.body'), key('ContinueStatement')], 'for (var x of a) {\n  if (x) {\n    continue;\n  }\n}\n', 'body.0.body.body.0.consequent.body.0'],
+    ['operator', 'a minus before a name', 'var y = x;', [tapOn('body.0.declarations.0.init'), key('UnaryExpression_-')], 'var y = -x;\n', 'body.0.declarations.0.init'],
+    ['operator', 'a minus around a sum', 'var y = a + 1;', [tapOn('body.0.declarations.0.init'), key('UnaryExpression_-')], 'var y = -(a + 1);\n', 'body.0.declarations.0.init'],
+    ['operator', 'a minus before a minus', 'var y = -x;', [tapOn('body.0.declarations.0.init'), key('UnaryExpression_-')], 'var y = - -x;\n', 'body.0.declarations.0.init'],
+    ['operator', 'the remainder', 'var r = n;', [tapOn('body.0.declarations.0.init'), key('BinaryExpression_%')], 'var r = n % ___;\n', 'body.0.declarations.0.init.right'],
+    ['operator', 'the remainder assignment', 'x;', [tapOn('body.0.expression'), key('AssignmentExpression_%=')], 'x %= ___;\n', 'body.0.expression.right'],
+    ['operator', 'a prefix increment', 'i;', [tapOn('body.0.expression'), key('UpdateExpression_prefix_++')], '++i;\n', 'body.0.expression'],
+    ['operator', 'a prefix decrement of a member', 'o.n;', [tapOn('body.0.expression.property'), key('UpdateExpression_prefix_--')], '--o.n;\n', 'body.0.expression'],
   ];
 
   it.each(cases)('%s key %s', (_type, _case, startCode, steps, after, selection) => {
     const state = run(startCode, steps);
     expect(code(state)).toBe(after);
     expect(selected(state)).toBe(selection);
+    expect(getASTFromString(after)).toEqual(state.program);
+  });
+
+  // The edits that would leave code that does not parse, or does not parse back the same.
+  it.each([
+    ['a break outside a loop', () => press(tapEndOfCode(start('')), 'BreakStatement'), 'cannotInsertError'],
+    [
+      'a continue in a function inside a loop',
+      () => press(tap(start('while (a) {\n  function f() {}\n}'), 'body.0.body.body.0.body.body'), 'ContinueStatement'),
+      'cannotInsertError',
+    ],
+    ['a line after a break', () => tapNewline(start('while (a) {\n  break;\n}'), 'body.0.body.body', 0), 'cannotInsertNewlineError'],
+    ['a minus before a number', () => press(tap(start('var y = 5;'), 'body.0.declarations.0.init'), 'UnaryExpression_-'), 'cannotInsertError'],
+    ['a minus before a negative number', () => press(tap(start('var y = -5;'), 'body.0.declarations.0.init'), 'UnaryExpression_-'), 'cannotInsertError'],
+    ['a number after a minus', () => press(tap(start('var y = -x;'), 'body.0.declarations.0.init.argument'), 'Literal_number'), 'cannotInsertError'],
+    ['a prefix increment of a call', () => press(tap(start('f();'), 'body.0.expression'), 'UpdateExpression_prefix_++'), 'attachToIdentifierError'],
+    ['a prefix increment inside a value', () => press(tap(start('var y = x;'), 'body.0.declarations.0.init'), 'UpdateExpression_prefix_++'), 'cannotInsertError'],
+  ])('refuses %s', (_what, action, refusal) => {
+    expect(thrownMessage(action)).toBe(refusal);
   });
 
   it('adds a string to an array through its end blank and the native field', () => {
@@ -142,12 +185,17 @@ describe('delete', () => {
     ['a blank return value', 'function f() {\n  return ___;\n}', [tapOn('body.0.body.body.0.argument'), del], 'function f() {\n  return;\n}\n', 'body.0.body.body.0'],
     ['a filled element becomes blank', 'var a = [1, 2];', [tapOn('body.0.declarations.0.init.elements.1'), del], 'var a = [1, ___];\n', 'body.0.declarations.0.init.elements.1'],
     ['a blank element goes', 'var a = [1, 2];', [tapOn('body.0.declarations.0.init.elements.1'), del, del], 'var a = [1, ___];\n', 'body.0.declarations.0.init.elements.0'],
+    ['a blank value takes its const', 'a;\nconst k = ___;', [tapOn('body.1.declarations.0.init'), del], 'a;\n___;\n', 'body.1.expression'],
+    ['a number left after a minus joins it', 'var y = -(5 + ___);', [tapOn('body.0.declarations.0.init.argument.right'), del], 'var y = -5;\n', 'body.0.declarations.0.init'],
+    ['a number left after two minuses joins both', 'var y = - -(5 + ___);', [tapOn('body.0.declarations.0.init.argument.argument.right'), del], 'var y = 5;\n', 'body.0.declarations.0.init'],
+    ['a name that leaves a value on the left of an assignment', "(-o).n += 1;", [tapOn('body.0.expression.left.property'), del], '___ += 1;\n', 'body.0.expression.left'],
   ];
 
   it.each(cases)('%s', (_what, startCode, steps, after, selection) => {
     const state = run(startCode, steps);
     expect(code(state)).toBe(after);
     expect(selected(state)).toBe(selection);
+    expect(getASTFromString(after)).toEqual(state.program);
   });
 
   describe('a property name of a member that is written to', () => {

@@ -18,13 +18,15 @@ import {
 import { refuse, type UserFacingErrorKey } from '../errors';
 import { getArity } from './functions';
 import { isAssignable, isComment, isPlaceholder, isSelectable, isStringLiteral } from './nodeTests';
-import { getSlot, isEffectPosition, isInsideFunction, type Slot } from './slots';
+import { getSlot, isEffectPosition, isInsideFunction, isInsideLoop, type Slot } from './slots';
 import type { AlternateToken, AstState, ReplaceToken, Token, WrapToken } from './types';
 
 const statementTypes = new Set([
   'VariableDeclaration',
   'FunctionDeclaration',
   'ReturnStatement',
+  'BreakStatement',
+  'ContinueStatement',
   'IfStatement',
   'ForStatement',
   'ForOfStatement',
@@ -58,12 +60,22 @@ function classOf(node: AstNode): TokenClass {
 
 const isNumber = (node: unknown): boolean => isLiteralNode(node) && typeof node.value === 'number';
 
+// "-" before a number would print and parse back as one negative number, which is typed in the field.
+const isNegation = (node: AstNode): boolean => node.type === 'UnaryExpression' && node.operator === '-';
+
 /** Values that a for...of loop cannot walk through. */
 function isNotIterable(node: AstNode): boolean {
   if (node.type === 'ObjectExpression') return true;
   if (node.type === 'Identifier') return node.name === 'undefined';
   return node.type === 'Literal' && typeof node.value !== 'string';
 }
+
+/** Statements that only make sense inside something, with the test for that place. */
+const enclosedStatements: Readonly<Record<string, (program: Program, path: Path) => boolean>> = {
+  ReturnStatement: isInsideFunction,
+  BreakStatement: isInsideLoop,
+  ContinueStatement: isInsideLoop,
+};
 
 const binaryStatementErrors: Readonly<Record<string, UserFacingErrorKey>> = {
   VariableDeclaration: 'invalidBinaryExpressionVariableDeclarationError',
@@ -88,7 +100,10 @@ function replacementError(
       const blank = isPlaceholderNode(target);
       const targetType = isNode(target) ? target.type : '';
       if (kind === 'statement') {
-        if (blank) return node.type === 'ReturnStatement' && !isInsideFunction(program, path) ? 'cannotInsertError' : undefined;
+        if (blank) {
+          const isInside = enclosedStatements[node.type];
+          return isInside && !isInside(program, path) ? 'cannotInsertError' : undefined;
+        }
         if (targetType === 'CallExpression') return 'replaceFunctionCallError';
         if (targetType === 'BinaryExpression' || targetType === 'LogicalExpression') {
           return binaryStatementErrors[node.type] ?? 'cannotInsertError';
@@ -108,6 +123,8 @@ function replacementError(
       return isAssignable(node) ? undefined : 'leftHandAssignmentError';
     case 'updateArgument':
       return isAssignable(node) ? undefined : 'attachToIdentifierError';
+    case 'negatedArgument':
+      return isNumber(node) ? 'cannotInsertError' : undefined;
     case 'propertyKey':
       if (kind === 'identifier') return undefined;
       return isLiteralNode(node) && (typeof node.value === 'string' || typeof node.value === 'number')
@@ -235,6 +252,7 @@ function pressWrap(token: WrapToken, state: AstState): AstState {
   target = getAt(program, path) as AstNode;
 
   if (kind === 'dot' && isNumber(target)) refuse('numberDotNotationError');
+  if (isNegation(token.node) && isNumber(target)) refuse('cannotInsertError');
   if (kind === 'assign' || kind === 'update') {
     if (!isAssignable(target)) {
       refuse(kind === 'assign' ? 'identifierAssignmentExpressionError' : 'attachToIdentifierError');

@@ -30,6 +30,7 @@ const programs = [
   'function f(a) {\n  return a + 1;\n}\nif (f(2) > 1 && !false) {\n  newLine();\n} else if (x) {\n  x = -1;\n} else {}',
   "var o = {name: 'x', 2: null};\no.name += 'y';\n'/* note */';",
   'for (var x of [1, 2]) {\n  console.log(x, undefined);\n}\nwhile (x <= 3) {\n  x++;\n}',
+  'let n = -(a + 1);\nconst k = - -(2 * n);\nwhile (n) {\n  if (n % 2 === 0) {\n    continue;\n  }\n  --n;\n  break;\n}',
 ];
 
 

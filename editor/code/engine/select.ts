@@ -27,9 +27,9 @@ export function processNewlineInsertion(parent: Selection, index: number, state:
   if (!isStatementList(program, listPath)) refuse('cannotInsertNewlineError');
   const list = getAt(program, listPath) as AstNode[];
   if (!Number.isInteger(index) || index < -1 || index >= list.length) refuse('cannotInsertNewlineError');
-  // Nothing after a return would ever run.
+  // Nothing after a return, break or continue would ever run.
   const before = list[index];
-  if (isNode(before) && before.type === 'ReturnStatement') refuse('cannotInsertNewlineError');
+  if (isNode(before) && /^(Return|Break|Continue)Statement$/.test(before.type)) refuse('cannotInsertNewlineError');
   const next = insertAt(program, listPath, index + 1, blankStatement());
   const path = [...listPath, index + 1, 'expression'];
   return { ...current, program: next, selection: { node: getAt(next, path) as AstNode, path } };

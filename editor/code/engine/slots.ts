@@ -1,4 +1,4 @@
-import { getAt, isNode, type AstNode, type Path, type Program } from '../ast';
+import { getAt, isLiteralNode, isNode, numberLiteral, placeholder, type AstNode, type Path, type Program } from '../ast';
 
 /** What kind of place in the tree a path names; the editing rules are written per kind. */
 export type SlotKind =
@@ -10,6 +10,7 @@ export type SlotKind =
   | 'forOfRight'
   | 'assignmentLeft'
   | 'updateArgument'
+  | 'negatedArgument'
   | 'propertyKey'
   | 'memberProperty'
   | 'callee'
@@ -81,6 +82,8 @@ function classify(program: Program, path: Path, parent: AstNode | undefined, fie
       return field === 'left' ? 'assignmentLeft' : 'expression';
     case 'UpdateExpression':
       return 'updateArgument';
+    case 'UnaryExpression':
+      return parent.operator === '-' ? 'negatedArgument' : 'expression';
     case 'Property':
       return field === 'key' && parent.computed !== true ? 'propertyKey' : 'expression';
     case 'MemberExpression':
@@ -110,6 +113,19 @@ export function isAssignmentTarget(slot: Slot): boolean {
   );
 }
 
+const loopTypes = new Set(['ForStatement', 'ForOfStatement', 'WhileStatement']);
+
+/** True when the path lies inside a loop's body, and not in a function declared there. */
+export function isInsideLoop(program: Program, path: Path): boolean {
+  for (let end = path.length - 1; end > 0; end -= 1) {
+    const value = getAt(program, path.slice(0, end));
+    if (!isNode(value) || path[end] !== 'body') continue;
+    if (loopTypes.has(value.type)) return true;
+    if (value.type === 'FunctionDeclaration') return false;
+  }
+  return false;
+}
+
 /** True when the path lies inside a function's body. */
 export function isInsideFunction(program: Program, path: Path): boolean {
   for (let end = path.length - 1; end > 0; end -= 1) {
@@ -117,4 +133,21 @@ export function isInsideFunction(program: Program, path: Path): boolean {
     if (isNode(value) && value.type === 'FunctionDeclaration' && path[end] === 'body') return true;
   }
   return false;
+}
+
+/**
+ * Where a part left over by a delete lands when it moves up to `path`, and as what. A number
+ * under "-" joins it as one negative number, as the pair prints and parses back, and that number
+ * may join a "-" above in turn; the left side of an assignment or update keeps a blank unless the
+ * part is a name or a member.
+ */
+export function settleOperand(program: Program, path: Path, node: AstNode): { path: Path; node: AstNode } {
+  const kind = getSlot(program, path).kind;
+  if (kind === 'negatedArgument' && isLiteralNode(node) && typeof node.value === 'number') {
+    return settleOperand(program, path.slice(0, -1), numberLiteral(-node.value));
+  }
+  if ((kind === 'assignmentLeft' || kind === 'updateArgument') && node.type !== 'Identifier' && node.type !== 'MemberExpression') {
+    return { path, node: placeholder() };
+  }
+  return { path, node };
 }

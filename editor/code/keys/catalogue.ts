@@ -5,8 +5,10 @@ import {
   blankProperty,
   block,
   booleanLiteral,
+  breakStatement,
   call,
   commentStatement,
+  continueStatement,
   forOfStatement,
   forStatement,
   functionDeclaration,
@@ -33,8 +35,9 @@ import type { InsertionType, KeyboardKey, KeyType } from './types';
 // Key ids name the construct a key makes: a fixed id for each statement,
 // literal and operator key, and "<kind>_<name>" for keys that carry a name
 // ("Identifier_score", "CallExpression_drawBox", "CallExpression_Math.random",
-// "MemberCall_push", "MemberProperty_length"). The same ids serve as the
-// playground's language-feature names ("Literal_undefined").
+// "MemberCall_push", "MemberProperty_length"). A second form of a construct
+// adds what sets it apart ("VariableDeclaration_let", "UpdateExpression_prefix_++").
+// The same ids serve as the playground's language-feature names ("Literal_undefined").
 
 interface KeyRecipe {
   label: string;
@@ -67,8 +70,14 @@ const operatorRecipe = (label: string, make: () => AstNode, hole: (string | numb
 
 export const binaryOperators = ['+', '-', '*', '/', '%', '===', '!==', '==', '!=', '<', '>', '<=', '>='] as const;
 export const logicalOperators = ['&&', '||'] as const;
-export const assignmentOperators = ['=', '+=', '-=', '*=', '/='] as const;
+export const assignmentOperators = ['=', '+=', '-=', '*=', '/=', '%='] as const;
 export const updateOperators = ['++', '--'] as const;
+export const unaryOperators = ['!', '-'] as const;
+/** Declarations besides the plain `var`, each with a key of its own. */
+export const declarationKinds = ['let', 'const'] as const;
+
+// Prefix forms share their operator with a postfix or binary key, so the label shows the side.
+const unaryLabels: Readonly<Record<(typeof unaryOperators)[number], string>> = { '!': '!', '-': '-x' };
 
 const fixedKeys: Record<string, KeyRecipe> = {
   VariableDeclaration: {
@@ -82,6 +91,8 @@ const fixedKeys: Record<string, KeyRecipe> = {
     token: replace(() => functionDeclaration(placeholder(), [], block())),
   },
   ReturnStatement: { label: 'return', type: 'controlFlow', token: replace(() => returnStatement(placeholder())) },
+  BreakStatement: { label: 'break', type: 'controlFlow', token: replace(breakStatement) },
+  ContinueStatement: { label: 'continue', type: 'controlFlow', token: replace(continueStatement) },
   IfStatement: { label: 'if', type: 'controlFlow', token: replace(() => ifStatement(placeholder(), block())) },
   ElseClause: {
     label: 'else',
@@ -155,8 +166,18 @@ const fixedKeys: Record<string, KeyRecipe> = {
     insertionType: 'append',
     token: wrap(() => member(placeholder(), placeholder(), true), ['object']),
   },
-  'UnaryExpression_!': operatorRecipe('!', () => unary('!', placeholder()), ['argument']),
 };
+
+for (const kind of declarationKinds) {
+  fixedKeys[`VariableDeclaration_${kind}`] = {
+    label: kind,
+    type: 'declaration',
+    token: replace(() => variableDeclaration(placeholder(), placeholder(), kind)),
+  };
+}
+for (const op of unaryOperators) {
+  fixedKeys[`UnaryExpression_${op}`] = operatorRecipe(unaryLabels[op], () => unary(op, placeholder()), ['argument']);
+}
 
 for (const op of binaryOperators) {
   fixedKeys[`BinaryExpression_${op}`] = operatorRecipe(op, () => binary(op, placeholder(), placeholder()), ['left']);
@@ -169,6 +190,7 @@ for (const op of assignmentOperators) {
 }
 for (const op of updateOperators) {
   fixedKeys[`UpdateExpression_${op}`] = operatorRecipe(op, () => update(op, placeholder()), ['argument']);
+  fixedKeys[`UpdateExpression_prefix_${op}`] = operatorRecipe(`${op}x`, () => update(op, placeholder(), true), ['argument']);
 }
 
 /** Colour names the lesson page knows; their keys show a swatch. */

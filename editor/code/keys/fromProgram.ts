@@ -1,11 +1,13 @@
-import { isIdentifierNode, isNode, isPlaceholderNode, type AstNode, type Program } from '../ast';
+import { isIdentifierNode, isLiteralNode, isNode, isPlaceholderNode, type AstNode, type Program } from '../ast';
 import { isComment } from '../engine/nodeTests';
 import {
   assignmentOperators,
   binaryOperators,
+  declarationKinds,
   getKeyFromUniqueId,
   isValidKeyId,
   logicalOperators,
+  unaryOperators,
   updateOperators,
 } from './catalogue';
 import type { KeySet } from './types';
@@ -17,6 +19,10 @@ const binarySet = new Set<string>(binaryOperators);
 const logicalSet = new Set<string>(logicalOperators);
 const assignmentSet = new Set<string>(assignmentOperators);
 const updateSet = new Set<string>(updateOperators);
+const unarySet = new Set<string>(unaryOperators);
+const declarationKindSet = new Set<unknown>(declarationKinds);
+
+const isNumberLiteral = (node: unknown): boolean => isLiteralNode(node) && typeof node.value === 'number';
 
 /** Thrown for code that holds something no key can make. */
 export class NoKeyError extends Error {
@@ -44,9 +50,13 @@ class Collector {
     (node.body as unknown[]).forEach((statement) => this.statement(statement));
   }
 
-  /** A var with one declared name; its key is added by the caller where the var is a statement of its own. */
-  declaration(node: unknown, allowInit: boolean): void {
-    if (!isNode(node) || node.type !== 'VariableDeclaration' || node.kind !== 'var') fail(node);
+  /**
+   * A declaration with one declared name; its key is added by the caller where it is a statement of its
+   * own. Loop headers are only ever written with `var`, the kind their keys make.
+   */
+  declaration(node: unknown, allowInit: boolean, allowKinds = false): void {
+    if (!isNode(node) || node.type !== 'VariableDeclaration') fail(node);
+    if (node.kind !== 'var' && !(allowKinds && declarationKindSet.has(node.kind))) fail(node);
     const declarations = node.declarations as AstNode[];
     if (declarations.length !== 1) fail(node);
     const [declarator] = declarations;
@@ -71,8 +81,8 @@ class Collector {
         else this.expression(node.expression);
         return;
       case 'VariableDeclaration':
-        this.add('VariableDeclaration', node);
-        this.declaration(node, true);
+        this.add(node.kind === 'var' ? 'VariableDeclaration' : `VariableDeclaration_${String(node.kind)}`, node);
+        this.declaration(node, true, true);
         return;
       case 'FunctionDeclaration': {
         if (node.async || node.generator || !isIdentifierNode(node.id)) fail(node);
@@ -85,6 +95,11 @@ class Collector {
       case 'ReturnStatement':
         this.add('ReturnStatement', node);
         if (node.argument !== null) this.expression(node.argument);
+        return;
+      case 'BreakStatement':
+      case 'ContinueStatement':
+        // A labelled one needs a labelled statement, which no key makes.
+        this.add(node.type, node);
         return;
       case 'IfStatement':
         this.add('IfStatement', node);
@@ -171,13 +186,15 @@ class Collector {
         this.expression(node.right);
         return;
       case 'UnaryExpression':
-        if (node.operator !== '!') fail(node);
-        this.add('UnaryExpression_!', node);
+        if (!unarySet.has(node.operator as string)) fail(node);
+        // A minus before a number is part of the number; one before a negative number no key makes.
+        if (node.operator === '-' && isNumberLiteral(node.argument)) fail(node);
+        this.add(`UnaryExpression_${node.operator}`, node);
         this.expression(node.argument);
         return;
       case 'UpdateExpression':
-        if (node.prefix || !updateSet.has(node.operator as string)) fail(node);
-        this.add(`UpdateExpression_${node.operator}`, node);
+        if (!updateSet.has(node.operator as string)) fail(node);
+        this.add(`UpdateExpression_${node.prefix ? 'prefix_' : ''}${node.operator}`, node);
         this.assignable(node.argument);
         return;
       case 'AssignmentExpression':

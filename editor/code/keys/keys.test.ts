@@ -33,6 +33,15 @@ describe('key ids', () => {
     ['CallExpression_Math.random', 'Math.random()', 'functionCall', 'replace', false],
     ['MemberCall_transition', '.transition()', 'callableMember', 'append', false],
     ['MemberProperty_length', '.length', 'callableMember', 'append', false],
+    ['VariableDeclaration_let', 'let', 'declaration', 'replace', false],
+    ['VariableDeclaration_const', 'const', 'declaration', 'replace', false],
+    ['BreakStatement', 'break', 'controlFlow', 'replace', false],
+    ['ContinueStatement', 'continue', 'controlFlow', 'replace', false],
+    ['UnaryExpression_-', '-x', 'operator', 'append', false],
+    ['AssignmentExpression_%=', '%=', 'operator', 'append', false],
+    ['UpdateExpression_++', '++', 'operator', 'append', false],
+    ['UpdateExpression_prefix_++', '++x', 'operator', 'append', false],
+    ['UpdateExpression_prefix_--', '--x', 'operator', 'append', false],
   ])('%s is the key %s', (id, label, type, insertionType, nativeKB) => {
     const key = getKeyFromUniqueId(id);
     expect(key).toMatchObject({ label, type, insertionType, nativeKB, disabled: false, disabledExplanation: '' });
@@ -76,6 +85,26 @@ describe('getKeySetFromProgram', () => {
     );
     expect(getKeySetFromProgram(getASTFromString('___;'))).toEqual({});
     expect(getKeySetFromProgram(null)).toEqual({});
+  });
+
+  it.each([
+    ['let', 'let n = 1;', ['VariableDeclaration_let', 'Identifier_n', 'Literal_number']],
+    ['let without a value', 'let n;', ['VariableDeclaration_let', 'Identifier_n']],
+    ['const', "const s = 'a';", ['VariableDeclaration_const', 'Identifier_s', 'Literal_string']],
+    ['a minus before a name', 'x = -y;', ['Identifier_x', 'AssignmentExpression_=', 'UnaryExpression_-', 'Identifier_y']],
+    ['a negative number, which is one number', 'x = -5;', ['Identifier_x', 'AssignmentExpression_=', 'Literal_number']],
+    ['the remainder', 'x = y % 2;', ['Identifier_x', 'AssignmentExpression_=', 'BinaryExpression_%', 'Identifier_y', 'Literal_number']],
+    ['the remainder assignment', 'x %= 2;', ['Identifier_x', 'AssignmentExpression_%=', 'Literal_number']],
+    ['a prefix increment', '++x;', ['UpdateExpression_prefix_++', 'Identifier_x']],
+    ['a prefix decrement of a member', '--o.n;', ['UpdateExpression_prefix_--', 'Identifier_o', 'MemberProperty_n']],
+    ['a postfix decrement', 'x--;', ['UpdateExpression_--', 'Identifier_x']],
+    [
+      'break and continue',
+      'while (a) {\n  if (b) {\n    continue;\n  }\n  break;\n}',
+      ['WhileStatement', 'Identifier_a', 'IfStatement', 'Identifier_b', 'ContinueStatement', 'BreakStatement'],
+    ],
+  ])('finds %s', (_what, text, ids) => {
+    expect(Object.keys(getKeySetFromProgram(getASTFromString(text))).sort()).toEqual([...ids].sort());
   });
 
   it('throws on a construct that no key makes', () => {

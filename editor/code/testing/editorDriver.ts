@@ -79,12 +79,14 @@ export function allPaths(program: Program): PathPart[][] {
 
 /** One key of every kind the catalogue makes. */
 export const sampleKeyIds = [
-  'VariableDeclaration', 'FunctionDeclaration', 'ReturnStatement', 'IfStatement', 'ElseClause', 'ElseIfClause',
+  'VariableDeclaration', 'VariableDeclaration_let', 'VariableDeclaration_const', 'FunctionDeclaration',
+  'ReturnStatement', 'BreakStatement', 'ContinueStatement', 'IfStatement', 'ElseClause', 'ElseIfClause',
   'ForStatement', 'ForOfStatement', 'WhileStatement', 'Comment', 'Literal_string', 'Literal_number', 'Literal_true',
   'Literal_false', 'Literal_null', 'Literal_undefined', 'ArrayExpression', 'ObjectExpression', 'ArrayElement',
-  'MemberProperty', 'ComputedMember', 'UnaryExpression_!', 'BinaryExpression_+', 'BinaryExpression_===',
-  'BinaryExpression_%', 'LogicalExpression_&&', 'LogicalExpression_||', 'AssignmentExpression_=',
-  'AssignmentExpression_-=', 'UpdateExpression_++', 'UpdateExpression_--', 'Identifier_x', 'Identifier_red',
+  'MemberProperty', 'ComputedMember', 'UnaryExpression_!', 'UnaryExpression_-', 'BinaryExpression_+',
+  'BinaryExpression_===', 'BinaryExpression_%', 'LogicalExpression_&&', 'LogicalExpression_||',
+  'AssignmentExpression_=', 'AssignmentExpression_-=', 'AssignmentExpression_%=', 'UpdateExpression_++',
+  'UpdateExpression_--', 'UpdateExpression_prefix_++', 'UpdateExpression_prefix_--', 'Identifier_x', 'Identifier_red',
   'CallExpression_drawBox', 'CallExpression_newLine', 'CallExpression_f', 'CallExpression_console.log',
   'CallExpression_Math.random', 'MemberCall_push', 'MemberCall_attr', 'MemberProperty_length',
 ];

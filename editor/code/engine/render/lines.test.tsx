@@ -114,9 +114,30 @@ describe('statement and newline renderers', () => {
     ['x = a || b && c;', ['x', ' = ', 'a', ' || ', 'b', ' && ', 'c']],
     ["var o = {k: [1, -2]};", ['var', ' ', 'o', ' = ', '{', 'k', ': ', '[', '1', ', ', '-2', ']', '}']],
     ["'/* note */';", ["'/* note */'"]],
+    ['let n = -x;', ['let', ' ', 'n', ' = ', '-', 'x']],
+    ['const k = - -x;', ['const', ' ', 'k', ' = ', '-', ' ', '-', 'x']],
+    ['y = - --x;', ['y', ' = ', '-', ' ', '--', 'x']],
+    ['y = -(a % 2);', ['y', ' = ', '-', '(', 'a', ' % ', '2', ')']],
+    ['y %= 2;', ['y', ' %= ', '2']],
+    ['++y;', ['++', 'y']],
+    ['y--;', ['y', '--']],
   ])('draw %s', (code, expected) => {
     const tokens = tokensOf(code);
     expect(tokens.slice(1, 1 + expected.length)).toEqual(expected);
+  });
+
+  it('draw break and continue as lines of their own', () => {
+    expect(tokensOf('while (a) {\n  continue;\n  break;\n}')).toEqual([
+      '⏎body:-1',
+      'while', ' (', 'a', ')', ' {', '⇥body.0.body.body:-1/body.0.body.body:-1',
+      '⏎body.0.body.body:-1',
+      '→1', 'continue', '⇥body.0.body.body:0/body.0.body.body:0',
+      '⏎body.0.body.body:0',
+      '→1', 'break', '⇥body.0.body.body:1/body.0.body.body:1',
+      '⏎body.0.body.body:1',
+      '}', '⇥body.0.body.body:1/body:0',
+      '⏎body:0',
+    ]);
   });
 
   it('mark the selected node and the tokens inside it', () => {

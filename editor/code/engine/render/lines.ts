@@ -48,6 +48,14 @@ function precedenceOf(node: AstNode): number {
   }
 }
 
+/** Whether the node's text starts with "-", which must not run into a "-" before it. */
+function startsWithMinus(node: AstNode): boolean {
+  if (node.type === 'UnaryExpression' || (node.type === 'UpdateExpression' && node.prefix)) {
+    return String(node.operator).startsWith('-');
+  }
+  return node.type === 'Literal' && String(node.raw).startsWith('-');
+}
+
 const printedText = (node: AstNode): string =>
   generate(node as unknown as Parameters<typeof generate>[0]).replace(/\n$/, '');
 
@@ -144,6 +152,10 @@ class LineRenderer {
           this.text(own, ' ', 'Spacer');
           this.expression(node.argument, [...path, 'argument'], level);
         }
+        break;
+      case 'BreakStatement':
+      case 'ContinueStatement':
+        this.text(own, node.type === 'BreakStatement' ? 'break' : 'continue', 'ControlFlow');
         break;
       case 'FunctionDeclaration':
         this.text(own, 'function', 'Function');
@@ -328,13 +340,18 @@ class LineRenderer {
       }
       case 'UnaryExpression': {
         const argument = node.argument as AstNode;
+        const parenthesize = precedenceOf(argument) < mine;
         this.text(own, String(node.operator), 'Operator');
-        return this.operand(argument, [...path, 'argument'], level, precedenceOf(argument) < mine);
+        // "- -x" is not "--x", as in the printed code.
+        if (node.operator === '-' && !parenthesize && startsWithMinus(argument)) this.text(own, ' ', 'Spacer');
+        return this.operand(argument, [...path, 'argument'], level, parenthesize);
       }
       case 'UpdateExpression': {
         const argument = node.argument as AstNode;
+        if (node.prefix) this.text(own, String(node.operator), 'Operator');
         this.operand(argument, [...path, 'argument'], level, precedenceOf(argument) < mine);
-        return this.text(own, String(node.operator), 'Operator');
+        if (!node.prefix) this.text(own, String(node.operator), 'Operator');
+        return;
       }
       default:
         return this.text(own, printedText(node), 'Default');
