@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { RootState } from '../store/types';
 import { initialState as appInitialState } from '../store/slices/app';
 import { initialState as userInitialState, initialUserData } from '../store/slices/user';
@@ -152,5 +154,42 @@ describe('createNewLoggingId', () => {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
     expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('experiment values across restarts', () => {
+  const names = Object.keys(experiments);
+
+  // A new start of the app: fresh modules over the same device storage.
+  function start() {
+    let modules!: { ids: typeof import('../logging/loggingIds'); experiments: typeof import('./experiments') };
+    jest.isolateModules(() => {
+      modules = { ids: jest.requireActual('../logging/loggingIds'), experiments: jest.requireActual('./experiments') };
+    });
+    return modules;
+  }
+  async function valuesAt(app: ReturnType<typeof start>) {
+    const key = await app.ids.getExperimentHashKey();
+    return { key, values: names.map((name) => app.experiments.getUserExperimentValue(key, name)) };
+  }
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('keeps the hash key, and so every experiment value, from one start to the next', async () => {
+    const first = await valuesAt(start());
+    const second = await valuesAt(start());
+    expect(second).toEqual(first);
+    expect(await AsyncStorage.getItem('experimentHashKey')).toBe(first.key);
+  });
+
+  it('keeps a re-drawn hash key from then on, in this start and the next', async () => {
+    const app = start();
+    const before = await valuesAt(app);
+    const redrawn = await app.ids.generateNewExperimentHashKey();
+    expect(redrawn).not.toBe(before.key);
+    const now = await valuesAt(app);
+    expect(now.key).toBe(redrawn);
+    expect(now.values).not.toEqual(before.values);
+    expect(await valuesAt(start())).toEqual(now);
   });
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setAnalyticsSink } from './analytics';
-import { getScreenSizeBucket, logErrorEvent } from './logger';
+import { setAnalyticsSink, type AnalyticsSink } from './analytics';
+import { getScreenSizeBucket, logErrorEvent, logEvent, logEventWithMurmelDelay } from './logger';
 import * as logger from './logger';
 import * as murmel from './murmel';
+import { flushDelayedMurmelLogQueue, reinitializeDelayedLogQueue, setLogMetadataProvider } from './murmel';
 import * as murmelWriter from './murmelWriter';
 import { initialize, resetConnectionStatusForTests } from './loggingMiddleware';
 import { traceFunction } from './tracing';
@@ -16,7 +17,9 @@ import {
   setActiveLoggingId,
 } from './loggingIds';
 import { createStore } from '../store/createStore';
+import { bugReporter } from '../../platform/bugReporter';
 
+jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platform/http/fake').createFakeHttp().client }));
 jest.mock('../../platform/network', () => {
   const fake = jest.requireActual('../../platform/network/fake').createFakeNetwork(true);
   return { network: fake.service, __fake: fake };
@@ -27,11 +30,12 @@ const fakeNetwork = jest.requireMock('../../platform/network').__fake as {
 };
 
 const analyticsEvents: { name: string; params?: Record<string, unknown> }[] = [];
-setAnalyticsSink({
+const recordingSink: AnalyticsSink = {
   logEvent: async (name, params) => void analyticsEvents.push({ name, params }),
   setCurrentScreen: async () => undefined,
   setAnalyticsCollectionEnabled: async () => undefined,
-});
+};
+setAnalyticsSink(recordingSink);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -46,6 +50,40 @@ describe('getScreenSizeBucket', () => {
     [800, 1280, 'xlarge'],
   ])('%i x %i is %s', (width, height, bucket) => {
     expect(getScreenSizeBucket({ width, height })).toBe(bucket);
+  });
+});
+
+describe('the three sinks', () => {
+  let order: string[];
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    order = [];
+    jest.spyOn(bugReporter, 'logInfo').mockImplementation(() => void order.push('bug reporter'));
+    setAnalyticsSink({ ...recordingSink, logEvent: async () => void order.push('analytics') });
+    // The event log asks for the entry's metadata first thing, before it stores the entry.
+    setLogMetadataProvider(() => {
+      order.push('event log');
+      return {};
+    });
+  });
+  afterEach(() => {
+    setAnalyticsSink(recordingSink);
+    setLogMetadataProvider(() => ({}));
+    reinitializeDelayedLogQueue();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['logEvent', () => logEvent('bundleLog' as never, { type: 'loadContent', message: 'done' })],
+    ['logErrorEvent', () => logErrorEvent('handledError' as never, { error: new Error('offline') })],
+    ['logEventWithMurmelDelay and a flush', async () => {
+      logEventWithMurmelDelay('signInLocally' as never, {});
+      expect(order).toEqual(['bug reporter', 'analytics']);
+      flushDelayedMurmelLogQueue();
+    }],
+  ])('%s writes the bug reporter log, then analytics, then the event log', async (_name, log) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await log();
+    expect(order).toEqual(['bug reporter', 'analytics', 'event log']);
   });
 });
 

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import * as logger from './logger';
 import * as murmel from './murmel';
 import { getUserRoleFromEmail } from './loggingMiddleware';
@@ -118,5 +120,72 @@ describe('getUserRoleFromEmail', () => {
     ['ana@gmail.com', undefined],
   ])('%p gives %p', (email, role) => {
     expect(getUserRoleFromEmail(email)).toBe(role);
+  });
+});
+
+describe('analytics switch', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const originalBuildType = process.env.EXPO_PUBLIC_BUILD_TYPE;
+  afterEach(() => {
+    if (originalBuildType === undefined) delete process.env.EXPO_PUBLIC_BUILD_TYPE;
+    else process.env.EXPO_PUBLIC_BUILD_TYPE = originalBuildType;
+  });
+
+  // A fresh start of the app under the given build type: the switch values that `initialize`
+  // sets, then those of the back end's auth reports while the accounts sign in one after another
+  // (null signs out).
+  async function switchValues(buildType: string | undefined, accounts: (string | null)[]): Promise<boolean[]> {
+    // A new install: no account remembered on the device.
+    await AsyncStorage.clear();
+    if (buildType === undefined) delete process.env.EXPO_PUBLIC_BUILD_TYPE;
+    else process.env.EXPO_PUBLIC_BUILD_TYPE = buildType;
+    let modules!: {
+      logging: typeof import('./loggingMiddleware');
+      analytics: typeof import('./analytics');
+      skyvault: typeof import('../../platform/skyvault');
+      issuer: typeof import('../../platform/signin/issuer');
+    };
+    jest.isolateModules(() => {
+      modules = {
+        logging: jest.requireActual('./loggingMiddleware'),
+        analytics: jest.requireActual('./analytics'),
+        skyvault: jest.requireActual('../../platform/skyvault'),
+        issuer: jest.requireActual('../../platform/signin/issuer'),
+      };
+    });
+    const values: boolean[] = [];
+    modules.analytics.setAnalyticsSink({
+      logEvent: async () => undefined,
+      setCurrentScreen: async () => undefined,
+      setAnalyticsCollectionEnabled: async (enabled) => void values.push(enabled),
+    });
+    await modules.logging.initialize()(jest.fn(), jest.fn(), undefined);
+    await settle();
+    const auth = modules.skyvault.skyvaultApp.auth();
+    for (const [i, email] of accounts.entries()) {
+      if (email === null) await auth.signOut();
+      else {
+        const token = modules.issuer.tokenIssuer.issue({ sub: `account-${i}`, email, name: null });
+        await auth.signInWithCredential(modules.skyvault.VantorelAuthProvider.credential(token));
+      }
+      await settle();
+    }
+    return values;
+  }
+
+  // First value: the build type's; second: the first auth report (nobody signed in); then one per account.
+  it.each<[string, string | undefined, (string | null)[], boolean[]]>([
+    ['a release build turns it on', 'RC', [], [true, true]],
+    ['a test build turns it off until the first report', 'beta', [], [false, true]],
+    ['a build without a type turns it off until the first report', undefined, [], [false, true]],
+    ['a normal account on a release build keeps it on', 'RC', ['ana@example.com'], [true, true, true]],
+    ['a normal account decides on a test build too', 'beta', ['ana@example.com'], [false, true, true]],
+    ['a staff account turns it off', 'RC', ['ana@quillbrook.dev'], [true, true, false]],
+    ['a test account turns it off', 'RC', ['qbtester.7@gmail.com'], [true, true, false]],
+    ['signing a staff account out turns it on again', 'RC', ['ana@quillbrook.dev', null], [true, true, false, true]],
+  ])('%s', async (_name, buildType, accounts, expected) => {
+    expect(await switchValues(buildType, accounts)).toEqual(expected);
   });
 });

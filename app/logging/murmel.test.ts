@@ -264,12 +264,13 @@ describe('queue caps', () => {
 });
 
 describe('logEvent fan-out', () => {
-  it('writes the bug reporter log, then analytics, then the event log', async () => {
+  // The order of the three sinks is checked beside the facade.
+  it('writes one bug reporter line, one analytics event and one stored request', async () => {
     const { bugReporter } = jest.requireActual('../../platform/bugReporter');
     const before = bugReporter.recentLines().length;
     await logEvent('bundleLog' as never, { type: 'loadContent', message: 'done' });
     expect(bugReporter.recentLines().slice(before)).toEqual(['bundleLog [Params: {"type":"loadContent","message":"done"}]']);
-    expect(analyticsEvents[0]).toEqual({ name: 'info', params: { message: 'done', type: 'loadContent' } });
+    expect(analyticsEvents).toEqual([{ name: 'info', params: { message: 'done', type: 'loadContent' } }]);
     expect(await storedKeys()).toHaveLength(1);
   });
 

@@ -1,11 +1,9 @@
-import { thunk } from 'redux-thunk';
+import type { Middleware } from 'redux';
 
 import { actionCatalogues, ConceptActions, SystemActions, UserActions } from './actionTypes';
-import { createStore, initialRootState, middlewareChain } from './createStore';
-import { crashMiddleware } from '../crash/crashMiddleware';
-import { loggingMiddleware } from '../logging/loggingMiddleware';
-import reminderAndOnboardingMiddleware, { cancelPendingReminderRun } from './middleware/reminderAndOnboarding';
-import { undoHistoryMiddleware } from '../../editor/state/undoHistoryMiddleware';
+import { createStore, initialRootState } from './createStore';
+import { cancelPendingReminderRun } from './middleware/reminderAndOnboarding';
+import type { AppThunk } from './types';
 
 afterEach(() => cancelPendingReminderRun());
 
@@ -29,13 +27,78 @@ describe('action catalogues', () => {
 });
 
 describe('middleware chain', () => {
-  it('runs thunk, crash, undo, reminder-and-onboarding, logging, outermost first', () => {
-    expect(middlewareChain).toEqual([
-      thunk,
-      crashMiddleware,
-      undoHistoryMiddleware,
-      reminderAndOnboardingMiddleware,
-      loggingMiddleware,
+  type Sighting = [middleware: string, action: string, crashSaw: string];
+
+  // A store built from fresh modules, so that the undo and reminder links can be watched as the
+  // chain picks them up. The crash link is watched through the last action type it records, the
+  // logging link through the bug reporter line it writes for a forced update.
+  function storeWithWatchedChain() {
+    const sightings: Sighting[] = [];
+    let store!: ReturnType<typeof createStore>;
+    let lastActionType!: () => string;
+    let cancelReminders!: () => void;
+    jest.isolateModules(() => {
+      const undo = jest.requireActual<typeof import('../../editor/state/undoHistoryMiddleware')>('../../editor/state/undoHistoryMiddleware');
+      const reminder = jest.requireActual<typeof import('./middleware/reminderAndOnboarding')>('./middleware/reminderAndOnboarding');
+      const crash = jest.requireActual<typeof import('../crash/crashMiddleware')>('../crash/crashMiddleware');
+      const { bugReporter } = jest.requireActual<typeof import('../../platform/bugReporter')>('../../platform/bugReporter');
+      lastActionType = crash.getLastActionType;
+      cancelReminders = reminder.cancelPendingReminderRun;
+      const describeAction = (action: unknown) =>
+        typeof action === 'function' ? 'a thunk' : String((action as { type?: string }).type);
+      const watch = (name: string, link: Middleware): Middleware => (api) => (next) => {
+        const handle = link(api)(next);
+        return (action) => {
+          sightings.push([name, describeAction(action), crash.getLastActionType()]);
+          return handle(action);
+        };
+      };
+      const undoLink = undo.undoHistoryMiddleware;
+      const reminderLink = reminder.default as Middleware;
+      jest.spyOn(undo, 'undoHistoryMiddleware').mockImplementation(watch('undo', undoLink));
+      jest.spyOn(reminder, 'default').mockImplementation(watch('reminder', reminderLink) as typeof reminder.default);
+      jest.spyOn(bugReporter, 'logInfo').mockImplementation((line) => {
+        sightings.push(['logging', line.split(' ')[0], crash.getLastActionType()]);
+      });
+      store = jest.requireActual<typeof import('./createStore')>('./createStore').createStore();
+    });
+    return { store, sightings, lastActionType, cancelReminders };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands a plain action to crash, undo, reminder-and-onboarding and logging, in that order', () => {
+    const { store, sightings, cancelReminders } = storeWithWatchedChain();
+    store.dispatch({ type: 'WARM_UP' });
+    sightings.length = 0;
+    store.dispatch({ type: UserActions.FORCE_APP_UPDATE, payload: true });
+    cancelReminders();
+    // Each later link finds the crash link already passed: it recorded this action's type.
+    expect(sightings).toEqual([
+      ['undo', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
+      ['reminder', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
+      ['logging', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
+    ]);
+    expect(store.getState().user.mustUpdate).toBe(true);
+  });
+
+  it('runs a thunk before any other link, and its own dispatches pass the whole chain', () => {
+    const { store, sightings, lastActionType, cancelReminders } = storeWithWatchedChain();
+    store.dispatch({ type: 'WARM_UP' });
+    sightings.length = 0;
+    let crashSawBeforeThunk = '';
+    const thunkResult = store.dispatch(((dispatch) => {
+      crashSawBeforeThunk = lastActionType();
+      dispatch({ type: UserActions.FORCE_APP_UPDATE, payload: true });
+      return 'done';
+    }) as AppThunk<string>);
+    cancelReminders();
+    expect(thunkResult).toBe('done');
+    expect(crashSawBeforeThunk).toBe('WARM_UP');
+    expect(sightings).toEqual([
+      ['undo', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
+      ['reminder', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
+      ['logging', 'FORCE_APP_UPDATE', 'FORCE_APP_UPDATE'],
     ]);
   });
 

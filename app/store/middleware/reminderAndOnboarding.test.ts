@@ -4,11 +4,17 @@ import * as reminders from '../../../engagement/reminders/scheduleReminders';
 import { cancelPendingReminderRun } from './reminderAndOnboarding';
 
 describe('reminder throttle', () => {
-  let schedule: jest.SpyInstance;
+  let runTimes: number[];
+  let start: number;
   beforeEach(() => {
     jest.useFakeTimers();
     cancelPendingReminderRun();
-    schedule = jest.spyOn(reminders, 'scheduleReminderNotificationsAndMessages').mockReturnValue(async () => undefined);
+    start = Date.now();
+    runTimes = [];
+    jest.spyOn(reminders, 'scheduleReminderNotificationsAndMessages').mockImplementation(() => {
+      runTimes.push(Date.now() - start);
+      return async () => undefined;
+    });
   });
   afterEach(() => {
     cancelPendingReminderRun();
@@ -16,35 +22,29 @@ describe('reminder throttle', () => {
     jest.restoreAllMocks();
   });
 
-  it('runs at the first action of a burst and once more at the end of the wait', () => {
+  // Dispatches one action at each of the given times (ms from the start), then waits 5 s.
+  function dispatchAt(times: number[], type: string = EditorActions.UPDATE_SHOULD_SCROLL_DOWN) {
     const store = createStore();
-    for (let i = 0; i < 10; i++) {
-      store.dispatch({ type: EditorActions.UPDATE_SHOULD_SCROLL_DOWN, payload: i });
-      jest.advanceTimersByTime(30);
+    for (const time of times) {
+      jest.advanceTimersByTime(time - (Date.now() - start));
+      store.dispatch({ type, payload: time });
     }
-    expect(schedule).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1000);
-    expect(schedule).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(5000);
-    expect(schedule).toHaveBeenCalledTimes(2);
+  }
+
+  it.each<[string, number[], number[]]>([
+    ['a lone action runs at once, with no trailing run', [0], [0]],
+    ['ten editor actions within 300 ms run at the first and 1,000 ms later', [0, 30, 60, 90, 120, 150, 180, 210, 240, 270], [0, 1000]],
+    ['an action just inside the wait folds into the trailing run', [0, 999], [0, 1000]],
+    ['an action after the wait starts a new burst', [0, 1500], [0, 1500]],
+    ['a steady stream runs once a second', [0, 400, 800, 1200, 1600, 2000, 2400], [0, 1000, 2000, 3000]],
+  ])('%s', (_name, times, expected) => {
+    dispatchAt(times);
+    expect(runTimes).toEqual(expected);
   });
 
-  it('a lone action followed by quiet runs the scheduler once', () => {
-    const store = createStore();
-    store.dispatch({ type: 'ANY_ACTION' });
-    jest.advanceTimersByTime(2000);
-    expect(schedule).toHaveBeenCalledTimes(1);
-  });
-
-  it('never runs more than once per second under a steady stream', () => {
-    const store = createStore();
-    for (let i = 0; i < 50; i++) {
-      store.dispatch({ type: 'ANY_ACTION' });
-      jest.advanceTimersByTime(100);
-    }
-    jest.advanceTimersByTime(1000);
-    // 5 s of actions: one leading run plus at most one per elapsed second.
-    expect(schedule.mock.calls.length).toBeGreaterThanOrEqual(5);
-    expect(schedule.mock.calls.length).toBeLessThanOrEqual(7);
+  it('throttles actions of every type, not only editor actions', () => {
+    dispatchAt([0, 100, 200], 'ANY_ACTION');
+    expect(runTimes).toEqual([0, 1000]);
   });
 });

@@ -70,20 +70,42 @@ describe('content slice', () => {
     expect(state.loadedCourses).toEqual({ c1: true, c2: true });
   });
 
-  it('parseConcepts unescapes keys, drops disabled concepts everywhere and fills children', () => {
-    const input = {
-      'var<>dkey': { keyboardKeyId: 'var<>dkey', parents: ['root'], related: ['off'] },
+  describe('parseConcepts', () => {
+    const deepFreeze = <T,>(value: T): T => {
+      if (value && typeof value === 'object') {
+        for (const inner of Object.values(value)) deepFreeze(inner);
+        Object.freeze(value);
+      }
+      return value;
+    };
+    const fixture = () => ({
+      'var<>dkey': { keyboardKeyId: 'var<>dkey', parents: ['root'], related: ['off', 'lone'] },
       root: { parents: [], related: [] },
       off: { disabled: true, parents: ['root'] },
-      leaf: { parents: ['root', 'off'] },
-    };
-    const snapshot = JSON.stringify(input);
-    const out = parseConcepts(input);
-    expect(Object.keys(out)).toEqual(['var.key', 'root', 'leaf']);
-    expect(out['var.key']).toMatchObject({ conceptId: 'var.key', keyboardKeyId: 'var.key', related: [] });
-    expect(out.root.children).toEqual(['var.key', 'leaf']);
-    expect(out.leaf.parents).toEqual(['root']);
-    expect(JSON.stringify(input)).toBe(snapshot);
+      leaf: { parents: ['root', 'off', 'lone'] },
+      // no parents, related or children of their own
+      lone: { keyboardKeyId: 'lone' },
+      bare: {},
+    });
+
+    // Frozen, a write into the input throws or is lost; plain, it would show in the input afterwards.
+    it.each([
+      ['a frozen input', () => deepFreeze(fixture())],
+      ['a plain input', fixture],
+    ])('unescapes keys, drops disabled concepts everywhere, fills children and leaves %s alone', (_name, make) => {
+      const input = make();
+      const out = parseConcepts(input);
+      expect(out).toEqual({
+        'var.key': { keyboardKeyId: 'var.key', conceptId: 'var.key', parents: ['root'], related: ['lone'], children: [] },
+        root: { conceptId: 'root', parents: [], related: [], children: ['var.key', 'leaf'] },
+        leaf: { conceptId: 'leaf', parents: ['root', 'lone'], related: [], children: [] },
+        lone: { keyboardKeyId: 'lone', conceptId: 'lone', parents: [], related: [], children: ['leaf'] },
+        bare: { conceptId: 'bare', parents: [], related: [], children: [] },
+      });
+      expect(input).toEqual(fixture());
+      expect(Object.keys(input.bare)).toEqual([]);
+      expect(Object.keys(input.lone)).toEqual(['keyboardKeyId']);
+    });
   });
 });
 
