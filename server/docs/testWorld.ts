@@ -6,7 +6,7 @@ import type { TestDatabase } from '../db/testDatabases';
 import { ServiceError } from '../errors';
 import { createTreeService, type TreeService } from '../tree/treeService';
 import { createDocumentService, type DocumentService } from './documents';
-import type { DocumentData } from './values';
+import type { DocumentData, WireOp } from './values';
 
 /** A migrated database with the services on it, for tests. */
 export interface World {
@@ -37,8 +37,13 @@ export const staffMember = (uid: string): Caller => ({ uid, staff: true });
 export const nobody: Caller = { uid: null, staff: false };
 
 /** A set of a whole document, as the client sends it. */
-export const setOp = (path: string, data: DocumentData, merge = false) =>
-  ({ kind: 'set', path, data, merge, sentinels: [] }) as const;
+export const setOp = (path: string, data: DocumentData, merge = false): WireOp => ({
+  kind: 'set',
+  path,
+  data,
+  merge,
+  sentinels: [],
+});
 
 /** Resolves to true when the call succeeds, false when it is refused for permission. */
 export async function allowed(run: Promise<unknown>): Promise<boolean> {
