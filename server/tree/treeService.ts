@@ -35,8 +35,6 @@ function checked<T>(run: () => T): T {
 const denied = () => new ServiceError('database', 'permission-denied');
 
 const selectBucket = 'SELECT value FROM tree_nodes WHERE bucket = $1';
-const selectUnder = 'SELECT bucket, value FROM tree_nodes WHERE starts_with(bucket, $1)';
-const selectAll = 'SELECT bucket, value FROM tree_nodes';
 const lockBuckets = 'SELECT bucket, value FROM tree_nodes WHERE bucket = ANY($1::text[]) ORDER BY bucket FOR UPDATE';
 // Rows for buckets that do not exist yet, so that concurrent first writes queue on a row lock too.
 const placeholders = `INSERT INTO tree_nodes (bucket, value) SELECT b, 'null'::jsonb FROM unnest($1::text[]) AS u(b)
@@ -50,27 +48,16 @@ export function createTreeService(db: Database, bus: ChangeBus): TreeService {
   return {
     async read(caller, segments) {
       checked(() => checkSegments(segments));
-      if (!canReadTree(caller, segments)) throw denied();
-      if (segments.length >= bucketDepth) {
-        const { rows } = await db.query<{ value: unknown }>(selectBucket, [bucketOf(segments)]);
-        return valueAt(rows[0]?.value ?? null, segments.slice(bucketDepth));
-      }
-      // Above the buckets, the value is put together from every bucket below.
-      const { rows } =
-        segments.length === 0
-          ? await db.query<{ bucket: string; value: unknown }>(selectAll)
-          : await db.query<{ bucket: string; value: unknown }>(selectUnder, [`${segments.join('/')}/`]);
-      const root = rows.reduce<unknown>((tree, row) => withValueAt(tree, row.bucket.split('/'), row.value), null);
-      return valueAt(root, segments);
+      // The rules open nothing above a learner's node, so a read always falls in one bucket.
+      if (segments.length < bucketDepth || !canReadTree(caller, segments)) throw denied();
+      const { rows } = await db.query<{ value: unknown }>(selectBucket, [bucketOf(segments)]);
+      return valueAt(rows[0]?.value ?? null, segments.slice(bucketDepth));
     },
 
     async write(caller, entries) {
       const prepared = entries.map(([segments, value]): [string[], unknown] => {
         checked(() => checkSegments(segments));
-        if (!canWriteTree(caller, segments)) throw denied();
-        if (segments.length < bucketDepth) {
-          throw new ServiceError('database', 'invalid-argument', `A tree write needs a path of ${bucketDepth} keys or more.`);
-        }
+        if (segments.length < bucketDepth || !canWriteTree(caller, segments)) throw denied();
         return [segments, checked(() => prune(value))];
       });
       if (prepared.length === 0) return;
