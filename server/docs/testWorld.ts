@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { type ChangeBus, createChangeBus } from '../bus';
-import type { Caller } from '../caller';
+import { anonymous, type Caller } from '../caller';
 import type { Database } from '../db/database';
 import type { TestDatabase } from '../db/testDatabases';
-import { ServiceError } from '../errors';
+import { registerErrorHandler, ServiceError } from '../errors';
+import { registerTreeRoutes } from '../tree/routes';
 import { createTreeService, type TreeService } from '../tree/treeService';
 import { createDocumentService, type DocumentService } from './documents';
+import { registerDocumentRoutes } from './routes';
 import type { DocumentData, WireOp } from './values';
 
 /** A migrated database with the services on it, for tests. */
@@ -77,3 +80,19 @@ export async function storedDocs(db: Database): Promise<Record<string, unknown>>
   );
   return Object.fromEntries(rows.map((row) => [`${row.collection}/${row.id}`, row.data]));
 }
+
+/** The routes behind a stand-in for the auth plugin: the caller comes from a test header. */
+export function buildApp(w: World, options: { bodyLimit?: number } = {}): FastifyInstance {
+  const app = Fastify({ bodyLimit: options.bodyLimit });
+  // A reference type may not be a request decorator's default; every request gets its own caller below.
+  app.decorateRequest('caller', null as unknown as Caller);
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers['x-test-uid'];
+    request.caller = typeof header === 'string' ? learner(header) : anonymous;
+  });
+  registerErrorHandler(app);
+  registerDocumentRoutes(app, w.docs);
+  registerTreeRoutes(app, w.tree);
+  return app;
+}
+

@@ -205,7 +205,9 @@ export function applyWireOp(op: WireOp, current: DocumentData | undefined, now: 
   if (op.kind === 'delete') return undefined;
   if (op.kind === 'set') {
     if (!isRecord(op.data)) throw invalid('A document must be a record.');
-    return applySet(current, prepareValue(op.data, op.sentinels, now, op.merge) as Rec, op.merge);
+    const prepared = prepareValue(op.data, op.sentinels, now, op.merge);
+    if (!isRecord(prepared)) throw invalid('A marker cannot stand for the whole document.');
+    return applySet(current, prepared, op.merge);
   }
   if (op.kind !== 'update') throw invalid(`Unknown write "${String((op as { kind: unknown }).kind)}".`);
   const fields = prepareFields(op.fields, op.sentinels, now);
