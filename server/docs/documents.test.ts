@@ -158,6 +158,8 @@ for (const target of testDatabases()) {
           /^Document over 1 MiB: users\/uid-ada$/,
         ],
         ['over 1 MiB in UTF-8 only', [setOp(mine, { a: '\u00e9'.repeat(600 * 1024) })], /^Document over 1 MiB/],
+        ['text the database cannot hold', [setOp(mine, { a: 'nul \u0000' })], /U\+0000: users\/uid-ada$/],
+        ['a key the database cannot hold', [setOp(mine, { 'a\u0000': 1 })], /U\+0000/],
       ];
       for (const [name, ops, message] of cases) {
         it(name, async () => {
@@ -268,6 +270,73 @@ for (const target of testDatabases()) {
         const wins = (await Promise.all(Array.from({ length: 12 }, increment))).filter(Boolean).length;
         assert.ok(wins >= 1);
         assert.equal((await w.docs.read(ada, path)).data?.n, wins);
+      });
+    });
+
+    describe('commits that arrive together', () => {
+      it('land each whole or not at all, one failing alone', async () => {
+        await w.docs.commit(ada, [setOp('saved-code/x', { ownerUid: uid, n: 0 })]);
+        const { version } = await w.docs.read(ada, 'saved-code/x');
+        const outcomes = await Promise.allSettled([
+          w.docs.commit(ada, [setOp('saved-code/x', { n: 1 }, true), setOp(mine, { first: true }, true)]),
+          w.docs.commit(ada, [setOp('saved-code/y', { ownerUid: uid }), setOp('users/uid-bo', { hacked: true })]),
+          // Read before the first commit landed: a conflict, whichever order they run in.
+          w.docs.commit(ada, [setOp(mine, { third: true }, true)], { readVersions: [['saved-code/x', version]] }),
+          w.docs.commit(ada, [setOp('saved-code/z', { ownerUid: uid }), setOp(mine, { nul: '\u0000' }, true)]),
+          w.docs.commit(ada, [setOp(mine, { fifth: true }, true), { kind: 'delete', path: 'saved-code/x' }]),
+        ]);
+        const codes = outcomes.map((o) => (o.status === 'fulfilled' ? 'ok' : (o.reason as { code: string }).code));
+        assert.deepEqual(codes, [
+          'ok',
+          'docuvault/permission-denied',
+          'docuvault/aborted',
+          'docuvault/invalid-argument',
+          'ok',
+        ]);
+        assert.deepEqual(await storedDocs(w.db), { 'saved-code/x': null, [mine]: { first: true, fifth: true } });
+      });
+    });
+
+    describe('commits grouped in one transaction on PGlite', { skip: target.name !== 'pglite' && 'only PGlite groups commits' }, () => {
+      /** Starts a commit that holds the database, so the next ones wait and run as one group. */
+      const occupy = () => w.docs.commit(ada, [setOp('saved-code/first', { ownerUid: uid })]);
+
+      it('refuse a commit whose read an earlier commit of the group changed', async () => {
+        await w.docs.commit(ada, [setOp('saved-code/x', { ownerUid: uid, n: 0 })]);
+        const { version } = await w.docs.read(ada, 'saved-code/x');
+        const [, earlier, later] = await Promise.allSettled([
+          occupy(),
+          w.docs.commit(ada, [setOp('saved-code/x', { n: 1 }, true)]),
+          w.docs.commit(ada, [setOp('saved-code/x', { n: 10 }, true)], { readVersions: [['saved-code/x', version]] }),
+        ]);
+        assert.equal(earlier.status, 'fulfilled');
+        assert.equal(later.status === 'rejected' && (later.reason as { code: string }).code, 'docuvault/aborted');
+        assert.equal((await w.docs.read(ada, 'saved-code/x')).data?.n, 1);
+      });
+
+      it('run each commit again on its own when the database refuses the group', async () => {
+        const refusing = {
+          ...w.db,
+          transaction: <T>(fn: (tx: typeof w.db) => Promise<T>) =>
+            w.db.transaction((tx) =>
+              fn({
+                query: (text: string, params?: unknown[]) =>
+                  JSON.stringify(params ?? []).includes('explode') ? Promise.reject(new Error('refused')) : tx.query(text, params),
+              } as typeof w.db),
+            ),
+        };
+        const docs = createDocumentService(refusing, w.bus);
+        const results = await Promise.allSettled([
+          docs.commit(ada, [setOp('saved-code/first', { ownerUid: uid })]),
+          docs.commit(ada, [setOp('saved-code/a', { ownerUid: uid })]),
+          docs.commit(ada, [setOp('saved-code/b', { ownerUid: uid, text: 'explode' })]),
+          docs.commit(ada, [setOp('saved-code/c', { ownerUid: uid })]),
+        ]);
+        assert.deepEqual(
+          results.map((r) => r.status),
+          ['fulfilled', 'fulfilled', 'rejected', 'fulfilled'],
+        );
+        assert.deepEqual(Object.keys(await storedDocs(w.db)), ['saved-code/a', 'saved-code/c', 'saved-code/first']);
       });
     });
 

@@ -244,11 +244,15 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-/** Checks a document as it is about to be stored (keys, at most 1 MiB of JSON) and returns its JSON. */
+// JSON's escape of the character U+0000, which the database cannot hold in text: not itself escaped.
+const nulEscape = /(^|[^\\])(\\\\)*\\u0000/;
+
+/** Checks a document as it is about to be stored (keys, text, at most 1 MiB of JSON) and returns its JSON. */
 export function checkStoredValue(path: string, data: DocumentData): string {
   const fault = findKeyFault(data);
   if (fault) throw invalid(`${fault}: ${path}`);
   const json = JSON.stringify(data);
+  if (nulEscape.test(json)) throw invalid(`Text may not hold the character U+0000: ${path}`);
   // A UTF-16 unit is at least one byte and at most three, so the exact count is rarely needed.
   const over = json.length > maxDocumentBytes || (json.length * 3 > maxDocumentBytes && utf8Length(json) > maxDocumentBytes);
   if (over) throw invalid(`Document over 1 MiB: ${path}`);

@@ -9,7 +9,7 @@ export const connectedPath = '.info/connected';
 /** Why a key cannot be part of a tree path, if it cannot. */
 export function treeKeyFault(key: string): string | undefined {
   if (typeof key !== 'string' || key === '') return 'An empty key is not allowed';
-  if (/[.#$[\]/]/.test(key)) return `Invalid key "${key}"`;
+  if (/[.#$[\]/\u0000]/.test(key)) return `Invalid key "${key}"`;
   if (key === '__proto__') return 'The key "__proto__" is not allowed';
   return undefined;
 }
@@ -43,6 +43,10 @@ export function prune(value: unknown): unknown {
   if (value === undefined) throw new DataError('invalid-argument', 'A value cannot be undefined.');
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw new DataError('invalid-argument', `Unsupported value: ${value}`);
+  }
+  // The database cannot hold this character in text.
+  if (typeof value === 'string' && value.includes('\u0000')) {
+    throw new DataError('invalid-argument', 'Text may not hold the character U+0000.');
   }
   if (Array.isArray(value)) {
     // Lists are kept as they are; only their keys and numbers are checked.

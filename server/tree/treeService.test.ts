@@ -61,12 +61,14 @@ for (const target of testDatabases()) {
     });
 
     it('refuses keys the tree cannot hold, in paths and in values', async () => {
-      for (const key of ['a.b', 'a#b', 'a$b', 'a[b', 'a]b', 'a/b', '', '__proto__']) {
+      for (const key of ['a.b', 'a#b', 'a$b', 'a[b', 'a]b', 'a/b', '', '__proto__', 'a\u0000']) {
         assert.equal((await refusal(w.tree.read(ada, at(key)))).code, 'database/invalid-argument', key);
         assert.equal((await refusal(w.tree.write(ada, [[at(key), 1]]))).code, 'database/invalid-argument', key);
         const value = JSON.parse(JSON.stringify({ [key]: 1 }));
         assert.equal((await refusal(w.tree.write(ada, [[node, { ok: value }]]))).code, 'database/invalid-argument', key);
       }
+      const nul = await refusal(w.tree.write(ada, [[node, { a: 'nul \u0000' }]]));
+      assert.equal(nul.code, 'database/invalid-argument');
       assert.deepEqual(await buckets(w), {});
     });
 
