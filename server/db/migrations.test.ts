@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Sql } from './database';
+import { loadMigrations, migrate } from './migrate';
+import { testDatabases } from './testDatabases';
+
+async function columnsOf(db: Sql): Promise<Map<string, Map<string, string>>> {
+  const { rows } = await db.query<{ table_name: string; column_name: string; data_type: string }>(
+    `SELECT table_name, column_name, data_type FROM information_schema.columns
+     WHERE table_schema = current_schema() ORDER BY table_name, ordinal_position`,
+  );
+  const tables = new Map<string, Map<string, string>>();
+  for (const row of rows) {
+    if (!tables.has(row.table_name)) tables.set(row.table_name, new Map());
+    tables.get(row.table_name)?.set(row.column_name, row.data_type);
+  }
+  return tables;
+}
+
+const tablesOf001: Record<string, Record<string, string>> = {
+  documents: {
+    collection: 'text',
+    id: 'text',
+    data: 'jsonb',
+    version: 'bigint',
+    updated_at: 'timestamp with time zone',
+    moderated_tombstone: 'boolean',
+  },
+  tree_nodes: { bucket: 'text', value: 'jsonb' },
+  identities: { id: 'text', email: 'text', name: 'text', password_hash: 'text', created_at: 'timestamp with time zone' },
+  identity_sessions: { token_hash: 'text', identity_id: 'text', expires_at: 'timestamp with time zone' },
+  accounts: { uid: 'text', email: 'text', display_name: 'text', provider_data: 'jsonb', created_at: 'timestamp with time zone' },
+  account_links: { provider: 'text', provider_uid: 'text', uid: 'text' },
+  refresh_tokens: { token_hash: 'text', uid: 'text', expires_at: 'timestamp with time zone' },
+  remote_config: { id: 'integer', values: 'jsonb', version: 'integer', updated_at: 'timestamp with time zone' },
+  analytics_events: {
+    id: 'bigint',
+    uid: 'text',
+    name: 'text',
+    params: 'jsonb',
+    screen: 'text',
+    user_properties: 'jsonb',
+    created_at: 'timestamp with time zone',
+  },
+  event_log: { id: 'bigint', body: 'text', received_at: 'timestamp with time zone' },
+  files: { path: 'text', content_type: 'text', size: 'bigint', updated_at: 'timestamp with time zone' },
+  messaging_tokens: { token: 'text', uid: 'text', created_at: 'timestamp with time zone' },
+  schema_migrations: { version: 'integer', applied_at: 'timestamp with time zone' },
+};
+
+for (const target of testDatabases()) {
+  describe(`migrations on ${target.name}`, { skip: target.skip }, () => {
+    it('001 creates every table with its columns on an empty database, and runs once', async () => {
+      const db = await target.open();
+      try {
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 1)), [1]);
+        const tables = await columnsOf(db);
+        for (const [table, columns] of Object.entries(tablesOf001)) {
+          assert.deepEqual(Object.fromEntries(tables.get(table) ?? []), columns, table);
+        }
+        // Versions come from one sequence, so every write gets a larger one.
+        const { rows } = await db.query<{ a: string; b: string }>(
+          "SELECT nextval('document_versions') AS a, nextval('document_versions') AS b",
+        );
+        assert.ok(Number(rows[0].b) > Number(rows[0].a));
+        await db.query("INSERT INTO event_log (body) VALUES ('kept')");
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 1)), []);
+        const kept = await db.query('SELECT body FROM event_log');
+        assert.deepEqual(kept.rows, [{ body: 'kept' }]);
+      } finally {
+        await db.close();
+      }
+    });
+
+    it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
+      const db = await target.open();
+      try {
+        const broken = [
+          ...loadMigrations(),
+          { version: 99, name: 'broken', sql: 'CREATE TABLE half (a int);\nSELECT * FROM no_such_table;\n' },
+        ];
+        await assert.rejects(migrate(db, broken), /no_such_table/);
+        const tables = await columnsOf(db);
+        assert.ok(tables.has('documents'));
+        assert.ok(!tables.has('half'));
+        const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations ORDER BY version');
+        assert.deepEqual(
+          rows.map((row) => row.version),
+          loadMigrations().map((m) => m.version),
+        );
+      } finally {
+        await db.close();
+      }
+    });
+  });
+}

@@ -1,0 +1,302 @@
+import type { ChangeBus } from '../bus';
+import { maxPayloadBytes } from '../bus';
+import type { Caller } from '../caller';
+import type { Database, Sql } from '../db/database';
+import { ServiceError } from '../errors';
+import { canWriteDoc } from './rules';
+import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
+
+export const maxWritesPerCommit = 500;
+
+/** One commit: its writes, the versions its reads saw and the share tokens it presents. */
+export interface CommitRequest {
+  /** Null for an administrative write, which the rules do not check. */
+  caller: Caller | null;
+  ops: WireOp[];
+  readVersions: [string, number][];
+  tokens: Map<string, string>;
+}
+
+interface Job extends CommitRequest {
+  paths: string[];
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/** A document as the commit sees it: data undefined when missing or deleted. */
+interface State {
+  data: DocumentData | undefined;
+  version: number;
+  moderatedTombstone: boolean;
+  /** Set when the stored row does not hold a record. */
+  damage?: string;
+}
+
+interface Row {
+  collection: string;
+  id: string;
+  data: unknown;
+  version: number | string;
+  moderated_tombstone: boolean;
+}
+
+interface Write {
+  collection: string;
+  id: string;
+  json: string | null;
+  moderatedTombstone: boolean;
+}
+
+const missing: State = { data: undefined, version: 0, moderatedTombstone: false };
+
+/** The version of a document that an earlier commit of the same group wrote: no read can match it. */
+const changedInGroup = -1;
+
+// On PGlite commits queue anyway, so the ones waiting together share one transaction, up to this many writes.
+const maxGroupWrites = 1000;
+
+/** "collection/id", each part a name a path can hold. */
+export function splitPath(path: string): [string, string] {
+  const parts = typeof path === 'string' ? path.split('/') : [];
+  if (parts.length !== 2 || parts.some((part) => part === '' || part === '.' || part === '..')) {
+    throw new ServiceError('docuvault', 'invalid-argument', `Invalid document path "${String(path)}".`);
+  }
+  return [parts[0], parts[1]];
+}
+
+export function asServiceError(error: unknown): unknown {
+  return error instanceof DataError ? new ServiceError('docuvault', error.code, error.message) : error;
+}
+
+/** Runs pure value code, answering its faults as docuvault errors. */
+export function checked<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw asServiceError(error);
+  }
+}
+
+/** Why stored data cannot be used, or nothing when it is a record (or absent). */
+export function damageOf(data: unknown): string | undefined {
+  if (data === null || data === undefined || isRecord(data)) return undefined;
+  return Array.isArray(data) ? 'a list' : typeof data;
+}
+
+/** A clear line in the log, and an internal answer. */
+export function damaged(path: string, damage: string): ServiceError {
+  console.error(`documents: stored data of ${path} is not an object (${damage})`);
+  return new ServiceError('docuvault', 'internal', `The stored document ${path} is damaged.`);
+}
+
+// Locks every pair of the named collections and ids: a few more rows than touched when a commit spans
+// collections, in exchange for a plain index scan. The order keeps concurrent commits from deadlocking.
+const lockRows = `SELECT collection, id, data, version, moderated_tombstone FROM documents
+  WHERE collection = ANY($1::text[]) AND id = ANY($2::text[])
+  ORDER BY collection, id FOR UPDATE`;
+
+// Rows for documents that do not exist yet, so that concurrent creates queue on a row lock too.
+const placeholders = `INSERT INTO documents (collection, id, data, version)
+  SELECT c, i, NULL, 0 FROM unnest($1::text[], $2::text[]) AS u(c, i)
+  ON CONFLICT (collection, id) DO NOTHING`;
+
+const dropPlaceholders = `DELETE FROM documents
+  WHERE (collection, id) IN (SELECT * FROM unnest($1::text[], $2::text[])) AND version = 0`;
+
+const upsertRow = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
+  VALUES ($1, $2, $3::jsonb, nextval('document_versions'), now(), $4)
+  ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
+    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone`;
+
+const upsertRows = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
+  SELECT c, i, d::jsonb, nextval('document_versions'), now(), t
+  FROM unnest($1::text[], $2::text[], $3::text[], $4::boolean[]) AS u(c, i, d, t)
+  ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
+    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone`;
+
+function columns(paths: string[]): [string[], string[]] {
+  const keys = paths.map(splitPath);
+  return [keys.map(([collection]) => collection), keys.map(([, id]) => id)];
+}
+
+async function writeRows(tx: Sql, writes: Write[]): Promise<void> {
+  if (writes.length === 1) {
+    const [{ collection, id, json, moderatedTombstone }] = writes;
+    await tx.query(upsertRow, [collection, id, json, moderatedTombstone]);
+    return;
+  }
+  await tx.query(upsertRows, [
+    writes.map((w) => w.collection),
+    writes.map((w) => w.id),
+    writes.map((w) => w.json),
+    writes.map((w) => w.moderatedTombstone),
+  ]);
+}
+
+/** What a tombstone keeps: whether the snippet it replaces was moderated. */
+function tombstoneFlag(before: State, after: DocumentData | undefined): boolean {
+  if (after !== undefined) return false;
+  return before.data !== undefined ? before.data.moderated === true : before.moderatedTombstone;
+}
+
+/** Paths in groups whose change fits in one notification. */
+function chunks(paths: string[]): string[][] {
+  const out: string[][] = [];
+  let current: string[] = [];
+  let size = 40;
+  for (const path of paths) {
+    const cost = JSON.stringify(path).length + 1;
+    if (current.length > 0 && size + cost > maxPayloadBytes) {
+      out.push(current);
+      current = [];
+      size = 40;
+    }
+    current.push(path);
+    size += cost;
+  }
+  if (current.length > 0) out.push(current);
+  return out;
+}
+
+/** The states a commit leaves, with their stored JSON; throws when it may not or cannot be made. */
+function evaluate(job: CommitRequest, states: Map<string, State>, time: number): Map<string, [State, string | null]> {
+  const stateAt = (path: string) => states.get(path) ?? missing;
+  for (const path of new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)])) {
+    const { damage } = stateAt(path);
+    if (damage) throw damaged(path, damage);
+  }
+  for (const [path, version] of job.readVersions) {
+    if (stateAt(path).version !== version) throw new ServiceError('docuvault', 'aborted', undefined, { conflict: true });
+  }
+  const after = new Map<string, DocumentData | undefined>();
+  for (const op of job.ops) {
+    const current = after.has(op.path) ? after.get(op.path) : stateAt(op.path).data;
+    after.set(op.path, checked(() => applyWireOp(op, current, time)));
+  }
+  const result = new Map<string, [State, string | null]>();
+  for (const [path, data] of after) {
+    const [collection, id] = splitPath(path);
+    const before = stateAt(path);
+    if (job.caller) {
+      const context = { shareToken: job.tokens.get(path), moderatedTombstone: before.moderatedTombstone };
+      if (!canWriteDoc(job.caller, collection, id, before.data, data, context)) {
+        throw new ServiceError('docuvault', 'permission-denied');
+      }
+    }
+    // Deleting what is already gone changes nothing, so it gets no new version either.
+    if (before.data === undefined && data === undefined) continue;
+    const json = data === undefined ? null : checked(() => checkStoredValue(path, data));
+    result.set(path, [{ data, version: changedInGroup, moderatedTombstone: tombstoneFlag(before, data) }, json]);
+  }
+  return result;
+}
+
+/**
+ * Commits in one SQL transaction each; on PGlite, which runs one transaction at a time anyway, the
+ * commits waiting together share one, each still landing whole or not at all.
+ */
+export function createCommitter(db: Database, bus: ChangeBus, now: () => number) {
+  async function lock(tx: Sql, paths: string[]): Promise<Map<string, State>> {
+    const [collections, ids] = columns(paths);
+    // PGlite runs one transaction at a time; a server needs rows to lock before they exist.
+    if (db.kind === 'postgres') await tx.query(placeholders, [collections, ids]);
+    const { rows } = await tx.query<Row>(lockRows, [collections, ids]);
+    const wanted = new Set(paths);
+    const states = new Map<string, State>();
+    for (const row of rows) {
+      const path = `${row.collection}/${row.id}`;
+      if (!wanted.has(path)) continue;
+      const damage = damageOf(row.data);
+      states.set(path, {
+        data: damage || row.data === null ? undefined : (row.data as DocumentData),
+        version: Number(row.version),
+        moderatedTombstone: row.moderated_tombstone,
+        damage,
+      });
+    }
+    return states;
+  }
+
+  /** Runs the jobs in one transaction; a failing job leaves nothing and fails alone. */
+  async function runGroup(jobs: Job[]): Promise<void> {
+    const paths = [...new Set(jobs.flatMap((job) => job.paths))].sort();
+    const outcomes: unknown[] = [];
+    try {
+      await db.transaction(async (tx) => {
+        outcomes.length = 0;
+        const states = await lock(tx, paths);
+        const stored = new Map(states);
+        const writes = new Map<string, Write>();
+        const published: string[] = [];
+        for (const job of jobs) {
+          try {
+            for (const [path, [state, json]] of evaluate(job, states, now())) {
+              states.set(path, state);
+              const [collection, id] = splitPath(path);
+              writes.set(path, { collection, id, json, moderatedTombstone: state.moderatedTombstone });
+              published.push(path);
+            }
+            outcomes.push(undefined);
+          } catch (error) {
+            outcomes.push(error ?? new Error('commit failed'));
+          }
+        }
+        if (writes.size > 0) await writeRows(tx, [...writes.values()]);
+        const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
+        if (db.kind === 'postgres' && unwritten.length > 0) await tx.query(dropPlaceholders, columns(unwritten));
+        for (const chunk of chunks([...new Set(published)])) await bus.publish(tx, { kind: 'docs', paths: chunk });
+      });
+    } catch (error) {
+      if (jobs.length === 1) {
+        jobs[0].reject(error);
+        return;
+      }
+      // Something only the database could tell went wrong: each commit again on its own, so it fails alone.
+      for (const job of jobs) await runGroup([job]);
+      return;
+    }
+    jobs.forEach((job, i) => (outcomes[i] === undefined ? job.resolve() : job.reject(outcomes[i])));
+  }
+
+  const queue: Job[] = [];
+  let draining = false;
+
+  async function drain(): Promise<void> {
+    draining = true;
+    try {
+      while (queue.length > 0) {
+        let writes = 0;
+        let count = 0;
+        while (count < queue.length && (count === 0 || writes + queue[count].paths.length <= maxGroupWrites)) {
+          writes += queue[count].paths.length;
+          count += 1;
+        }
+        await runGroup(queue.splice(0, count));
+      }
+    } finally {
+      draining = false;
+    }
+  }
+
+  return async function commit(request: CommitRequest): Promise<void> {
+    if (request.ops.length > maxWritesPerCommit) {
+      throw new ServiceError(
+        'docuvault',
+        'invalid-argument',
+        `A commit can hold at most ${maxWritesPerCommit} writes, not ${request.ops.length}.`,
+      );
+    }
+    const paths = [...new Set([...request.ops.map((op) => op.path), ...request.readVersions.map(([path]) => path)])];
+    paths.forEach(splitPath);
+    if (paths.length === 0) return;
+    await new Promise<void>((resolve, reject) => {
+      const job: Job = { ...request, paths, resolve, reject };
+      if (db.kind !== 'pglite') {
+        void runGroup([job]);
+        return;
+      }
+      queue.push(job);
+      if (!draining) void drain();
+    });
+  };
+}
