@@ -76,6 +76,12 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit,
     logger: { level: deps.log ? 'info' : 'error', stream: process.stderr },
+    // Malformed URLs (bad percent-encoding) answer in the service's error shape too.
+    frameworkErrors: (error, request, reply) => {
+      const service = request.url.startsWith(storagePrefix) ? 'storage/' : '';
+      const raw = reply as unknown as FastifyReply;
+      void raw.code(400).send({ error: { code: `${service}invalid-argument`, message: error.message } });
+    },
   });
   const ownBus = deps.bus === undefined;
   const bus = deps.bus ?? (await createChangeBus(deps.db));
