@@ -6,7 +6,7 @@ import { extname } from 'node:path';
 import type { AdminOperations } from './admin/operations';
 import { checkRemoteValues } from './config/remoteConfig';
 import { readSecret } from './secrets';
-import { adminTokenFile, defaultPort, readSettings, type Settings } from './settings';
+import { adminTokenFile, defaultPort, type Env, readSettings, type Settings } from './settings';
 
 const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   grant-staff EMAIL                      give the account with this e-mail address the staff role
@@ -216,7 +216,7 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
 /** Runs one admin command; the exit code is the answer (0 done, 1 failed, 2 usage). */
 export async function runAdmin(
   argv: readonly string[],
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
   print: (line: string) => void = (line) => console.log(line),
   printError: (line: string) => void = (line) => console.error(line),
 ): Promise<number> {

@@ -18,6 +18,9 @@ export interface Settings {
 
 export const defaultPort = 8080;
 
+/** process.env, or a test's own. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 function parsePort(text: string, source: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text.trim()) || port > 65535) throw new Error(`${source} must be a port number from 0 to 65535, not "${text}".`);
@@ -36,7 +39,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 }
 
 /** The service's settings from its environment; `--port N` wins over PORT. */
-export function readSettings(argv: readonly string[] = process.argv.slice(2), env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(argv: readonly string[] = process.argv.slice(2), env: Env = process.env): Settings {
   const portFlag = flagValue(argv, '--port');
   const port =
     portFlag !== undefined

@@ -33,6 +33,10 @@ function body(properties: Record<string, unknown>, required: string[]) {
 export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, adminToken: string): void {
   void app.register(
     async (scope) => {
+      // Operators present the admin token, not an account's id token.
+      scope.addHook('onRoute', (route) => {
+        route.config = { ...route.config, ignoresIdToken: true };
+      });
       scope.addHook('onRequest', async (request) => {
         const given = adminTokenOf(request);
         if (given === null || !sameToken(given, adminToken)) {
