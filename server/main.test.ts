@@ -52,15 +52,17 @@ describe('a taken port', () => {
 describe('the running service', () => {
   it('prints one line with its real port, keeps its data over a restart and ends cleanly on SIGTERM', async () => {
     const service = await startService();
-    assert.notEqual(service.port, 0);
-    assert.equal(service.url, `http://127.0.0.1:${service.port}`);
-    const signUp = await postJson(`${service.url}/identity/v1/signUp`, { name: 'Ada', email: 'ada@example.com', password: 'long enough' });
-    assert.equal(signUp.status, 200);
-    const firstPort = service.port;
-    await service.restart();
-    const signIn = await postJson(`${service.url}/identity/v1/signIn`, { email: 'ada@example.com', password: 'long enough' });
-    assert.equal(signIn.status, 200, `after a restart on port ${service.port} (was ${firstPort})`);
-    await service.stop();
+    try {
+      assert.notEqual(service.port, 0);
+      assert.equal(service.url, `http://127.0.0.1:${service.port}`);
+      const signUp = await postJson(`${service.url}/identity/v1/signUp`, { name: 'Ada', email: 'ada@example.com', password: 'long enough' });
+      assert.equal(signUp.status, 200);
+      await service.restart();
+      const signIn = await postJson(`${service.url}/identity/v1/signIn`, { email: 'ada@example.com', password: 'long enough' });
+      assert.equal(signIn.status, 200);
+    } finally {
+      await service.stop();
+    }
   });
 
   it('prints exactly the serving line on its output', async () => {

@@ -67,6 +67,11 @@ describe('stored files', () => {
     assert.deepEqual([answer.status, answer.body.toString()], [200, '{"week":1}']);
   });
 
+  it('does not open a private file to a path that passes through a bundles folder', async () => {
+    const answer = await rawGet(port, '/skyvault-storage/marrow-release-default/bundles/../reports/week-1.json');
+    assert.equal(answer.status, 400);
+  });
+
   for (const path of [
     'marrow-release-default/marrow-6/bundles/../../../token-key',
     'marrow-release-default/%2e%2e/%2e%2e/token-key',

@@ -29,17 +29,15 @@ export function checkStoragePath(path: string): string[] {
   return segments;
 }
 
-/** Segments of a request's raw path, each decoded; a segment that decodes to a "/" is refused too. */
+/** Segments of a request's raw path once decoded: an encoded "/" or "." is checked like a plain one. */
 function segmentsOfUrl(rawPath: string): string[] {
-  const raw = rawPath.split('/');
-  let decoded: string[];
+  let decoded: string;
   try {
-    decoded = raw.map((segment) => decodeURIComponent(segment));
+    decoded = decodeURIComponent(rawPath);
   } catch {
     throw invalidPath(rawPath);
   }
-  if (decoded.some((segment) => segment.includes('/'))) throw invalidPath(rawPath);
-  return checkStoragePath(decoded.join('/'));
+  return checkStoragePath(decoded);
 }
 
 /** Files under a "bundles" or "public" folder are open to anyone; others need a signed-in caller. */

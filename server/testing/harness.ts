@@ -61,6 +61,10 @@ function launch(env: NodeJS.ProcessEnv): Promise<Started> {
       if (match && !settled) {
         settled = true;
         clearTimeout(timer);
+        // A test that fails before stop() must not keep its runner alive; the exit hook kills the child.
+        child.unref();
+        (child.stdout as unknown as { unref(): void }).unref();
+        (child.stderr as unknown as { unref(): void }).unref();
         resolvePromise({ child, url: match[1], port: Number(new URL(match[1]).port) });
       }
     });
