@@ -1,8 +1,15 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/chromium');
 
 const port = Number(process.env.E2E_PORT || 8765);
+
+// A fresh service data folder per run; workers load this file again and inherit the one made first.
+process.env.QUILLBROOK_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'quillbrook-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,8 +33,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.js --port ${port}`,
+    command: `node --import tsx server/main.ts --port ${port}`,
     url: `http://127.0.0.1:${port}`,
+    env: { QUILLBROOK_DATA_DIR: process.env.QUILLBROOK_E2E_DATA_DIR },
     reuseExistingServer: false,
     timeout: 30_000,
   },

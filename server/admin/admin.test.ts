@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { runAdmin } from '../admin';
+import type { Session } from '../auth/accounts';
+import type { KitSession } from '../auth/identity';
+import { postJson, startService, type RunningService } from '../testing/harness';
+import { testServer, type TestServer } from '../testing/testServer';
+
+describe('admin routes', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer();
+  });
+  after(() => server.close());
+
+  const routes: [string, unknown][] = [
+    ['docs/set', { path: 'configs/app', data: { hacked: true } }],
+    ['docs/get', { path: 'configs/app' }],
+    ['remoteConfig/set', { values: { country_code: 'XX' } }],
+    ['messaging/send', { tokens: ['t'], message: {} }],
+    ['staff', { email: 'ada@example.com', staff: true }],
+    ['analytics/last', { count: 1 }],
+    ['eventLog/last', { count: 1 }],
+    ['files/put', { path: 'b/public/x.txt', contentType: 'text/plain', base64: 'eA==' }],
+  ];
+
+  for (const [name, authorization] of [
+    ['without a token', undefined],
+    ['with a wrong token', 'Admin wrong-token'],
+    ['with a token one character short', 'short'],
+    ['with an id token instead', 'Bearer something'],
+  ] as const) {
+    it(`refuses every route ${name}, and changes nothing`, async () => {
+      const header =
+        authorization === 'short' ? `Admin ${server.adminToken.slice(0, -1)}` : authorization;
+      for (const [path, body] of routes) {
+        const answer = await server.post(`/admin/v1/${path}`, body, header ? { authorization: header } : {});
+        assert.deepEqual([answer.status, answer.body.error?.code], [401, 'admin/unauthenticated'], path);
+      }
+      assert.deepEqual((await server.admin('docs/get', { path: 'configs/app' })).body, { data: null });
+      assert.deepEqual((await server.post('/skyvault/v1/remoteConfig/fetch', {})).body, { values: {} });
+    });
+  }
+});
+
+describe('the admin command', () => {
+  let service: RunningService;
+  let uid: string;
+  const email = 'Ada@Example.com';
+  before(async () => {
+    service = await startService();
+    const kit = await postJson(`${service.url}/identity/v1/signUp`, { name: 'Ada', email, password: 'long enough' });
+    const session = await postJson(`${service.url}/skyvault/v1/auth/signInWithCredential`, {
+      providerId: 'vantorel.com',
+      token: (kit.body as KitSession).idToken,
+    });
+    uid = (session.body as Session).user.uid;
+  });
+  after(() => service.stop());
+
+  async function admin(args: string[], env: Record<string, string> = {}) {
+    const out: string[] = [];
+    const errors: string[] = [];
+    const code = await runAdmin(
+      args,
+      { PORT: String(service.port), QUILLBROOK_DATA_DIR: service.dataDir, ...env },
+      (line) => out.push(line),
+      (line) => errors.push(line),
+    );
+    return { code, out, errors };
+  }
+  const userMeta = async () => (await service.admin('docs/get', { path: `user-meta/${uid}` })) as { data: unknown };
+
+  it('grants and revokes staff on the running server, by e-mail in any case', async () => {
+    // The token comes from the data folder, where the server keeps it... or from the environment.
+    const granted = await admin(['grant-staff', 'ada@EXAMPLE.com'], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.deepEqual(granted, { code: 0, out: [`ada@example.com (uid ${uid}) is staff now.`], errors: [] });
+    assert.deepEqual(await userMeta(), { data: { role: 'staff' } });
+    const revoked = await admin(['revoke-staff', email], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.equal(revoked.code, 0);
+    assert.deepEqual(await userMeta(), { data: null });
+  });
+
+  it('is refused by the running server with a wrong token, and changes nothing', async () => {
+    const refused = await admin(['grant-staff', email], { QUILLBROOK_ADMIN_TOKEN: 'not-the-token' });
+    assert.deepEqual(refused, { code: 1, out: [], errors: ['admin: The admin token is missing or wrong.'] });
+    assert.deepEqual(await userMeta(), { data: null });
+  });
+
+  it('names an unknown e-mail address and a wrong command', async () => {
+    const unknown = await admin(['grant-staff', 'nobody@example.com'], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.deepEqual([unknown.code, unknown.errors], [1, ['admin: No account has the e-mail address nobody@example.com.']]);
+    const wrong = await admin(['make-staff', email]);
+    assert.equal(wrong.code, 2);
+    assert.equal(wrong.errors[0], 'Unknown command "make-staff".');
+  });
+
+  it('opens the database itself when no server runs', async () => {
+    const config = join(await mkdtemp(join(tmpdir(), 'quillbrook-admin-')), 'config.json');
+    await writeFile(config, JSON.stringify({ country_code: 'BR', likely_to_attrit: 'true' }));
+    const port = service.port;
+    await service.stop();
+    for (const args of [['grant-staff', email], ['set-remote-config', config]]) {
+      const result = await admin(args, { PORT: String(port) });
+      assert.equal(result.code, 0, result.errors.join('\n'));
+    }
+    await service.restart();
+    assert.deepEqual(await userMeta(), { data: { role: 'staff' } });
+    const fetched = await postJson(`${service.url}/skyvault/v1/remoteConfig/fetch`, {});
+    assert.deepEqual(fetched.body, { values: { country_code: 'BR', likely_to_attrit: 'true' } });
+  });
+});

@@ -1,0 +1,77 @@
+import type { ChangeBus } from '../bus';
+import { lastAnalyticsEvents, type AnalyticsRecord } from '../config/analytics';
+import { lastEventLogRecords, type EventLogRecord } from '../config/eventLog';
+import { putFile } from '../config/files';
+import { type RemoteMessage, sendMessage } from '../config/messaging';
+import { createRemoteConfigStore, type RemoteValues } from '../config/remoteConfig';
+import type { Database } from '../db/database';
+import type { DocumentService } from '../docs/documents';
+import { ServiceError } from '../errors';
+
+type DocumentData = Record<string, unknown>;
+
+export interface StaffChange {
+  uid: string;
+  email: string;
+  staff: boolean;
+}
+
+/** What the operators do, past the access rules: the admin routes and the admin command share it. */
+export interface AdminOperations {
+  getDoc(path: string): Promise<DocumentData | null>;
+  /** null deletes. */
+  setDoc(path: string, data: DocumentData | null): Promise<void>;
+  setRemoteConfig(values: RemoteValues): Promise<void>;
+  sendMessage(target: { uid?: string; tokens?: string[]; message: RemoteMessage }): Promise<{ sent: number }>;
+  /** Grants or revokes the staff role of the one account with this e-mail address. */
+  setStaff(email: string, staff: boolean): Promise<StaffChange>;
+  lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
+  lastEventLog(count: number): Promise<EventLogRecord[]>;
+  putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
+}
+
+export interface AdminDeps {
+  db: Database;
+  dataDir: string;
+  docs: Pick<DocumentService, 'adminRead' | 'adminWrite'>;
+  bus: ChangeBus;
+}
+
+export function createAdminOperations(deps: AdminDeps): AdminOperations {
+  const remoteConfig = createRemoteConfigStore(deps.db);
+  return {
+    getDoc: (path) => deps.docs.adminRead(path),
+    setDoc: (path, data) => deps.docs.adminWrite(path, data),
+    setRemoteConfig: (values) => remoteConfig.set(values),
+    sendMessage: async (target) => ({ sent: await sendMessage(deps.db, deps.bus, target) }),
+
+    async setStaff(email, staff) {
+      const { rows } = await deps.db.query<{ uid: string; email: string }>(
+        'SELECT uid, email FROM accounts WHERE lower(email) = lower($1) ORDER BY uid',
+        [email.trim()],
+      );
+      if (rows.length === 0) throw new ServiceError('admin', 'not-found', `No account has the e-mail address ${email}.`);
+      if (rows.length > 1) {
+        throw new ServiceError(
+          'admin',
+          'invalid-argument',
+          `Several accounts have the e-mail address ${email}: ${rows.map((row) => row.uid).join(', ')}.`,
+        );
+      }
+      const { uid } = rows[0];
+      const path = `user-meta/${uid}`;
+      const { role: _role, ...rest } = (await deps.docs.adminRead(path)) ?? {};
+      const next: DocumentData | null = staff ? { ...rest, role: 'staff' } : Object.keys(rest).length > 0 ? rest : null;
+      await deps.docs.adminWrite(path, next);
+      return { uid, email: rows[0].email, staff };
+    },
+
+    lastAnalytics: (count) => lastAnalyticsEvents(deps.db, count),
+    lastEventLog: (count) => lastEventLogRecords(deps.db, count),
+
+    async putFile(path, contentType, bytes) {
+      await putFile(deps.db, deps.dataDir, path, contentType, bytes);
+      return { path, contentType, size: bytes.length };
+    },
+  };
+}

@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerAdminRoutes } from './admin/routes';
+import { createAdminOperations } from './admin/operations';
+import { registerAuth } from './auth/routes';
+import { createTokenService } from './auth/tokens';
+import { type ChangeBus, createChangeBus } from './bus';
+import { registerAnalyticsRoutes } from './config/analytics';
+import { registerEventLogRoutes } from './config/eventLog';
+import { registerFileRoutes, storagePrefix } from './config/files';
+import { registerMessagingRoutes } from './config/messaging';
+import { createRemoteConfigStore, registerRemoteConfigRoutes } from './config/remoteConfig';
+import type { Database } from './db/database';
+import { createDocumentService, type DocumentService } from './docs/documents';
+import { registerDocumentRoutes } from './docs/routes';
+import { registerErrorHandler } from './errors';
+import { registerRealtime } from './realtime/hub';
+import { registerTreeRoutes } from './tree/routes';
+import { createTreeService, type TreeService } from './tree/treeService';
+
+export const bodyLimit = 10 * 1024 * 1024;
+
+export interface ServerDeps {
+  db: Database;
+  dataDir: string;
+  tokenKey: Uint8Array;
+  adminToken: string;
+  /** The web export; served when given and present. */
+  staticDir?: string;
+  /** Request logging (to stderr); errors are logged either way. */
+  log?: boolean;
+  /** Made from `db` when not given (and then closed with the server). */
+  bus?: ChangeBus;
+  docs?: DocumentService;
+  tree?: TreeService;
+  now?: () => number;
+}
+
+/** Paths of the API: never answered with the app's page. */
+const apiPrefixes = ['/skyvault/', '/identity/', '/admin/', '/murmel/', storagePrefix];
+
+function wantsPage(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html') &&
+    !apiPrefixes.some((prefix) => path.startsWith(prefix))
+  );
+}
+
+function registerWebExport(app: FastifyInstance, staticDir: string | undefined): void {
+  const hasExport = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (hasExport) {
+    void app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      cacheControl: false,
+      // Every start may serve a new export; the browser asks again each time and gets 304s.
+      setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+    });
+  }
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    // App routes (deep links, reloads) get the app's page; the app routes itself.
+    if (hasExport && wantsPage(request)) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.code(404).send({ error: { code: 'not-found', message: `Nothing at ${request.method} ${request.url.split('?')[0]}.` } });
+  });
+}
+
+/** The whole service on one fastify instance: API, realtime socket and the web export. */
+export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit,
+    logger: { level: deps.log ? 'info' : 'error', stream: process.stderr },
+    // Malformed URLs (bad percent-encoding) answer in the service's error shape too.
+    frameworkErrors: (error, request, reply) => {
+      const service = request.url.startsWith(storagePrefix) ? 'storage/' : '';
+      const raw = reply as unknown as FastifyReply;
+      void raw.code(400).send({ error: { code: `${service}invalid-argument`, message: error.message } });
+    },
+  });
+  const ownBus = deps.bus === undefined;
+  const bus = deps.bus ?? (await createChangeBus(deps.db));
+  if (ownBus) app.addHook('onClose', () => bus.close());
+  const docs = deps.docs ?? createDocumentService(deps.db, bus);
+  const tree = deps.tree ?? createTreeService(deps.db, bus);
+  const tokens = createTokenService(deps.tokenKey, deps.now);
+
+  await app.register(fastifyCompress);
+  registerErrorHandler(app);
+  // Bodies of other types are not JSON: a 400 with a message, as for malformed JSON (the
+  // event-log endpoint accepts form bodies in its own scope).
+  app.addContentTypeParser('*', (request, _payload, done) => {
+    const error = new Error(`The body must be JSON, not ${request.headers['content-type'] ?? 'untyped'}.`);
+    done(Object.assign(error, { statusCode: 400, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined);
+  });
+  const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
+  registerDocumentRoutes(app, docs);
+  registerTreeRoutes(app, tree);
+  registerRealtime(app, { docs, tree, bus, resolveCaller });
+  registerRemoteConfigRoutes(app, createRemoteConfigStore(deps.db));
+  registerAnalyticsRoutes(app, deps.db, deps.now);
+  registerEventLogRoutes(app, deps.db);
+  registerFileRoutes(app, deps.db, deps.dataDir);
+  registerMessagingRoutes(app, deps.db);
+  registerAdminRoutes(app, createAdminOperations({ db: deps.db, dataDir: deps.dataDir, docs, bus }), deps.adminToken);
+  registerWebExport(app, deps.staticDir);
+  return app;
+}

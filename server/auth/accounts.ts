@@ -1,0 +1,220 @@
+import type { ChangeBus } from '../bus';
+import type { Database, Sql } from '../db/database';
+import { ServiceError } from '../errors';
+import { autoId, secureToken, tokenHash } from './random';
+import type { TokenService } from './tokens';
+
+export const vantorelProviderId = 'vantorel.com';
+const refreshLifetimeMs = 90 * 24 * 60 * 60 * 1000;
+
+export interface UserInfo {
+  providerId: string;
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+}
+
+export interface AccountUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  providerData: UserInfo[];
+}
+
+export interface Session {
+  user: AccountUser;
+  idToken: string;
+  refreshToken: string;
+  /** When the id token expires, in ms since the epoch. */
+  expiresAt: number;
+}
+
+export interface AccountService {
+  signInWithCredential(credential: { providerId: string; token: string }): Promise<Session>;
+  refresh(refreshToken: string): Promise<Session>;
+  get(uid: string): Promise<AccountUser>;
+  update(uid: string, profile: { displayName: string | null }): Promise<AccountUser>;
+  delete(uid: string): Promise<void>;
+  signOut(refreshToken: string): Promise<void>;
+  /** Whether the account still exists (a deleted one's id tokens stop working at once). */
+  exists(uid: string): Promise<boolean>;
+}
+
+interface AccountRow {
+  uid: string;
+  email: string | null;
+  display_name: string | null;
+  provider_data: unknown;
+}
+
+function authError(code: string, message: string): ServiceError {
+  return new ServiceError('auth', code, message);
+}
+
+const userNotFound = () => authError('user-not-found', 'There is no user record corresponding to this identifier.');
+
+function isNullableText(value: unknown): boolean {
+  return value === null || typeof value === 'string';
+}
+
+function isUserInfo(value: unknown): value is UserInfo {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const info = value as Record<string, unknown>;
+  return (
+    typeof info.providerId === 'string' &&
+    typeof info.uid === 'string' &&
+    isNullableText(info.email) &&
+    isNullableText(info.displayName) &&
+    isNullableText(info.photoURL)
+  );
+}
+
+/** A stored account as the API shows it; a damaged row is logged and answered as internal, never replaced. */
+function accountOf(row: AccountRow): AccountUser {
+  const data = row.provider_data;
+  if (!Array.isArray(data) || !data.every(isUserInfo)) {
+    console.error(
+      `Account ${row.uid} is damaged: provider_data is ${Array.isArray(data) ? 'a list with records that are not provider records' : 'not a list'}: ${JSON.stringify(data)}`,
+    );
+    throw authError('internal', 'An internal error has occurred.');
+  }
+  return {
+    uid: row.uid,
+    email: row.email,
+    displayName: row.display_name,
+    providerData: data.map((info) => ({ ...info })),
+  };
+}
+
+const accountColumns = 'uid, email, display_name, provider_data';
+
+async function lockedAccount(tx: Sql, uid: string): Promise<AccountRow | undefined> {
+  const { rows } = await tx.query<AccountRow>(`SELECT ${accountColumns} FROM accounts WHERE uid = $1 FOR UPDATE`, [uid]);
+  return rows[0];
+}
+
+export function createAccountService(
+  db: Database,
+  tokens: TokenService,
+  bus: ChangeBus,
+  now: () => number = Date.now,
+): AccountService {
+  async function sessionFor(user: AccountUser, refreshToken: string): Promise<Session> {
+    const { idToken, expiresAt } = await tokens.signIdToken(user.uid);
+    return { user, idToken, refreshToken, expiresAt };
+  }
+
+  async function link(tx: Sql, info: UserInfo): Promise<AccountUser> {
+    const fresh = autoId(28);
+    const created = await tx.query<{ uid: string }>(
+      'INSERT INTO account_links (provider, provider_uid, uid) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING uid',
+      [info.providerId, info.uid, fresh],
+    );
+    let uid = created.rows[0]?.uid;
+    if (!uid) {
+      // Another device linked this identity first (or earlier): that account is the one.
+      const { rows } = await tx.query<{ uid: string }>(
+        'SELECT uid FROM account_links WHERE provider = $1 AND provider_uid = $2 FOR UPDATE',
+        [info.providerId, info.uid],
+      );
+      const row = rows[0] ? await lockedAccount(tx, rows[0].uid) : undefined;
+      if (row) {
+        const account = accountOf(row);
+        const providerData = [info, ...account.providerData.filter((p) => p.providerId !== info.providerId)];
+        await tx.query('UPDATE accounts SET email = $2, provider_data = $3 WHERE uid = $1', [
+          account.uid,
+          info.email,
+          JSON.stringify(providerData),
+        ]);
+        return { ...account, email: info.email, providerData };
+      }
+      // A link whose account is gone starts a new account.
+      await tx.query('UPDATE account_links SET uid = $3 WHERE provider = $1 AND provider_uid = $2', [info.providerId, info.uid, fresh]);
+      uid = fresh;
+    }
+    const account: AccountUser = { uid, email: info.email, displayName: info.displayName, providerData: [info] };
+    await tx.query(
+      'INSERT INTO accounts (uid, email, display_name, provider_data, created_at) VALUES ($1, $2, $3, $4, now())',
+      [uid, account.email, account.displayName, JSON.stringify(account.providerData)],
+    );
+    return account;
+  }
+
+  async function readAccount(sql: Sql, uid: string): Promise<AccountUser> {
+    const { rows } = await sql.query<AccountRow>(`SELECT ${accountColumns} FROM accounts WHERE uid = $1`, [uid]);
+    if (!rows[0]) throw userNotFound();
+    return accountOf(rows[0]);
+  }
+
+  return {
+    async signInWithCredential(credential) {
+      const claims =
+        credential.providerId === vantorelProviderId && credential.token !== ''
+          ? await tokens.verifyKitToken(credential.token)
+          : null;
+      if (!claims) throw authError('invalid-credential', 'The supplied auth credential is malformed or has expired.');
+      const info: UserInfo = {
+        providerId: vantorelProviderId,
+        uid: claims.sub,
+        email: claims.email,
+        displayName: claims.name,
+        photoURL: null,
+      };
+      const refreshToken = secureToken();
+      const user = await db.transaction(async (tx) => {
+        const account = await link(tx, info);
+        await tx.query('INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES ($1, $2, $3)', [
+          tokenHash(refreshToken),
+          account.uid,
+          new Date(now() + refreshLifetimeMs),
+        ]);
+        return account;
+      });
+      return sessionFor(user, refreshToken);
+    },
+
+    async refresh(refreshToken) {
+      const { rows } = await db.query<{ uid: string; expires_at: Date }>(
+        'SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = $1',
+        [tokenHash(refreshToken)],
+      );
+      const found = rows[0];
+      if (!found || new Date(found.expires_at).getTime() <= now()) {
+        throw authError('user-token-expired', "The user's credential is no longer valid. The user must sign in again.");
+      }
+      return sessionFor(await readAccount(db, found.uid), refreshToken);
+    },
+
+    get: (uid) => readAccount(db, uid),
+
+    async update(uid, profile) {
+      return db.transaction(async (tx) => {
+        const row = await lockedAccount(tx, uid);
+        if (!row) throw userNotFound();
+        const account = accountOf(row);
+        await tx.query('UPDATE accounts SET display_name = $2 WHERE uid = $1', [uid, profile.displayName]);
+        return { ...account, displayName: profile.displayName };
+      });
+    },
+
+    async delete(uid) {
+      await db.transaction(async (tx) => {
+        const { rows } = await tx.query('DELETE FROM accounts WHERE uid = $1 RETURNING uid', [uid]);
+        if (rows.length === 0) throw userNotFound();
+        await tx.query('DELETE FROM account_links WHERE uid = $1', [uid]);
+        await tx.query('DELETE FROM refresh_tokens WHERE uid = $1', [uid]);
+        await bus.publish(tx, { kind: 'tokens-revoked', uid });
+      });
+    },
+
+    async signOut(refreshToken) {
+      await db.query('DELETE FROM refresh_tokens WHERE token_hash = $1', [tokenHash(refreshToken)]);
+    },
+
+    async exists(uid) {
+      const { rows } = await db.query('SELECT 1 FROM accounts WHERE uid = $1', [uid]);
+      return rows.length > 0;
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ChangeBus } from '../bus';
+import { anonymous, type Caller } from '../caller';
+import type { Database } from '../db/database';
+import type { DocumentService } from '../docs/documents';
+import { ServiceError } from '../errors';
+import { type AccountService, createAccountService } from './accounts';
+import { createIdentityService, type IdentityService } from './identity';
+import type { TokenService } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers the same with or without a valid id token (sign-in, refresh, sign-out). */
+    ignoresIdToken?: boolean;
+  }
+}
+
+/** Who holds an id token; 'expired' for one that is expired, garbled or of a deleted account. */
+export type ResolveCaller = (idToken: string | null) => Promise<Caller | 'expired'>;
+
+export interface AuthDeps {
+  db: Database;
+  tokens: TokenService;
+  docs: Pick<DocumentService, 'adminRead'>;
+  bus: ChangeBus;
+  now?: () => number;
+}
+
+export function createResolveCaller(
+  tokens: TokenService,
+  accounts: Pick<AccountService, 'exists'>,
+  docs: Pick<DocumentService, 'adminRead'>,
+): ResolveCaller {
+  return async (idToken) => {
+    if (idToken === null) return anonymous;
+    const verified = await tokens.verifyIdToken(idToken);
+    if (!verified || !(await accounts.exists(verified.uid))) return 'expired';
+    const meta = await docs.adminRead(`user-meta/${verified.uid}`);
+    return { uid: verified.uid, staff: meta?.role === 'staff' };
+  };
+}
+
+/** The token of an `Authorization: Bearer` header; null without one. */
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer(?:\s+(.*))?$/i.exec(header.trim());
+  if (!match) return null;
+  return match[1]?.trim() ?? '';
+}
+
+export const idTokenExpiredMessage = "The user's credential is no longer valid. The user must sign in again.";
+
+const text = { type: 'string' } as const;
+const nullableText = { type: ['string', 'null'], maxLength: 256 } as const;
+
+function body(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
+  return { type: 'object', properties, required } as const;
+}
+
+const noToken = { ignoresIdToken: true };
+
+function requireUid(request: FastifyRequest): string {
+  const uid = request.caller.uid;
+  if (uid === null) throw new ServiceError('auth', 'no-current-user', 'No user currently signed in.');
+  return uid;
+}
+
+function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService): void {
+  const prefix = '/identity/v1';
+  app.post<{ Body: { name: string; email: string; password: string } }>(
+    `${prefix}/signUp`,
+    { config: noToken, schema: { body: body({ name: { type: 'string', maxLength: 256 }, email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } }) } },
+    (request) => identity.signUp(request.body),
+  );
+  app.post<{ Body: { email: string; password: string } }>(
+    `${prefix}/signIn`,
+    { config: noToken, schema: { body: body({ email: text, password: text }) } },
+    (request) => identity.signIn(request.body),
+  );
+  app.post<{ Body: { sessionToken: string } }>(
+    `${prefix}/session`,
+    { config: noToken, schema: { body: body({ sessionToken: text }) } },
+    (request) => identity.session(request.body.sessionToken),
+  );
+  app.post<{ Body: { sessionToken: string } }>(
+    `${prefix}/signOut`,
+    { config: noToken, schema: { body: body({ sessionToken: text }) } },
+    async (request) => {
+      await identity.signOut(request.body.sessionToken);
+      return {};
+    },
+  );
+}
+
+function registerAccountRoutes(app: FastifyInstance, accounts: AccountService): void {
+  const prefix = '/skyvault/v1/auth';
+  app.post<{ Body: { providerId: string; token: string } }>(
+    `${prefix}/signInWithCredential`,
+    { config: noToken, schema: { body: body({ providerId: text, token: text }) } },
+    (request) => accounts.signInWithCredential(request.body),
+  );
+  app.post<{ Body: { refreshToken: string } }>(
+    `${prefix}/refresh`,
+    { config: noToken, schema: { body: body({ refreshToken: text }) } },
+    (request) => accounts.refresh(request.body.refreshToken),
+  );
+  app.post<{ Body: { refreshToken: string } }>(
+    `${prefix}/signOut`,
+    { config: noToken, schema: { body: body({ refreshToken: text }) } },
+    async (request) => {
+      await accounts.signOut(request.body.refreshToken);
+      return {};
+    },
+  );
+  app.post(`${prefix}/account`, { schema: { body: { type: ['object', 'null'] } } }, async (request) => ({
+    user: await accounts.get(requireUid(request)),
+  }));
+  app.post<{ Body: { displayName: string | null } }>(
+    `${prefix}/account/update`,
+    { schema: { body: body({ displayName: nullableText }) } },
+    async (request) => ({ user: await accounts.update(requireUid(request), { displayName: request.body.displayName }) }),
+  );
+  app.post(`${prefix}/account/delete`, { schema: { body: { type: ['object', 'null'] } } }, async (request) => {
+    await accounts.delete(requireUid(request));
+    return {};
+  });
+}
+
+/**
+ * Sets `request.caller` on every request from its bearer id token (a bad one answers 401
+ * auth/id-token-expired, so the client refreshes), and serves the identity and account routes.
+ */
+export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCaller: ResolveCaller; accounts: AccountService } {
+  const identity = createIdentityService(deps.db, deps.tokens, deps.now);
+  const accounts = createAccountService(deps.db, deps.tokens, deps.bus, deps.now);
+  const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs);
+
+  if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null as unknown as Caller);
+  app.addHook('onRequest', async (request) => {
+    request.caller = anonymous;
+    if (request.routeOptions.config?.ignoresIdToken) return;
+    const token = bearerToken(request);
+    if (token === null) return;
+    const caller = await resolveCaller(token);
+    if (caller === 'expired') throw new ServiceError('auth', 'id-token-expired', idTokenExpiredMessage);
+    request.caller = caller;
+  });
+
+  registerIdentityRoutes(app, identity);
+  registerAccountRoutes(app, accounts);
+  return { resolveCaller, accounts };
+}

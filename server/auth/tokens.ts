@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { jwtVerify, SignJWT } from 'jose';
+
+import { keptSecret } from '../secrets';
+
+const issuer = 'quillbrook';
+const idTokenAudience = 'skyvault';
+const kitTokenAudience = 'identity';
+export const idTokenLifetimeMs = 60 * 60 * 1000;
+const minimumKeyBytes = 32;
+
+/** What the sign-in kit's id token vouches for. */
+export interface KitClaims {
+  sub: string;
+  email: string;
+  name: string | null;
+}
+
+export interface TokenService {
+  /** The uid of a valid id token; null for an expired, foreign or garbled one. */
+  verifyIdToken(token: string): Promise<{ uid: string } | null>;
+  signIdToken(uid: string): Promise<{ idToken: string; expiresAt: number }>;
+  signKitToken(claims: KitClaims): Promise<string>;
+  verifyKitToken(token: string): Promise<KitClaims | null>;
+}
+
+/** A key given as hex or base64 text; refuses anything shorter than 32 bytes. */
+export function parseTokenKey(text: string): Uint8Array {
+  const trimmed = text.trim();
+  let bytes: Buffer;
+  if (/^[0-9a-fA-F]+$/.test(trimmed) && trimmed.length % 2 === 0) bytes = Buffer.from(trimmed, 'hex');
+  else if (/^[A-Za-z0-9+/_-]+={0,2}$/.test(trimmed)) bytes = Buffer.from(trimmed, 'base64');
+  else throw new Error('QUILLBROOK_TOKEN_KEY must be hex or base64 text.');
+  if (bytes.length < minimumKeyBytes) {
+    throw new Error(`QUILLBROOK_TOKEN_KEY must hold at least ${minimumKeyBytes} bytes; it holds ${bytes.length}.`);
+  }
+  return new Uint8Array(bytes);
+}
+
+export function tokenKeyFile(dataDir: string): string {
+  return join(dataDir, 'token-key');
+}
+
+/** QUILLBROOK_TOKEN_KEY when given, else the key made once and kept in <dataDir>/token-key. */
+export async function loadTokenKey(options: { dataDir: string; keyText?: string }): Promise<Uint8Array> {
+  if (options.keyText !== undefined) return parseTokenKey(options.keyText);
+  const file = tokenKeyFile(options.dataDir);
+  const text = await keptSecret(file, () => randomBytes(minimumKeyBytes).toString('hex'));
+  try {
+    return parseTokenKey(text);
+  } catch {
+    // Signing with a key other than the kept one would sign everybody out; better to stop.
+    throw new Error(`The signing key in ${file} is damaged; restore it or remove it to sign everybody out.`);
+  }
+}
+
+function seconds(ms: number): number {
+  return Math.floor(ms / 1000);
+}
+
+export function createTokenService(key: Uint8Array, now: () => number = Date.now): TokenService {
+  async function verify(token: string, audience: string) {
+    try {
+      const { payload } = await jwtVerify(token, key, {
+        algorithms: ['HS256'],
+        issuer,
+        audience,
+        currentDate: new Date(now()),
+      });
+      return payload;
+    } catch {
+      return null;
+    }
+  }
+
+  async function sign(claims: Record<string, unknown>, subject: string, audience: string, expiresAt: number) {
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer(issuer)
+      .setAudience(audience)
+      .setSubject(subject)
+      .setIssuedAt(seconds(now()))
+      .setExpirationTime(seconds(expiresAt))
+      .sign(key);
+  }
+
+  return {
+    async verifyIdToken(token) {
+      const payload = await verify(token, idTokenAudience);
+      return payload && typeof payload.sub === 'string' && payload.sub !== '' ? { uid: payload.sub } : null;
+    },
+    async signIdToken(uid) {
+      // Whole seconds, so that the expiry the client is told is the one the token carries.
+      const expiresAt = seconds(now() + idTokenLifetimeMs) * 1000;
+      return { idToken: await sign({}, uid, idTokenAudience, expiresAt), expiresAt };
+    },
+    signKitToken(claims) {
+      return sign({ email: claims.email, name: claims.name }, claims.sub, kitTokenAudience, now() + idTokenLifetimeMs);
+    },
+    async verifyKitToken(token) {
+      const payload = await verify(token, kitTokenAudience);
+      if (!payload || typeof payload.sub !== 'string' || typeof payload.email !== 'string') return null;
+      const name = typeof payload.name === 'string' ? payload.name : null;
+      return { sub: payload.sub, email: payload.email, name };
+    },
+  };
+}
