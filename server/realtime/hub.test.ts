@@ -352,6 +352,18 @@ describe('realtime hub', () => {
           ['b', v2],
         ],
       );
+
+      // The same documents, one of them written again: a new list.
+      const v3 = docs.put('saved-code/a', { ownerUid: 'ada', public: true, title: 'Loops' });
+      bus.emit({ kind: 'docs', paths: ['saved-code/a'] });
+      const [again] = await client.settle();
+      assert.deepEqual(
+        (again.docs as StoredDocWithVersion[]).map((d) => [d.id, d.version]),
+        [
+          ['a', v3],
+          ['b', v2],
+        ],
+      );
     });
 
     test('a refused query ends at once with the service error', async () => {
@@ -423,12 +435,13 @@ describe('realtime hub', () => {
       assert.notEqual(v1, v2);
     });
 
-    test('an expired token leaves the socket anonymous, not signed in as before', async () => {
+    test('while the token is expired nothing is read, as the former caller least of all', async () => {
       docs.put('users/ada', { name: 'Ada' });
       const client = await connect('token-ada');
       await client.auth('stale');
       client.send({ t: 'sub', id: 1, kind: 'doc', path: 'users/ada' });
       assert.deepEqual(await client.settle(), []);
+      assert.equal(docs.readsOf('users/ada'), 0);
       await client.auth(null);
       const error = await client.next();
       assert.deepEqual([error.id, error.code], [1, 'docuvault/permission-denied']);
@@ -441,6 +454,7 @@ describe('realtime hub', () => {
       await client.next();
       bus.emit({ kind: 'tokens-revoked', uid: 'bo' });
       assert.deepEqual(await client.settle(), []);
+      assert.equal(docs.readsOf('users/ada'), 1);
 
       callers['token-ada'] = 'expired';
       try {
