@@ -519,6 +519,7 @@ describe('realtime hub', () => {
       { name: 'not an object', frame: '[1, 2]', id: 0 },
       { name: 'an unknown t', frame: '{"t":"subscribe","id":4}', id: 4 },
       { name: 'a sub without an id', frame: '{"t":"sub","kind":"doc","path":"configs/app"}', id: 0 },
+      { name: "a sub numbered 0, the socket's own id", frame: '{"t":"sub","id":0,"kind":"doc","path":"configs/app"}', id: 0 },
       { name: 'a sub with an id that is not a whole number', frame: '{"t":"sub","id":1.5,"kind":"doc","path":"a/b"}', id: 0 },
       { name: 'a document sub without a path', frame: '{"t":"sub","id":3,"kind":"doc"}', id: 3 },
       { name: 'an unknown kind', frame: '{"t":"sub","id":3,"kind":"table"}', id: 3 },
@@ -526,6 +527,11 @@ describe('realtime hub', () => {
       {
         name: 'a query with a broken filter',
         frame: '{"t":"sub","id":8,"kind":"query","shape":{"collection":"configs","filters":[5],"orders":[]}}',
+        id: 8,
+      },
+      {
+        name: 'a query with a cursor that is neither values nor a document',
+        frame: '{"t":"sub","id":8,"kind":"query","shape":{"collection":"configs","filters":[],"orders":[],"startAfter":"x"}}',
         id: 8,
       },
       { name: 'an auth without a token', frame: '{"t":"auth"}', id: 0 },

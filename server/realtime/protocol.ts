@@ -51,9 +51,6 @@ function isSubscriptionId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 
-const operators: ReadonlySet<unknown> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
-const directions: ReadonlySet<unknown> = new Set(['asc', 'desc']);
-
 function isFieldRef(value: Rec): boolean {
   return isStringList(value.segments) && typeof value.isDocumentId === 'boolean';
 }
@@ -64,21 +61,18 @@ function isCursor(value: unknown): boolean {
   return isRecord(value.doc) && typeof value.doc.id === 'string' && isRecord(value.doc.data);
 }
 
-/** The structure a query needs before the document service checks its meaning and the rules. */
+/** The structure a query needs; operators, directions, limits and the rules are the document service's to check. */
 function queryShapeProblem(shape: unknown): string | null {
   if (!isRecord(shape)) return 'A query subscription needs a "shape" object.';
   if (typeof shape.collection !== 'string' || shape.collection === '') return 'A query needs a collection name.';
   const filtersOk =
     Array.isArray(shape.filters) &&
-    shape.filters.every((f) => isRecord(f) && isFieldRef(f) && operators.has(f.operator) && 'value' in f);
+    shape.filters.every((f) => isRecord(f) && isFieldRef(f) && typeof f.operator === 'string' && 'value' in f);
   if (!filtersOk) return 'A query\'s "filters" must be a list of {segments, isDocumentId, operator, value}.';
   const ordersOk =
     Array.isArray(shape.orders) &&
-    shape.orders.every((o) => isRecord(o) && isFieldRef(o) && directions.has(o.direction));
+    shape.orders.every((o) => isRecord(o) && isFieldRef(o) && typeof o.direction === 'string');
   if (!ordersOk) return 'A query\'s "orders" must be a list of {segments, isDocumentId, direction}.';
-  if (shape.limit !== undefined && !(Number.isSafeInteger(shape.limit) && (shape.limit as number) >= 0)) {
-    return 'A query\'s "limit" must be a whole number of at least 0.';
-  }
   if (shape.startAfter !== undefined && !isCursor(shape.startAfter)) {
     return 'A query\'s "startAfter" must be {values} or {doc: {id, data}}.';
   }
