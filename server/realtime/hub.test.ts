@@ -162,6 +162,17 @@ class Client {
     });
   }
 
+  /** The close code, failing the test rather than hang when the socket stays open. */
+  closeCode(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The socket stayed open')), 3000);
+      void this.closed.then((code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+    });
+  }
+
   send(message: unknown): void {
     this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));
   }
@@ -447,6 +458,16 @@ describe('realtime hub', () => {
       assert.deepEqual([error.id, error.code], [1, 'docuvault/permission-denied']);
     });
 
+    test('a sign-in that cannot be checked is answered on id 0 and the socket closes so that it starts over', async () => {
+      const client = await connect();
+      resolveCaller = async () => {
+        throw new Error('database down');
+      };
+      const error = await client.auth('token-ada');
+      assert.deepEqual([error.t, error.id, error.code], ['error', 0, 'auth/internal']);
+      assert.equal(await client.closeCode(), 1011);
+    });
+
     test('revoked tokens make the socket ask its resolver again', async () => {
       docs.put('users/ada', { name: 'Ada' });
       const client = await connect('token-ada');
@@ -634,7 +655,7 @@ describe('realtime hub', () => {
       client.send({ t: 'sub', id: 1, kind: 'doc', path: 'configs/app' });
       await client.next();
       client.ws.close();
-      await client.closed;
+      await client.closeCode();
       while (app.websocketServer.clients.size > 0) await new Promise((resolve) => setImmediate(resolve));
       bus.emit({ kind: 'docs', paths: ['configs/app'] });
       await new Promise((resolve) => setImmediate(resolve));
@@ -645,7 +666,7 @@ describe('realtime hub', () => {
       const client = await connect(null);
       assert.equal(bus.listeners.size, 1);
       await app.close();
-      assert.equal(await client.closed, 1001);
+      assert.equal(await client.closeCode(), 1001);
       assert.equal(bus.listeners.size, 0);
       app = Fastify();
     });

@@ -115,12 +115,18 @@ class Session {
       if (this.closed) return;
       this.idToken = idToken;
       this.epoch += 1;
-      if (result === 'expired' || result === 'failed') {
+      if (result === 'expired') {
         this.caller = anonymous;
         this.held = true;
-        const code = result === 'expired' ? 'auth/id-token-expired' : 'auth/internal';
-        const text = result === 'expired' ? 'The id token has expired.' : 'The sign-in could not be checked.';
-        this.send({ t: 'error', id: 0, code, message: text });
+        this.send({ t: 'error', id: 0, code: 'auth/id-token-expired', message: 'The id token has expired.' });
+        return;
+      }
+      if (result === 'failed') {
+        // The client sends auth again only for an expired token; a new connection starts over.
+        this.caller = anonymous;
+        this.held = true;
+        this.send({ t: 'error', id: 0, code: 'auth/internal', message: 'The sign-in could not be checked.' });
+        this.socket.close(1011, 'Sign-in check failed');
         return;
       }
       this.caller = result;
