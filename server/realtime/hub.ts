@@ -1,0 +1,337 @@
+import websocket from '@fastify/websocket';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import type { ResolveCaller } from '../auth/routes';
+import type { Change, ChangeBus } from '../bus';
+import { anonymous, type Caller } from '../caller';
+import type { DocumentService } from '../docs/documents';
+import { ServiceError } from '../errors';
+import { type TreeService, treeChangeTouches } from '../tree/treeService';
+import { type ClientMessage, parseClientMessage, ProtocolError, type ServerMessage, type SubscriptionSpec } from './protocol';
+
+export const socketPath = '/skyvault/v1/socket';
+export const maxSubscriptionsPerSocket = 500;
+/** Room for a query cursor that carries a whole document (up to 1 MiB) and its filters. */
+const maxFrameBytes = 2 * 1024 * 1024;
+const openState = 1;
+
+export interface RealtimeDeps {
+  docs: DocumentService;
+  tree: TreeService;
+  bus: ChangeBus;
+  resolveCaller: ResolveCaller;
+}
+
+/** The service of each subscription kind, for the codes of its errors. */
+const serviceOf = { doc: 'docuvault', query: 'docuvault', tree: 'database', messages: 'messaging' } as const;
+
+interface Subscription {
+  id: number;
+  spec: SubscriptionSpec;
+  /** What the last snapshot sent was: a new one goes out only when this changes. */
+  lastKey?: string;
+  running: boolean;
+  /** A change arrived while an evaluation ran: run once more after it. */
+  again: boolean;
+  ended: boolean;
+}
+
+interface Snapshot {
+  key: string;
+  message: ServerMessage;
+}
+
+function collectionOf(path: string): string {
+  const slash = path.indexOf('/');
+  return slash < 0 ? path : path.slice(0, slash);
+}
+
+function textOf(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8');
+}
+
+/** One socket: its caller, its subscriptions and their evaluations. */
+class Session {
+  private caller: Caller = anonymous;
+  private idToken: string | null = null;
+  /** Moves on at every auth, so that reads begun as an earlier caller are dropped. */
+  private epoch = 0;
+  private pendingAuths = 0;
+  /** The last auth failed: nothing is read until a good one, so no subscription ends for a stale token. */
+  private held = false;
+  private auths: Promise<void> = Promise.resolve();
+  private readonly subs = new Map<number, Subscription>();
+  private closed = false;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly deps: RealtimeDeps,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    socket.on('message', (data, isBinary) => this.received(data, isBinary));
+  }
+
+  private received(data: RawData, isBinary: boolean): void {
+    let message: ClientMessage;
+    try {
+      if (isBinary) throw new ProtocolError(0, 'A socket message must be JSON text.');
+      message = parseClientMessage(textOf(data));
+    } catch (error) {
+      const id = error instanceof ProtocolError ? error.id : 0;
+      const text = error instanceof Error ? error.message : String(error);
+      this.send({ t: 'error', id, code: 'docuvault/invalid-argument', message: text });
+      return;
+    }
+    switch (message.t) {
+      case 'auth':
+        this.authenticate(message.idToken, true);
+        break;
+      case 'sub':
+        this.subscribe(message.id, message.spec);
+        break;
+      case 'unsub':
+        this.unsubscribe(message.id);
+        break;
+      case 'ping':
+        this.send({ t: 'pong' });
+        break;
+    }
+  }
+
+  /** Auths resolve in the order they came; reads wait until the last one has. */
+  private authenticate(idToken: string | null, announce: boolean): void {
+    this.epoch += 1;
+    this.pendingAuths += 1;
+    const run = this.auths.then(async () => {
+      let result: Caller | 'expired' | 'failed';
+      try {
+        result = await this.deps.resolveCaller(idToken);
+      } catch (error) {
+        this.log.error({ err: error }, 'socket sign-in could not be checked');
+        result = 'failed';
+      }
+      this.pendingAuths -= 1;
+      if (this.closed) return;
+      this.idToken = idToken;
+      this.epoch += 1;
+      if (result === 'expired') {
+        this.caller = anonymous;
+        this.held = true;
+        this.send({ t: 'error', id: 0, code: 'auth/id-token-expired', message: 'The id token has expired.' });
+        return;
+      }
+      if (result === 'failed') {
+        // The client sends auth again only for an expired token; a new connection starts over.
+        this.caller = anonymous;
+        this.held = true;
+        this.send({ t: 'error', id: 0, code: 'auth/internal', message: 'The sign-in could not be checked.' });
+        this.socket.close(1011, 'Sign-in check failed');
+        return;
+      }
+      this.caller = result;
+      this.held = false;
+      if (announce) this.send({ t: 'authed', uid: result.uid });
+      for (const sub of this.subs.values()) this.schedule(sub);
+    });
+    this.auths = run.catch((error: unknown) => this.log.error({ err: error }, 'socket sign-in failed'));
+  }
+
+  private subscribe(id: number, spec: SubscriptionSpec): void {
+    const previous = this.subs.get(id);
+    if (!previous && this.subs.size >= maxSubscriptionsPerSocket) {
+      this.send({
+        t: 'error',
+        id,
+        code: `${serviceOf[spec.kind]}/resource-exhausted`,
+        message: `A socket holds at most ${maxSubscriptionsPerSocket} subscriptions.`,
+      });
+      return;
+    }
+    // An id used again names the new subscription; the old one stops quietly.
+    if (previous) previous.ended = true;
+    const sub: Subscription = { id, spec, running: false, again: false, ended: false };
+    this.subs.set(id, sub);
+    this.schedule(sub);
+  }
+
+  private unsubscribe(id: number): void {
+    const sub = this.subs.get(id);
+    if (!sub) return;
+    sub.ended = true;
+    this.subs.delete(id);
+  }
+
+  /** Schedules the subscriptions this change can touch. */
+  changed(change: Change): void {
+    if (this.closed) return;
+    switch (change.kind) {
+      case 'docs': {
+        const everything = change.paths.includes('*');
+        const paths = new Set(change.paths);
+        const collections = new Set(change.paths.map(collectionOf));
+        for (const sub of this.subs.values()) {
+          const { spec } = sub;
+          const touched =
+            (spec.kind === 'doc' && (everything || paths.has(spec.path))) ||
+            (spec.kind === 'query' && (everything || collections.has(spec.shape.collection)));
+          if (touched) this.schedule(sub);
+        }
+        break;
+      }
+      case 'tree':
+        for (const sub of this.subs.values()) {
+          if (sub.spec.kind === 'tree' && treeChangeTouches(change.buckets, sub.spec.path)) this.schedule(sub);
+        }
+        break;
+      case 'message': {
+        const tokens = new Set(change.tokens);
+        for (const sub of this.subs.values()) {
+          if (sub.spec.kind === 'messages' && tokens.has(sub.spec.token)) {
+            this.send({ t: 'message', id: sub.id, message: change.message });
+          }
+        }
+        break;
+      }
+      case 'tokens-revoked':
+        // The token may still verify on its own; the resolver decides whether it still stands.
+        if (this.caller.uid === change.uid) this.authenticate(this.idToken, false);
+        break;
+    }
+  }
+
+  private schedule(sub: Subscription): void {
+    if (sub.ended || this.closed || sub.spec.kind === 'messages') return;
+    // A pending or failed auth re-checks every subscription once it is settled.
+    if (this.pendingAuths > 0 || this.held) return;
+    if (sub.running) {
+      sub.again = true;
+      return;
+    }
+    sub.running = true;
+    void this.run(sub);
+  }
+
+  private async run(sub: Subscription): Promise<void> {
+    try {
+      do {
+        sub.again = false;
+        await this.evaluate(sub);
+      } while (sub.again && !sub.ended);
+    } finally {
+      sub.running = false;
+    }
+  }
+
+  private async evaluate(sub: Subscription): Promise<void> {
+    const epoch = this.epoch;
+    const stale = () => sub.ended || this.closed || epoch !== this.epoch;
+    let snapshot: Snapshot;
+    try {
+      snapshot = await this.read(sub.id, sub.spec, this.caller);
+    } catch (error) {
+      if (!stale()) this.fail(sub, error);
+      return;
+    }
+    if (stale() || snapshot.key === sub.lastKey) return;
+    sub.lastKey = snapshot.key;
+    this.send(snapshot.message);
+  }
+
+  private async read(id: number, spec: SubscriptionSpec, caller: Caller): Promise<Snapshot> {
+    switch (spec.kind) {
+      case 'doc': {
+        const { data, version } = await this.deps.docs.read(caller, spec.path, spec.shareToken);
+        return { key: String(version), message: { t: 'snap', id, data, version } };
+      }
+      case 'query': {
+        const docs = await this.deps.docs.query(caller, spec.shape);
+        const key = JSON.stringify(docs.map((doc) => [doc.id, doc.version]));
+        return { key, message: { t: 'snap', id, docs } };
+      }
+      case 'tree': {
+        const value = (await this.deps.tree.read(caller, spec.path)) ?? null;
+        return { key: JSON.stringify(value), message: { t: 'snap', id, value } };
+      }
+      case 'messages':
+        throw new Error('A messages subscription has no snapshot.');
+    }
+  }
+
+  private fail(sub: Subscription, error: unknown): void {
+    sub.ended = true;
+    this.subs.delete(sub.id);
+    if (error instanceof ServiceError) {
+      this.send({ t: 'error', id: sub.id, code: error.code, message: error.message });
+      return;
+    }
+    this.log.error({ err: error, subscription: sub.spec }, 'socket subscription failed');
+    this.send({ t: 'error', id: sub.id, code: `${serviceOf[sub.spec.kind]}/internal`, message: 'Internal error.' });
+  }
+
+  private send(message: ServerMessage): void {
+    if (this.closed || this.socket.readyState !== openState) return;
+    this.socket.send(JSON.stringify(message));
+  }
+
+  end(): void {
+    this.closed = true;
+    for (const sub of this.subs.values()) sub.ended = true;
+    this.subs.clear();
+  }
+}
+
+/** Every open socket, fed by the change bus. */
+class Hub {
+  private readonly sessions = new Map<WebSocket, Session>();
+
+  constructor(
+    private readonly deps: RealtimeDeps,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  open(socket: WebSocket): void {
+    const session = new Session(socket, this.deps, this.log);
+    this.sessions.set(socket, session);
+    socket.on('close', () => {
+      session.end();
+      this.sessions.delete(socket);
+    });
+  }
+
+  changed(change: Change): void {
+    for (const session of this.sessions.values()) {
+      try {
+        session.changed(change);
+      } catch (error) {
+        this.log.error({ err: error, change }, 'socket change delivery failed');
+      }
+    }
+  }
+
+  close(): void {
+    for (const [socket, session] of this.sessions) {
+      session.end();
+      socket.close(1001, 'Server closing');
+    }
+    this.sessions.clear();
+  }
+}
+
+/** The realtime socket: subscriptions to documents, queries, the tree and messages, fed by the change bus. */
+export function registerRealtime(app: FastifyInstance, deps: RealtimeDeps): void {
+  void app.register(async (scope) => {
+    const hub = new Hub(deps, scope.log);
+    const stopListening = deps.bus.subscribe((change) => hub.changed(change));
+    // Added before the plugin's own, so sockets hear "going away" rather than a bare close.
+    scope.addHook('preClose', (done) => {
+      stopListening();
+      hub.close();
+      done();
+    });
+    if (!scope.hasPlugin('@fastify/websocket')) {
+      await scope.register(websocket, { options: { maxPayload: maxFrameBytes } });
+    }
+    scope.get(socketPath, { websocket: true }, (socket) => hub.open(socket));
+  });
+}
