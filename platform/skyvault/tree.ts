@@ -41,6 +41,7 @@ function checkValue(value: unknown): unknown {
     if (Array.isArray(node)) node.forEach(checkKeys);
     else if (isRecord(node)) {
       for (const [key, item] of Object.entries(node)) {
+        if (key === '' || key.includes('/')) throw invalidArgument('database', `Invalid key "${key}" in a value.`);
         toSegments(key);
         checkKeys(item);
       }
