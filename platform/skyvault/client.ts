@@ -115,9 +115,14 @@ export function createSkyvaultClient(options: SkyvaultClientOptions): SkyvaultCl
   }
 
   // Requests fail at once while the device has no connection, and the socket closes until it is back.
-  options.network.addListener(({ isConnected }) => network.setDeviceOnline(isConnected));
+  let heardChange = false;
+  options.network.addListener(({ isConnected }) => {
+    heardChange = true;
+    network.setDeviceOnline(isConnected);
+  });
   void options.network.fetch().then(
-    ({ isConnected }) => network.setDeviceOnline(isConnected),
+    // A change heard meanwhile is newer than this first answer.
+    ({ isConnected }) => heardChange || network.setDeviceOnline(isConnected),
     () => undefined,
   );
 
