@@ -1,10 +1,10 @@
 import { FieldPath, FieldValue } from '../../platform/skyvault/docs/fieldValues';
-import { freshPerson, Recorder, type TestClient, useService } from '../../platform/skyvault/testing/serviceClient';
+import { freshPerson, Recorder, type TestClient, serviceForThisFile } from '../../platform/skyvault/testing/serviceClient';
 import { Collections } from './collections';
 import { expandSlashPaths, getMarrowDB, MarrowDB, projectNameFromAddress } from './MarrowDB';
 import type { DbCall } from './types';
 
-const service = useService();
+const service = serviceForThisFile();
 
 type Setup = { backend: TestClient; db: MarrowDB; uid: string; calls: DbCall[]; id(name: string): string };
 
@@ -43,7 +43,7 @@ function messageOf(promise: Promise<unknown>): Promise<string> {
 
 describe('writes to the learners documents', () => {
   it('refuses a write to users without merge before any call is made', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await service().adminSetDoc('users', uid, { profile: { a: 1 } });
     await expect(db.updateDoc(Collections.users, uid, { 'profile/b': 2 })).rejects.toThrow(
       /^Docuvault error: options\.merge must be true for user data$/,
@@ -53,7 +53,7 @@ describe('writes to the learners documents', () => {
   });
 
   it('merges slash paths into nested fields and keeps what the value does not name', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await service().adminSetDoc('users', uid, { profile: { points: { old: 1 }, name: 'Ada' }, steps: { k0: { a: 1 } } });
     await db.updateDoc(Collections.users, uid, { 'steps/k1': { attempts: 2 }, 'profile/points/new': 5, 'steps/7/x': 1 }, { merge: true });
     expect(await service().adminGetDoc('users', uid)).toEqual({
@@ -63,7 +63,7 @@ describe('writes to the learners documents', () => {
   });
 
   it("stamps the server's time into one field", async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     const before = Date.now();
     await db.updateDoc(Collections.users, uid, { 'profile/bugReportTimestamp': FieldValue.serverTimestamp() }, { merge: true });
     const stamp = ((await service().adminGetDoc('users', uid))?.profile as { bugReportTimestamp: number }).bugReportTimestamp;
@@ -125,7 +125,7 @@ describe('batchUpdate', () => {
   });
 
   it('commits nothing when the back end refuses one of the writes', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     const message = await messageOf(
       db.batchUpdate([
         { collection: 'users', doc: uid, value: { profile: { a: 1 } }, merge: true },
@@ -199,7 +199,7 @@ describe('tree paths', () => {
 
 describe('getUser', () => {
   it('takes a marked document without its empty values and never reads the tree', async () => {
-    const { backend, db, uid, calls } = await setup();
+    const { db, uid, calls } = await setup();
     await service().adminSetDoc('users', uid, {
       profile: { docuvault: '2.0.0', gone: null, empty: {} },
       steps: { k1: { attempts: 1 } },
@@ -216,7 +216,7 @@ describe('getUser', () => {
   });
 
   it('keeps an unmarked document when the tree has nothing, and gives an empty record when neither has', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await expect(db.getUser(uid)).resolves.toEqual({});
     await service().adminSetDoc('users', uid, { steps: { k1: { attempts: 1 } } });
     await expect(db.getUser(uid)).resolves.toEqual({ steps: { k1: { attempts: 1 } } });
@@ -305,14 +305,14 @@ describe('documents and keys', () => {
   });
 
   it('updates one field by a slash path, and a delete marker removes it', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await service().adminSetDoc('users', uid, { profile: { a: 1, b: 2 } });
     await db.deleteDocField(Collections.users, uid, 'profile/a', FieldValue.delete());
     expect(await service().adminGetDoc('users', uid)).toEqual({ profile: { b: 2 } });
   });
 
   it('replaces a whole learner document, and wants a uid', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await service().adminSetDoc('users', uid, { profile: { a: 1 }, steps: { k: { b: 1 } } });
     await db.dangerouslySetUser(uid, { profile: { a: 2 } });
     expect(await service().adminGetDoc('users', uid)).toEqual({ profile: { a: 2 } });

@@ -1,10 +1,10 @@
 import { createFakeStorage } from '../storage/fake';
 import { VantorelAuthProvider } from './auth';
 import type { StoredSession } from './auth';
-import { freshPerson, Recorder, useService } from './testing/serviceClient';
+import { freshPerson, Recorder, serviceForThisFile } from './testing/serviceClient';
 import type { SkyvaultUser } from './types';
 
-const service = useService();
+const service = serviceForThisFile();
 
 const sessionOf = (storage: { data: Map<string, string> }) =>
   JSON.parse(storage.data.get('skyvault.session') as string) as StoredSession;

@@ -1,8 +1,8 @@
 import { FieldPath } from './docs/fieldValues';
-import { freshPerson, useService } from './testing/serviceClient';
+import { freshPerson, serviceForThisFile } from './testing/serviceClient';
 import type { DocumentData, SkyvaultApp } from './types';
 
-const service = useService();
+const service = serviceForThisFile();
 
 interface World {
   app: SkyvaultApp;

@@ -1,7 +1,7 @@
-import { freshPerson, Recorder, useService } from './testing/serviceClient';
+import { freshPerson, Recorder, serviceForThisFile } from './testing/serviceClient';
 import type { RemoteMessage } from './types';
 
-const service = useService();
+const service = serviceForThisFile();
 
 describe('remote configuration', () => {
   it('shows fetched values only once activated, keeps them on the device, and fetches nothing offline', async () => {

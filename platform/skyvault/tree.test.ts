@@ -1,6 +1,6 @@
-import { freshPerson, Recorder, useService } from './testing/serviceClient';
+import { freshPerson, Recorder, serviceForThisFile } from './testing/serviceClient';
 
-const service = useService();
+const service = serviceForThisFile();
 
 async function setup() {
   const client = service().client();

@@ -1,8 +1,8 @@
-import { freshPerson, Recorder, type TestClient, useService } from '../testing/serviceClient';
+import { freshPerson, Recorder, type TestClient, serviceForThisFile } from '../testing/serviceClient';
 import type { DocumentSnapshot, Docuvault, Query, QuerySnapshot } from '../types';
 import { FieldPath, FieldValue } from './fieldValues';
 
-const service = useService();
+const service = serviceForThisFile();
 
 interface Setup {
   client: TestClient;

@@ -148,7 +148,7 @@ function serviceOver(harness: ServiceHarness, clients: TestClient[]): TestServic
  * Starts one service for the test file (beforeAll) and stops it with every client's socket
  * (afterAll); the returned function gives the running service inside tests.
  */
-export function useService(): () => TestService {
+export function serviceForThisFile(): () => TestService {
   let service: TestService | undefined;
   const clients: TestClient[] = [];
   beforeAll(async () => {
