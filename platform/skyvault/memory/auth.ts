@@ -83,7 +83,7 @@ export class MemoryAuth {
     const token = typeof body.refreshToken === 'string' ? body.refreshToken : '';
     const uid = this.refreshTokens.get(token);
     if (!uid || !this.accounts.has(uid)) {
-      throw new Refusal('auth', 'invalid-refresh-token', 'The session has ended; sign in again.');
+      throw new Refusal('auth', 'user-token-expired', "The user's credential is no longer valid. The user must sign in again.");
     }
     return this.session(uid, token);
   }

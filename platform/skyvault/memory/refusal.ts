@@ -7,7 +7,7 @@ const statuses: Record<string, number> = {
   aborted: 409,
   unauthenticated: 401,
   'id-token-expired': 401,
-  'invalid-refresh-token': 401,
+  'user-token-expired': 401,
 };
 
 /** A coded refusal of the in-memory service, answered as the real service answers its errors. */

@@ -12,6 +12,7 @@ import type { DocumentData, RemoteMessage, SkyvaultApp, SkyvaultUser } from '../
 export interface ServiceHarness {
   url: string;
   adminToken: string;
+  /** POST /admin/v1/<path> with the admin token. */
   admin(path: string, body: unknown): Promise<unknown>;
   stop(): Promise<void>;
   restart(): Promise<void>;
@@ -117,25 +118,25 @@ function serviceOver(harness: ServiceHarness, clients: TestClient[]): TestServic
         },
         async sendMessage(message) {
           const token = await app.messaging().getToken();
-          await harness.admin('/admin/v1/messaging/send', { tokens: [token], message });
+          await harness.admin('messaging/send', { tokens: [token], message });
         },
       };
       clients.push(client);
       return client;
     },
     async adminSetDoc(collection, id, data) {
-      await harness.admin('/admin/v1/docs/set', { path: `${collection}/${id}`, data });
+      await harness.admin('docs/set', { path: `${collection}/${id}`, data });
     },
     async adminGetDoc(collection, id) {
-      const answer = (await harness.admin('/admin/v1/docs/get', { path: `${collection}/${id}` })) as { data?: DocumentData | null };
+      const answer = (await harness.admin('docs/get', { path: `${collection}/${id}` })) as { data?: DocumentData | null };
       return answer.data ?? undefined;
     },
     async setRemoteConfig(values) {
-      await harness.admin('/admin/v1/remoteConfig/set', { values });
+      await harness.admin('remoteConfig/set', { values });
     },
     async lastEvents(count) {
       for (const client of clients) await client.control.flushAnalytics();
-      const answer = (await harness.admin('/admin/v1/analytics/last', { count })) as
+      const answer = (await harness.admin('analytics/last', { count })) as
         | { events: Record<string, unknown>[] }
         | Record<string, unknown>[];
       return Array.isArray(answer) ? answer : answer.events;
