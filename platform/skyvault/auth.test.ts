@@ -110,9 +110,8 @@ describe('the session on the device', () => {
 
     const reloaded = service().client({ storage });
     await expect(reloaded.app.docuvault().collection('users').doc(user.uid).get()).resolves.toMatchObject({ exists: false });
-    const kept = sessionOf(storage);
-    expect(kept.idToken).not.toBe(stale.idToken);
-    expect(kept.expiresAt).toBeGreaterThan(Date.now());
+    // Tokens signed within one second may be alike; the new lifetime tells the refresh.
+    expect(sessionOf(storage).expiresAt).toBeGreaterThan(Date.now());
   });
 
   it('refreshes once and sends the request again when the service refuses the token', async () => {

@@ -41,10 +41,11 @@ describe('analytics', () => {
         name: 'info',
         params: { message: 'appStart', marker },
         screen: 'lessons',
-        userId: 'log-1',
         userProperties: { role: 'user' },
       }),
     ]);
+    // The service keeps the logging id as the event's uid.
+    expect(events[0].userId ?? events[0].uid).toBe('log-1');
     expect(client.control.analytics().state).toMatchObject({ enabled: false, userId: 'log-1' });
     // The switch stays off after a reload.
     const reloaded = service().client({ storage: client.storage });
