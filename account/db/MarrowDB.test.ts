@@ -1,12 +1,19 @@
-import { createFakeSkyvault, FieldPath, FieldValue, type FakeSkyvault } from '../../platform/skyvault/fake';
+import { FieldPath, FieldValue } from '../../platform/skyvault/docs/fieldValues';
+import { freshPerson, Recorder, type TestClient, serviceForThisFile } from '../../platform/skyvault/testing/serviceClient';
 import { Collections } from './collections';
 import { expandSlashPaths, getMarrowDB, MarrowDB, projectNameFromAddress } from './MarrowDB';
 import type { DbCall } from './types';
 
-type Setup = { backend: FakeSkyvault; db: MarrowDB; uid: string; calls: DbCall[] };
+const service = serviceForThisFile();
+
+type Setup = { backend: TestClient; db: MarrowDB; uid: string; calls: DbCall[]; id(name: string): string };
+
+let setups = 0;
 
 async function setup(): Promise<Setup> {
-  const backend = createFakeSkyvault();
+  setups += 1;
+  const tag = `m${setups}${Date.now().toString(36)}`;
+  const backend = service().client();
   const calls: DbCall[] = [];
   const db = getMarrowDB(backend.app.database().ref(), {
     docuvault: backend.app.docuvault(),
@@ -18,8 +25,8 @@ async function setup(): Promise<Setup> {
       didExecute: async () => undefined,
     },
   });
-  const user = await backend.signInAs({ sub: 'acc-1', email: 'ada@example.com', name: 'Ada' });
-  return { backend, db, uid: user.uid, calls };
+  const user = await backend.signInAs(freshPerson());
+  return { backend, db, uid: user.uid, calls, id: (name) => `${tag}${name}` };
 }
 
 /** The detail list at the end of a gateway error message. */
@@ -36,39 +43,39 @@ function messageOf(promise: Promise<unknown>): Promise<string> {
 
 describe('writes to the learners documents', () => {
   it('refuses a write to users without merge before any call is made', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('users', uid, { profile: { a: 1 } });
+    const { db, uid } = await setup();
+    await service().adminSetDoc('users', uid, { profile: { a: 1 } });
     await expect(db.updateDoc(Collections.users, uid, { 'profile/b': 2 })).rejects.toThrow(
       /^Docuvault error: options\.merge must be true for user data$/,
     );
     expect(db.callId).toBe(0);
-    expect(backend.control.adminGetDoc('users', uid)).toEqual({ profile: { a: 1 } });
+    expect(await service().adminGetDoc('users', uid)).toEqual({ profile: { a: 1 } });
   });
 
   it('merges slash paths into nested fields and keeps what the value does not name', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('users', uid, { profile: { points: { old: 1 }, name: 'Ada' }, steps: { k0: { a: 1 } } });
+    const { db, uid } = await setup();
+    await service().adminSetDoc('users', uid, { profile: { points: { old: 1 }, name: 'Ada' }, steps: { k0: { a: 1 } } });
     await db.updateDoc(Collections.users, uid, { 'steps/k1': { attempts: 2 }, 'profile/points/new': 5, 'steps/7/x': 1 }, { merge: true });
-    expect(backend.control.adminGetDoc('users', uid)).toEqual({
+    expect(await service().adminGetDoc('users', uid)).toEqual({
       profile: { points: { old: 1, new: 5 }, name: 'Ada' },
       steps: { k0: { a: 1 }, k1: { attempts: 2 }, '7': { x: 1 } },
     });
   });
 
   it("stamps the server's time into one field", async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     const before = Date.now();
     await db.updateDoc(Collections.users, uid, { 'profile/bugReportTimestamp': FieldValue.serverTimestamp() }, { merge: true });
-    const stamp = (backend.control.adminGetDoc('users', uid)?.profile as { bugReportTimestamp: number }).bugReportTimestamp;
+    const stamp = ((await service().adminGetDoc('users', uid))?.profile as { bugReportTimestamp: number }).bugReportTimestamp;
     expect(stamp).toBeGreaterThanOrEqual(before);
     expect(stamp).toBeLessThanOrEqual(Date.now());
   });
 
   it('replaces other documents when no merge is asked for', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('saved-code', 'snip', { ownerUid: uid, name: 'old', code: 'x' });
-    await db.updateDoc(Collections.savedCode, 'snip', { ownerUid: uid, name: 'new' });
-    expect(backend.control.adminGetDoc('saved-code', 'snip')).toEqual({ ownerUid: uid, name: 'new' });
+    const { db, uid, id } = await setup();
+    await service().adminSetDoc('saved-code', id('snip'), { ownerUid: uid, name: 'old', code: 'x' });
+    await db.updateDoc(Collections.savedCode, id('snip'), { ownerUid: uid, name: 'new' });
+    expect(await service().adminGetDoc('saved-code', id('snip'))).toEqual({ ownerUid: uid, name: 'new' });
   });
 });
 
@@ -90,15 +97,15 @@ describe('expandSlashPaths', () => {
 });
 
 describe('batchUpdate', () => {
-  const writes = (n: number, collection = 'saved-code', uid = 'u') =>
-    Array.from({ length: n }, (_, i) => ({ collection, doc: `d${i}`, value: { ownerUid: uid, i }, merge: false }));
+  const writes = (n: number, id: (name: string) => string, uid: string) =>
+    Array.from({ length: n }, (_, i) => ({ collection: 'saved-code', doc: id(`d${i}`), value: { ownerUid: uid, i }, merge: false }));
 
   it('runs 500 writes and refuses 501 before any call record', async () => {
-    const { backend, db, uid, calls } = await setup();
-    await db.batchUpdate(writes(500, 'saved-code', uid));
-    expect(backend.control.adminGetDoc('saved-code', 'd499')).toEqual({ ownerUid: uid, i: 499 });
+    const { db, uid, calls, id } = await setup();
+    await db.batchUpdate(writes(500, id, uid));
+    expect(await service().adminGetDoc('saved-code', id('d499'))).toEqual({ ownerUid: uid, i: 499 });
     const callsBefore = calls.length;
-    await expect(db.batchUpdate(writes(501, 'saved-code', uid))).rejects.toThrow(
+    await expect(db.batchUpdate(writes(501, id, uid))).rejects.toThrow(
       /^Cannot perform more than 500 writes in one batch$/,
     );
     expect(calls.length).toBe(callsBefore);
@@ -106,19 +113,19 @@ describe('batchUpdate', () => {
   });
 
   it('commits nothing when one write to users lacks merge', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid, id } = await setup();
     const message = await messageOf(
       db.batchUpdate([
-        { collection: 'saved-code', doc: 'a', value: { ownerUid: uid }, merge: false },
+        { collection: 'saved-code', doc: id('a'), value: { ownerUid: uid }, merge: false },
         { collection: 'users', doc: uid, value: { profile: {} } },
       ]),
     );
     expect(message.startsWith('Skyvault error: Only use merge operations on users')).toBe(true);
-    expect(backend.control.adminGetDoc('saved-code', 'a')).toBeUndefined();
+    expect(await service().adminGetDoc('saved-code', id('a'))).toBeUndefined();
   });
 
   it('commits nothing when the back end refuses one of the writes', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     const message = await messageOf(
       db.batchUpdate([
         { collection: 'users', doc: uid, value: { profile: { a: 1 } }, merge: true },
@@ -126,7 +133,7 @@ describe('batchUpdate', () => {
       ]),
     );
     expect(message).toContain('permission to access the desired data');
-    expect(backend.control.adminGetDoc('users', uid)).toBeUndefined();
+    expect(await service().adminGetDoc('users', uid)).toBeUndefined();
   });
 });
 
@@ -192,8 +199,8 @@ describe('tree paths', () => {
 
 describe('getUser', () => {
   it('takes a marked document without its empty values and never reads the tree', async () => {
-    const { backend, db, uid, calls } = await setup();
-    await backend.control.adminSetDoc('users', uid, {
+    const { db, uid, calls } = await setup();
+    await service().adminSetDoc('users', uid, {
       profile: { docuvault: '2.0.0', gone: null, empty: {} },
       steps: { k1: { attempts: 1 } },
     });
@@ -203,15 +210,15 @@ describe('getUser', () => {
 
   it('takes the tree node for a document without the marker', async () => {
     const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('users', uid, { profile: { name: 'doc' } });
+    await service().adminSetDoc('users', uid, { profile: { name: 'doc' } });
     await backend.app.database().ref(`marrow-6/users/${uid}`).set({ profile: { name: 'tree' } });
     await expect(db.getUser(uid)).resolves.toEqual({ profile: { name: 'tree' } });
   });
 
   it('keeps an unmarked document when the tree has nothing, and gives an empty record when neither has', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid } = await setup();
     await expect(db.getUser(uid)).resolves.toEqual({});
-    await backend.control.adminSetDoc('users', uid, { steps: { k1: { attempts: 1 } } });
+    await service().adminSetDoc('users', uid, { steps: { k1: { attempts: 1 } } });
     await expect(db.getUser(uid)).resolves.toEqual({ steps: { k1: { attempts: 1 } } });
   });
 
@@ -248,30 +255,35 @@ describe('getUser', () => {
 describe('watchDocDocuvault', () => {
   it('calls back with each existing state, never for a missing or deleted document, and stops', async () => {
     const { backend, db, uid } = await setup();
-    const seen: unknown[] = [];
+    const seen = new Recorder<unknown>();
     const stop = db.watchDocDocuvault(Collections.users, uid, (fields) => {
       seen.push(fields);
     });
-    await backend.control.ready();
+    // The first state the listener sees is the missing document: it is not called for it.
+    const settled = new Recorder<unknown>();
+    backend.app.docuvault().collection('users').doc(uid).onSnapshot((s) => settled.push(s.exists));
+    await settled.until(1);
     await db.updateDoc(Collections.users, uid, { 'profile/a': 1 }, { merge: true });
+    await seen.until(1);
     await db.deleteDoc(Collections.users, uid);
+    await settled.until(3);
     await db.updateDoc(Collections.users, uid, { 'profile/a': 2 }, { merge: true });
-    await new Promise((resolve) => setImmediate(resolve));
+    await seen.until(2);
     stop();
     await db.updateDoc(Collections.users, uid, { 'profile/a': 3 }, { merge: true });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(seen).toEqual([{ profile: { a: 1 } }, { profile: { a: 2 } }]);
+    await settled.until(5);
+    expect(seen.values).toEqual([{ profile: { a: 1 } }, { profile: { a: 2 } }]);
   });
 });
 
 describe('documents and keys', () => {
   it('adds and sets documents with generated 20-character ids', async () => {
-    const { backend, db, uid } = await setup();
+    const { db, uid, id } = await setup();
     const added = await db.addDoc(Collections.savedCode, { ownerUid: uid, name: 'a' });
     const set = await db.setDoc(Collections.savedCode, { ownerUid: uid, name: 'b' });
-    expect([added, set].every((id) => /^[A-Za-z0-9]{20}$/.test(id))).toBe(true);
-    await expect(db.setDoc(Collections.savedCode, { ownerUid: uid }, 'mine')).resolves.toBe('mine');
-    expect(backend.control.adminGetDoc('saved-code', set)).toEqual({ ownerUid: uid, name: 'b' });
+    expect([added, set].every((key) => /^[A-Za-z0-9]{20}$/.test(key))).toBe(true);
+    await expect(db.setDoc(Collections.savedCode, { ownerUid: uid }, id('mine'))).resolves.toBe(id('mine'));
+    expect(await service().adminGetDoc('saved-code', set)).toEqual({ ownerUid: uid, name: 'b' });
   });
 
   it('makes random keys on the device without a round trip', async () => {
@@ -282,48 +294,48 @@ describe('documents and keys', () => {
   });
 
   it('runs a transaction from the current fields to the whole new document', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('saved-code', 's', { ownerUid: uid, forkCount: 1, name: 'n' });
-    const result = await db.transactionDoc(Collections.savedCode, 's', async (fields) => ({
+    const { db, uid, id } = await setup();
+    await service().adminSetDoc('saved-code', id('s'), { ownerUid: uid, forkCount: 1, name: 'n' });
+    const result = await db.transactionDoc(Collections.savedCode, id('s'), async (fields) => ({
       ownerUid: uid,
       forkCount: Number(fields?.forkCount) + 1,
     }));
     expect(result).toEqual({ ownerUid: uid, forkCount: 2 });
-    expect(backend.control.adminGetDoc('saved-code', 's')).toEqual({ ownerUid: uid, forkCount: 2 });
+    expect(await service().adminGetDoc('saved-code', id('s'))).toEqual({ ownerUid: uid, forkCount: 2 });
   });
 
   it('updates one field by a slash path, and a delete marker removes it', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('users', uid, { profile: { a: 1, b: 2 } });
+    const { db, uid } = await setup();
+    await service().adminSetDoc('users', uid, { profile: { a: 1, b: 2 } });
     await db.deleteDocField(Collections.users, uid, 'profile/a', FieldValue.delete());
-    expect(backend.control.adminGetDoc('users', uid)).toEqual({ profile: { b: 2 } });
+    expect(await service().adminGetDoc('users', uid)).toEqual({ profile: { b: 2 } });
   });
 
   it('replaces a whole learner document, and wants a uid', async () => {
-    const { backend, db, uid } = await setup();
-    await backend.control.adminSetDoc('users', uid, { profile: { a: 1 }, steps: { k: { b: 1 } } });
+    const { db, uid } = await setup();
+    await service().adminSetDoc('users', uid, { profile: { a: 1 }, steps: { k: { b: 1 } } });
     await db.dangerouslySetUser(uid, { profile: { a: 2 } });
-    expect(backend.control.adminGetDoc('users', uid)).toEqual({ profile: { a: 2 } });
+    expect(await service().adminGetDoc('users', uid)).toEqual({ profile: { a: 2 } });
     await expect(db.dangerouslySetUser('', {})).rejects.toThrow(/^Must provide a uid!$/);
   });
 });
 
 describe('paginateDocsWhere', () => {
   it('pages through every match once, with ties on the sort field and a running index', async () => {
-    const { backend, db } = await setup();
+    const { db, uid, id } = await setup();
     for (let i = 0; i < 7; i += 1) {
-      await backend.control.adminSetDoc('saved-code', `s${i}`, { public: true, lastModified: i < 4 ? 100 : 200, n: i });
+      await service().adminSetDoc('saved-code', id(`s${i}`), { ownerUid: uid, lastModified: i < 4 ? 100 : 200, n: i });
     }
-    await backend.control.adminSetDoc('saved-code', 'private', { public: false, ownerUid: 'someone', lastModified: 1 });
+    await service().adminSetDoc('saved-code', id('other'), { ownerUid: 'someone', lastModified: 1 });
     const seen: [string, number][] = [];
     await db.paginateDocsWhere(
       { collection: Collections.savedCode, pageSize: 3, orderBy: 'lastModified' },
-      [{ fieldPath: 'public', operation: '==', value: true }],
-      (id, _fields, index) => {
-        seen.push([id, index]);
+      [{ fieldPath: 'ownerUid', operation: '==', value: uid }],
+      (key, _fields, index) => {
+        seen.push([key, index]);
       },
     );
-    expect(seen.map(([id]) => id).sort()).toEqual(['s0', 's1', 's2', 's3', 's4', 's5', 's6']);
+    expect(seen.map(([key]) => key).sort()).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => id(`s${i}`)));
     expect(seen.map(([, index]) => index)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
@@ -346,7 +358,7 @@ describe('the project', () => {
     ['not an address', '', 'dev'],
   ])('%s is project %j (%s)', (address, name, type) => {
     expect(projectNameFromAddress(address)).toBe(name);
-    const backend = createFakeSkyvault();
+    const backend = service().client();
     const db = getMarrowDB(undefined, {
       docuvault: { ...backend.app.docuvault(), app: { options: { ...backend.app.options, databaseURL: address } } },
     });

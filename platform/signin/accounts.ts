@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../storage/types';
-import type { AccountChoice, RememberedAccount } from './types';
+import type { RememberedAccount } from './types';
 
 const accountsKey = 'signin.accounts';
 const currentKey = 'signin.currentAccount';
@@ -15,54 +15,69 @@ export function checkAccountEntry(name: string, email: string): { name: string; 
   return { name: cleanName, email: cleanEmail };
 }
 
-function newAccountId(): string {
-  // Account ids of the provider are long numbers.
-  let id = String(1 + Math.floor(Math.random() * 9));
-  while (id.length < 21) id += String(Math.floor(Math.random() * 10));
-  return id;
+/** What the device keeps of an account: who it is and its kit session, never a password. */
+export interface StoredAccount extends RememberedAccount {
+  sessionToken?: string;
+  /** Milliseconds since the epoch. */
+  sessionExpiresAt?: number;
 }
 
-function parseList(text: string | null): RememberedAccount[] {
+function parseList(text: string | null): StoredAccount[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as RememberedAccount[]) : [];
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (a): a is StoredAccount =>
+        typeof a === 'object' && a !== null && typeof a.id === 'string' && typeof a.email === 'string',
+    );
   } catch {
     return [];
   }
+}
+
+/** Only what the chooser may show. */
+export function shown(account: StoredAccount): RememberedAccount {
+  return { id: account.id, name: account.name, email: account.email };
 }
 
 /** The accounts remembered on the device, most recent first, and the one signed in. */
 export class AccountBook {
   constructor(private readonly storage: KeyValueStore) {}
 
-  async list(): Promise<RememberedAccount[]> {
+  async list(): Promise<StoredAccount[]> {
     return parseList(await this.storage.getItem(accountsKey));
   }
 
-  async current(): Promise<RememberedAccount | null> {
-    const id = await this.storage.getItem(currentKey);
-    if (!id) return null;
-    return (await this.list()).find((account) => account.id === id) ?? null;
+  async find(id: string): Promise<StoredAccount | undefined> {
+    return (await this.list()).find((account) => account.id === id);
   }
 
-  /** Remembers the chosen account (a typed e-mail that is known keeps its account) and signs it in. */
-  async choose(choice: Exclude<AccountChoice, null>): Promise<RememberedAccount> {
+  async current(): Promise<StoredAccount | null> {
+    const id = await this.storage.getItem(currentKey);
+    if (!id) return null;
+    return (await this.find(id)) ?? null;
+  }
+
+  /** Remembers the account first in the list and signs it in on the device. */
+  async remember(account: StoredAccount): Promise<void> {
+    const others = (await this.list()).filter((a) => a.id !== account.id);
+    const kept: StoredAccount = {
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      sessionToken: account.sessionToken,
+      sessionExpiresAt: account.sessionExpiresAt,
+    };
+    await this.storage.setItem(accountsKey, JSON.stringify([kept, ...others]));
+    await this.storage.setItem(currentKey, account.id);
+  }
+
+  /** Forgets the session of an account; the account itself stays offered. */
+  async dropSession(id: string): Promise<void> {
     const accounts = await this.list();
-    let account: RememberedAccount | undefined;
-    if ('id' in choice) {
-      account = accounts.find((a) => a.id === choice.id);
-      if (!account) throw new Error(`Unknown account ${choice.id}`);
-    } else {
-      const entry = checkAccountEntry(choice.name, choice.email);
-      if (typeof entry === 'string') throw new Error(entry);
-      const known = accounts.find((a) => a.email.toLowerCase() === entry.email.toLowerCase());
-      account = { id: known?.id ?? newAccountId(), name: entry.name, email: entry.email };
-    }
-    const chosen = account;
-    await this.storage.setItem(accountsKey, JSON.stringify([chosen, ...accounts.filter((a) => a.id !== chosen.id)]));
-    await this.storage.setItem(currentKey, chosen.id);
-    return chosen;
+    const next = accounts.map((a) => (a.id === id ? shown(a) : a));
+    await this.storage.setItem(accountsKey, JSON.stringify(next));
   }
 
   async signOut(): Promise<void> {

@@ -1,5 +1,5 @@
 import { checkAccountEntry } from './accounts';
-import type { AccountChoice, AccountChooser } from './types';
+import type { AccountChoice, AccountChooser, RememberedAccount } from './types';
 
 const sheetStyle =
   'position:fixed;left:0;right:0;bottom:0;max-height:90%;overflow:auto;background:#fff;' +
@@ -9,6 +9,7 @@ const buttonStyle =
   'display:block;width:100%;text-align:left;padding:12px;margin:6px 0;border:1px solid #ccc;' +
   'border-radius:8px;background:#fff;font-size:16px;cursor:pointer;';
 const inputStyle = 'display:block;width:100%;padding:10px;margin:4px 0 12px;font-size:16px;box-sizing:border-box;';
+const problemStyle = 'color:#b00020;min-height:1em;margin:0 0 8px;';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -24,9 +25,20 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** The kit's own sheet on the web: pick a remembered account or enter a name and an e-mail address. */
-export const showAccountChooser: AccountChooser = (accounts) =>
-  new Promise<AccountChoice>((resolve) => {
+function field(label: string, props: Record<string, string>): [HTMLLabelElement, HTMLInputElement] {
+  const wrapper = element('label', {}, label);
+  const input = element('input', { ...props, style: inputStyle });
+  wrapper.appendChild(input);
+  return [wrapper, input];
+}
+
+/**
+ * The kit's own sheet on the web: pick a remembered account, or enter a name, an e-mail address and
+ * a password. A remembered account whose session has ended asks for its password; a refused choice
+ * shows the service's text and the sheet stays open.
+ */
+export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
+  new Promise<boolean>((resolve) => {
     const backdrop = element('div', {
       'data-testid': 'account-chooser-backdrop',
       style: 'position:fixed;inset:0;background:rgba(0,0,0,0.45);z-index:2147483647;',
@@ -40,55 +52,115 @@ export const showAccountChooser: AccountChooser = (accounts) =>
     });
     backdrop.appendChild(sheet);
 
-    const finish = (choice: AccountChoice) => {
+    let busy = false;
+    let finished = false;
+    const finish = (signedIn: boolean) => {
+      if (finished) return;
+      finished = true;
       document.removeEventListener('keydown', onKey, true);
       backdrop.remove();
-      resolve(choice);
+      resolve(signedIn);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(null);
+      if (event.key === 'Escape' && !busy) finish(false);
     };
     backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) finish(null);
+      if (event.target === backdrop && !busy) finish(false);
     });
     document.addEventListener('keydown', onKey, true);
 
+    /** Submits a choice with the sheet's buttons held; a failure lands in `problem`. */
+    const send = async (choice: AccountChoice, problem: HTMLElement): Promise<{ needsPassword?: boolean } | undefined> => {
+      if (busy) return undefined;
+      busy = true;
+      sheet.querySelectorAll('button').forEach((button) => button.setAttribute('disabled', ''));
+      problem.textContent = '';
+      try {
+        const outcome = await submit(choice);
+        if (outcome.ok) {
+          finish(true);
+          return undefined;
+        }
+        problem.textContent = outcome.message;
+        return outcome;
+      } catch (error) {
+        problem.textContent = (error as Error).message;
+        return undefined;
+      } finally {
+        busy = false;
+        sheet.querySelectorAll('button').forEach((button) => button.removeAttribute('disabled'));
+      }
+    };
+
     sheet.appendChild(element('h2', { id: 'account-chooser-title', style: 'margin:0 0 12px;' }, 'Choose an account'));
+    const accountProblem = element('p', { role: 'alert', 'data-testid': 'account-chooser-account-problem', style: problemStyle });
+    const passwordForm = element('form', { 'aria-label': 'Password of the account', novalidate: '', hidden: '' });
+    let chosen: RememberedAccount | null = null;
+    const [passwordLabel, accountPassword] = field('Account password', {
+      name: 'current-password',
+      type: 'password',
+      autocomplete: 'current-password',
+      'data-testid': 'account-chooser-account-password',
+    });
+    const passwordHint = element('p', { style: 'margin:8px 0;' });
+    passwordForm.append(
+      passwordHint,
+      passwordLabel,
+      element('button', { type: 'submit', 'data-testid': 'account-chooser-sign-in', style: buttonStyle }, 'Sign in'),
+    );
+    passwordForm.addEventListener('submit', (event) => {
+      event.preventDefault();
+      if (chosen) void send({ id: chosen.id, password: accountPassword.value }, accountProblem);
+    });
+
     for (const account of accounts) {
       const button = element('button', { type: 'button', 'data-testid': 'account-chooser-account', style: buttonStyle });
       button.appendChild(element('div', { style: 'font-weight:bold;' }, account.name));
       button.appendChild(element('div', { style: 'color:#555;font-size:14px;' }, account.email));
-      button.addEventListener('click', () => finish({ id: account.id }));
+      button.addEventListener('click', async () => {
+        const outcome = await send({ id: account.id }, accountProblem);
+        if (!outcome?.needsPassword) return;
+        chosen = account;
+        passwordHint.textContent = account.email;
+        accountPassword.value = '';
+        passwordForm.removeAttribute('hidden');
+        accountPassword.focus();
+      });
       sheet.appendChild(button);
     }
+    sheet.append(passwordForm, accountProblem);
 
     const form = element('form', { 'aria-label': 'Use another account', novalidate: '' });
     form.appendChild(element('h3', { style: 'margin:16px 0 8px;' }, 'Use another account'));
-    const nameLabel = element('label', {}, 'Name');
-    const nameInput = element('input', { name: 'name', autocomplete: 'name', 'data-testid': 'account-chooser-name', style: inputStyle });
-    nameLabel.appendChild(nameInput);
-    const emailLabel = element('label', {}, 'E-mail');
-    const emailInput = element('input', {
+    const [nameLabel, nameInput] = field('Name', { name: 'name', autocomplete: 'name', 'data-testid': 'account-chooser-name' });
+    const [emailLabel, emailInput] = field('E-mail', {
       name: 'email',
       type: 'email',
       autocomplete: 'email',
       'data-testid': 'account-chooser-email',
-      style: inputStyle,
     });
-    emailLabel.appendChild(emailInput);
-    const problem = element('p', { role: 'alert', style: 'color:#b00020;min-height:1em;margin:0 0 8px;' });
-    const submit = element('button', { type: 'submit', 'data-testid': 'account-chooser-continue', style: buttonStyle }, 'Continue');
-    form.append(nameLabel, emailLabel, problem, submit);
+    const [newPasswordLabel, newPassword] = field('Password', {
+      name: 'password',
+      type: 'password',
+      autocomplete: 'current-password',
+      'data-testid': 'account-chooser-password',
+    });
+    const problem = element('p', { role: 'alert', 'data-testid': 'account-chooser-problem', style: problemStyle });
+    const submitButton = element('button', { type: 'submit', 'data-testid': 'account-chooser-continue', style: buttonStyle }, 'Continue');
+    form.append(nameLabel, emailLabel, newPasswordLabel, problem, submitButton);
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       const entry = checkAccountEntry(nameInput.value, emailInput.value);
       if (typeof entry === 'string') problem.textContent = entry;
-      else finish(entry);
+      else if (newPassword.value === '') problem.textContent = 'Enter a password.';
+      else void send({ ...entry, password: newPassword.value }, problem);
     });
     sheet.appendChild(form);
 
     const cancel = element('button', { type: 'button', 'data-testid': 'account-chooser-cancel', style: buttonStyle }, 'Cancel');
-    cancel.addEventListener('click', () => finish(null));
+    cancel.addEventListener('click', () => {
+      if (!busy) finish(false);
+    });
     sheet.appendChild(cancel);
 
     document.body.appendChild(backdrop);

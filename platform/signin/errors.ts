@@ -3,6 +3,7 @@ export const statusCodes = {
   IN_PROGRESS: 'IN_PROGRESS',
   SHELF_SERVICES_NOT_AVAILABLE: 'SHELF_SERVICES_NOT_AVAILABLE',
   SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  NETWORK_ERROR: '7',
 } as const;
 
 export type StatusCode = (typeof statusCodes)[keyof typeof statusCodes];
@@ -12,6 +13,7 @@ const messages: Record<StatusCode, string> = {
   IN_PROGRESS: 'A sign-in is already in progress.',
   SHELF_SERVICES_NOT_AVAILABLE: 'The phone services that sign-in needs are not available.',
   SIGN_IN_REQUIRED: 'No account is signed in on this device.',
+  '7': 'The sign-in service could not be reached.',
 };
 
 export class SignInError extends Error {

@@ -1,5 +1,7 @@
+import { http } from '../http';
+import { serviceBaseUrl } from '../skyvault/settings';
 import { storage } from '../storage';
-import { tokenIssuer } from './issuer';
+import { createIdentityClient } from './identity';
 import { createSignInKit } from './kit';
 
 export { statusCodes, SignInError } from './errors';
@@ -8,9 +10,7 @@ export type { SignInKit, SignInUser, ConfigureOptions } from './types';
 /** Phones lack the kit's native services layer in this build, so every sign-in reports it missing. */
 export const VantorelSignin = createSignInKit({
   storage,
-  issuer: tokenIssuer,
-  chooser: async () => null,
+  identity: createIdentityClient(http, serviceBaseUrl),
+  chooser: async () => false,
   isAvailable: () => false,
 });
-
-export const verifyIdToken = tokenIssuer.verify;

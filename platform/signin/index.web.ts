@@ -1,17 +1,17 @@
+import { http } from '../http';
+import { serviceBaseUrl } from '../skyvault/settings';
 import { storage } from '../storage';
 import { showAccountChooser } from './chooser.web';
-import { tokenIssuer } from './issuer';
+import { createIdentityClient } from './identity';
 import { createSignInKit } from './kit';
 
 export { statusCodes, SignInError } from './errors';
 export type { SignInKit, SignInUser, ConfigureOptions } from './types';
 
-/** On the web the kit shows its own account chooser sheet; accounts are remembered on the device. */
+/** On the web the kit shows its own account chooser sheet and signs in with the identity service. */
 export const VantorelSignin = createSignInKit({
   storage,
-  issuer: tokenIssuer,
+  identity: createIdentityClient(http, serviceBaseUrl),
   chooser: showAccountChooser,
   isAvailable: () => true,
 });
-
-export const verifyIdToken = tokenIssuer.verify;

@@ -9,7 +9,7 @@ export interface TokenIssuer {
   verify(idToken: string): Promise<IdTokenClaims | null>;
 }
 
-/** Issues opaque, unguessable id tokens and answers who holds them. */
+/** Issues opaque, unguessable id tokens and answers who holds them: the test doubles of the kit and the back end share one. */
 export function createTokenIssuer(now: () => number = Date.now): TokenIssuer {
   const issued = new Map<string, { claims: IdTokenClaims; expires: number }>();
   return {
@@ -29,6 +29,3 @@ export function createTokenIssuer(now: () => number = Date.now): TokenIssuer {
     },
   };
 }
-
-/** The issuer of this process, shared by the kit and the back end that checks its tokens. */
-export const tokenIssuer = createTokenIssuer();

@@ -1,7 +1,9 @@
 import { createFakeSkyvault, VantorelAuthProvider } from '../skyvault/fake';
 import { statusCodes } from './errors';
-import { createFakeSignInKit } from './fake';
+import { createFakeSignInKit, defaultPassword } from './fake';
 import { createTokenIssuer } from './issuer';
+import { askPasswordText } from './kit';
+import { wrongPasswordText } from './memoryIdentity';
 
 const codeOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -18,13 +20,44 @@ describe('the sign-in kit', () => {
     kit.choose({ name: 'Bo', email: 'bo@example.com' }, { id: first.user.id }, { name: 'Ada L.', email: 'ADA@example.com' });
     await kit.signIn();
     expect((await kit.signIn()).user.id).toBe(first.user.id);
-    const again = await kit.signIn();
-    expect(again.user).toMatchObject({ id: first.user.id, name: 'Ada L.' });
+    // A known address with its password signs in to its identity, which keeps its name.
+    expect((await kit.signIn()).user).toMatchObject({ id: first.user.id, name: 'Ada' });
     expect(kit.shown.map((accounts) => accounts.map((a) => a.email))).toEqual([
       [],
       ['ada@example.com'],
       ['bo@example.com', 'ada@example.com'],
       ['ada@example.com', 'bo@example.com'],
+    ]);
+  });
+
+  it('keeps only who the account is and its session on the device, never the password', async () => {
+    const kit = createFakeSignInKit();
+    kit.choose({ name: 'Ada', email: 'ada@example.com', password: 'a secret password' });
+    await kit.signIn();
+    const stored = [...kit.storage.data.values()].join('\n');
+    expect(stored).not.toContain('a secret password');
+    expect(JSON.parse(kit.storage.data.get('signin.accounts') as string)).toEqual([
+      {
+        id: expect.any(String),
+        name: 'Ada',
+        email: 'ada@example.com',
+        sessionToken: expect.stringMatching(/^[0-9a-f]{64}$/),
+        sessionExpiresAt: expect.any(Number),
+      },
+    ]);
+  });
+
+  it('asks the password again for a remembered account whose session ended, and takes the right one', async () => {
+    const kit = createFakeSignInKit();
+    kit.choose({ name: 'Ada', email: 'ada@example.com' });
+    const { user } = await kit.signIn();
+    kit.identity.expireSessions();
+    kit.choose({ id: user.id }, { id: user.id, password: 'not it' }, { id: user.id, password: defaultPassword });
+    await expect(kit.signIn().then((u) => u.user.id)).resolves.toBe(user.id);
+    expect(kit.outcomes.slice(1)).toEqual([
+      { ok: false, message: askPasswordText, needsPassword: true },
+      { ok: false, message: wrongPasswordText },
+      { ok: true },
     ]);
   });
 
@@ -38,13 +71,22 @@ describe('the sign-in kit', () => {
     await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.SIGN_IN_CANCELLED);
   });
 
-  it('signs in silently the account signed in last, until sign-out', async () => {
+  it('signs in silently with the session of the account signed in last, until sign-out or its end', async () => {
     const kit = createFakeSignInKit();
     await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
     kit.choose({ name: 'Ada', email: 'ada@example.com' });
     const { user } = await kit.signIn();
     await expect(kit.signInSilently().then((u) => u.user.id)).resolves.toBe(user.id);
+    kit.identity.setDown(true);
+    await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.NETWORK_ERROR);
+    kit.identity.setDown(false);
+    kit.identity.expireSessions();
+    await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
+
+    kit.choose({ id: user.id, password: defaultPassword });
+    await kit.signIn();
     await expect(kit.signOut()).resolves.toBeNull();
+    expect(kit.identity.requests).toContain('/signOut');
     await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
   });
 
@@ -57,7 +99,7 @@ describe('the sign-in kit', () => {
     await expect(codeOf(kit.signIn())).resolves.toBe(statusCodes.SHELF_SERVICES_NOT_AVAILABLE);
   });
 
-  it('issues id tokens that the back end accepts for that account', async () => {
+  it('hands over the identity service token, which the back end accepts for that account', async () => {
     const issuer = createTokenIssuer();
     const kit = createFakeSignInKit({ issuer });
     const backend = createFakeSkyvault({ issuer });

@@ -7,7 +7,7 @@ export interface ConfigureOptions {
 }
 
 export interface SignInUser {
-  /** Presented to the back end, which asks the kit's issuer whom it names. */
+  /** The identity service's signed token, which the back end checks for itself. */
   idToken: string | null;
   user: {
     id: string;
@@ -28,17 +28,26 @@ export interface SignInKit {
   signOut(): Promise<null>;
 }
 
-/** An account remembered on the device. */
+/** An account remembered on the device, as the chooser shows it. */
 export interface RememberedAccount {
   id: string;
   name: string;
   email: string;
 }
 
-/** What the account chooser answers: a remembered account, a new entry, or null when cancelled. */
-export type AccountChoice = { id: string } | { name: string; email: string } | null;
+/** What the chooser submits: a remembered account (with its password once its session ended) or a new entry. */
+export type AccountChoice = { id: string; password?: string } | { name: string; email: string; password: string };
 
-export type AccountChooser = (accounts: RememberedAccount[]) => Promise<AccountChoice>;
+/** A submitted choice either signed in, or failed with a text to show; the chooser then stays open. */
+export type ChoiceOutcome = { ok: true } | { ok: false; message: string; needsPassword?: boolean };
+
+export interface ChooserSession {
+  accounts: RememberedAccount[];
+  submit(choice: AccountChoice): Promise<ChoiceOutcome>;
+}
+
+/** Shows the accounts and takes choices until one signs in (true) or the learner closes it (false). */
+export type AccountChooser = (session: ChooserSession) => Promise<boolean>;
 
 export interface IdTokenClaims {
   sub: string;

@@ -1,10 +1,14 @@
-import type { Persistence } from './persistence';
+import { type DeviceRecords, deviceKeys } from './deviceRecords';
+import type { Network } from './network';
+import type { Rpc } from './rpc';
 import type { Analytics, AnalyticsParams } from './types';
 
 export interface AnalyticsEvent {
   name: string;
   params: AnalyticsParams;
   screen: string | null;
+  userId: string | null;
+  userProperties: Record<string, string | null>;
   timestamp: number;
 }
 
@@ -15,33 +19,93 @@ export interface AnalyticsState {
   userProperties: Record<string, string | null>;
 }
 
-/** How many recent events are kept for inspection. */
-const keptEvents = 200;
+/** Events wait this long for others to travel with them. */
+export const batchDelayMs = 1000;
+export const maxBatch = 20;
+/** Events kept while the service cannot be reached; the oldest go first. */
+export const maxQueued = 200;
 
-/** Analytics: records events while collection is on, with the screen and the user facts. */
+function plainParams(params: AnalyticsParams | undefined): AnalyticsParams {
+  try {
+    const copy: unknown = JSON.parse(JSON.stringify(params ?? {}));
+    return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as AnalyticsParams) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Analytics: events with the screen and the user facts, posted to the service in small batches. */
 export class AnalyticsService {
   private state: AnalyticsState = { enabled: true, screen: null, userId: null, userProperties: {} };
-  private events: AnalyticsEvent[] = [];
+  private queue: AnalyticsEvent[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sending: Promise<boolean> | null = null;
 
   constructor(
-    private readonly persistence: Persistence,
+    private readonly rpc: Rpc,
+    private readonly records: DeviceRecords,
+    network: Network,
     private readonly now: () => number,
-  ) {}
-
-  load(enabled: boolean | undefined): void {
-    if (enabled !== undefined) this.state.enabled = enabled;
+  ) {
+    network.onChange((online) => {
+      if (online && this.queue.length > 0) this.schedule();
+    });
   }
 
-  recorded(): { events: AnalyticsEvent[]; state: AnalyticsState } {
-    return { events: [...this.events], state: { ...this.state, userProperties: { ...this.state.userProperties } } };
+  load(enabled: boolean | undefined): void {
+    if (typeof enabled === 'boolean') this.state.enabled = enabled;
+  }
+
+  current(): { queued: AnalyticsEvent[]; state: AnalyticsState } {
+    return { queued: [...this.queue], state: { ...this.state, userProperties: { ...this.state.userProperties } } };
+  }
+
+  private schedule(): void {
+    if (this.timer) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.sendBatch();
+    }, batchDelayMs);
+  }
+
+  /** Posts one batch; false when it could not leave (it stays queued). */
+  private sendBatch(): Promise<boolean> {
+    this.sending ??= (async () => {
+      const batch = this.queue.splice(0, maxBatch);
+      if (batch.length === 0) return true;
+      try {
+        await this.rpc.call('analytics.log', 'analytics', '/analytics/log', { events: batch });
+        if (this.queue.length > 0) this.schedule();
+        return true;
+      } catch {
+        // Offline or refused: the batch goes back in front and leaves with the next one.
+        this.queue = [...batch, ...this.queue].slice(-maxQueued);
+        return false;
+      }
+    })().finally(() => {
+      this.sending = null;
+    });
+    return this.sending;
+  }
+
+  /** Posts everything queued now; for tests and for the app going to the background. */
+  async flush(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    while (this.queue.length > 0 || this.sending) {
+      if (!(await this.sendBatch())) return;
+    }
   }
 
   analytics(): Analytics {
     return {
-      logEvent: async (name, params = {}) => {
+      logEvent: async (name, params) => {
         if (!this.state.enabled) return;
-        this.events.push({ name, params: { ...params }, screen: this.state.screen, timestamp: this.now() });
-        if (this.events.length > keptEvents) this.events.splice(0, this.events.length - keptEvents);
+        const { screen, userId, userProperties } = this.state;
+        this.queue.push({ name, params: plainParams(params), screen, userId, userProperties: { ...userProperties }, timestamp: this.now() });
+        if (this.queue.length > maxQueued) this.queue.splice(0, this.queue.length - maxQueued);
+        if (this.queue.length >= maxBatch) void this.sendBatch();
+        else this.schedule();
       },
       setCurrentScreen: async (screenName) => {
         this.state.screen = screenName;
@@ -54,7 +118,7 @@ export class AnalyticsService {
       },
       setAnalyticsCollectionEnabled: async (enabled) => {
         this.state.enabled = enabled;
-        await this.persistence.writeRecord('analytics', enabled);
+        await this.records.write(deviceKeys.analytics, enabled);
       },
     };
   }

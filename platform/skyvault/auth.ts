@@ -1,8 +1,6 @@
+import { type DeviceRecords, deviceKeys } from './deviceRecords';
 import { SkyvaultError } from './errors';
-import type { Network } from './network';
-import type { Persistence } from './persistence';
-import { autoId, secureToken } from './random';
-import type { Caller } from './rules';
+import type { Rpc, TokenSource } from './rpc';
 import type {
   AuthCredential,
   AuthStateListener,
@@ -11,16 +9,6 @@ import type {
   UserCredential,
   UserInfo,
 } from './types';
-
-/** What the sign-in kit vouches for about the holder of an id token. */
-export interface IdTokenClaims {
-  sub: string;
-  email: string;
-  name: string | null;
-}
-
-/** Asks the token's issuer who it was issued to; null for a token it does not know. */
-export type IdTokenVerifier = (idToken: string) => Promise<IdTokenClaims | null>;
 
 export const vantorelProviderId = 'vantorel.com';
 
@@ -31,34 +19,66 @@ export const VantorelAuthProvider = {
   },
 };
 
-interface Account {
+export interface AccountRecord {
   uid: string;
   email: string | null;
   displayName: string | null;
   providerData: UserInfo[];
 }
 
-export interface AuthRecord {
-  accounts: Record<string, Account>;
-  /** "provider:provider uid" to account uid. */
-  links: Record<string, string>;
-  currentUid: string | null;
+/** The signed-in session as kept on the device. */
+export interface StoredSession {
+  user: AccountRecord;
+  refreshToken: string;
+  idToken: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
 }
 
-const idTokenLifetimeMs = 60 * 60 * 1000;
-
-export interface AuthDeps {
-  network: Network;
-  persistence: Persistence;
-  verifyIdToken: IdTokenVerifier;
-  ready: () => Promise<void>;
-  now: () => number;
-  /** Told after every sign-in, sign-out and deletion. */
-  onUserChange: () => void;
+/** The service's answer to a sign-in or a refresh. */
+interface SessionAnswer {
+  user: AccountRecord;
+  idToken: string;
+  refreshToken: string;
+  expiresAt: number | string;
 }
+
+/** A token this close to its end is refreshed before use rather than sent to be refused. */
+const refreshMarginMs = 60 * 1000;
+
+/** Answers that mean the service cannot be reached or failed itself: the session may still be good. */
+const passingCodes: ReadonlySet<string> = new Set(['auth/network-request-failed', 'auth/unavailable', 'auth/internal']);
 
 function authError(code: string): SkyvaultError {
   return new SkyvaultError('auth', code);
+}
+
+function toSession(answer: SessionAnswer): StoredSession {
+  const expiresAt = typeof answer.expiresAt === 'number' ? answer.expiresAt : Date.parse(answer.expiresAt);
+  return {
+    user: copyAccount(answer.user),
+    refreshToken: answer.refreshToken,
+    idToken: answer.idToken,
+    expiresAt: Number.isFinite(expiresAt) ? expiresAt : 0,
+  };
+}
+
+function copyAccount(account: AccountRecord): AccountRecord {
+  return {
+    uid: account.uid,
+    email: account.email ?? null,
+    displayName: account.displayName ?? null,
+    providerData: (account.providerData ?? []).map((info) => ({ ...info })),
+  };
+}
+
+export interface AuthDeps {
+  rpc: Rpc;
+  records: DeviceRecords;
+  ready: () => Promise<void>;
+  now: () => number;
+  /** Told after every sign-in, sign-out, deletion and end of the session. */
+  onUserChange: () => void;
 }
 
 class UserImpl implements SkyvaultUser {
@@ -68,61 +88,92 @@ class UserImpl implements SkyvaultUser {
   providerData: UserInfo[] = [];
 
   constructor(
-    private readonly service: AuthService,
-    account: Account,
+    private readonly service: RemoteAuth,
+    account: AccountRecord,
   ) {
     this.uid = account.uid;
     this.copy(account);
   }
 
-  copy(account: Account): void {
+  copy(account: AccountRecord): void {
     this.email = account.email;
     this.displayName = account.displayName;
     this.providerData = account.providerData.map((info) => ({ ...info }));
   }
 
   async reload(): Promise<void> {
-    this.copy(await this.service.fetchAccount(this.uid));
+    this.copy(await this.service.account(this, '/auth/account', {}));
   }
 
   async updateProfile(profile: { displayName?: string | null }): Promise<void> {
-    this.copy(await this.service.updateAccount(this.uid, profile));
+    if (profile.displayName === undefined) return;
+    this.copy(await this.service.account(this, '/auth/account/update', { displayName: profile.displayName }));
   }
 
-  getIdToken(forceRefresh = false): Promise<string> {
-    return this.service.idToken(this.uid, forceRefresh);
+  async getIdToken(forceRefresh = false): Promise<string> {
+    this.service.requireCurrent(this);
+    const token = await this.service.idToken(forceRefresh);
+    if (token === null) throw authError('no-current-user');
+    return token;
   }
 
   delete(): Promise<void> {
-    return this.service.deleteAccount(this.uid);
+    return this.service.deleteAccount(this);
   }
 }
 
-/** Accounts, the signed-in account and its listeners. */
-export class AuthService {
-  private record: AuthRecord = { accounts: {}, links: {}, currentUid: null };
+/** The signed-in account of this device, its tokens and its listeners. */
+export class RemoteAuth implements TokenSource {
+  private session: StoredSession | null = null;
   private current: UserImpl | null = null;
+  private deleted = new WeakSet<UserImpl>();
   private listeners = new Set<AuthStateListener>();
-  private tokens = new Map<string, { token: string; expires: number }>();
+  private refreshing: Promise<string | null> | null = null;
 
   constructor(private readonly deps: AuthDeps) {}
 
-  load(record: AuthRecord | undefined): void {
-    if (record) this.record = record;
-    const account = this.record.currentUid ? this.record.accounts[this.record.currentUid] : undefined;
-    this.current = account ? new UserImpl(this, account) : null;
+  load(session: StoredSession | undefined): void {
+    this.session = session?.user?.uid && session.refreshToken ? session : null;
+    this.current = this.session ? new UserImpl(this, this.session.user) : null;
   }
 
-  caller(): Caller {
-    return { uid: this.current?.uid ?? null };
+  /** The id token of the signed-in account, refreshed when it has run out; null without one. */
+  async idToken(forceRefresh: boolean): Promise<string | null> {
+    await this.deps.ready();
+    const session = this.session;
+    if (!session) return null;
+    if (!forceRefresh && session.idToken && session.expiresAt - refreshMarginMs > this.deps.now()) return session.idToken;
+    this.refreshing ??= this.refresh(session).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
   }
 
-  private request(): Promise<void> {
-    return this.deps.network.roundTrip('auth', () => authError('network-request-failed'));
+  private async refresh(session: StoredSession): Promise<string | null> {
+    try {
+      const answer = await this.deps.rpc.call<SessionAnswer>('auth', 'auth', '/auth/refresh', { refreshToken: session.refreshToken }, { bearer: false });
+      if (this.session !== session) return this.session?.idToken ?? null;
+      await this.keep(toSession(answer));
+      return answer.idToken;
+    } catch (error) {
+      const code = (error as { code?: string }).code ?? '';
+      // A refresh token the service no longer takes ends the session on this device.
+      if (this.session === session && error instanceof SkyvaultError && !passingCodes.has(code)) await this.end();
+      throw error;
+    }
   }
 
-  private async save(): Promise<void> {
-    await this.deps.persistence.writeRecord('auth', this.record);
+  private async keep(session: StoredSession): Promise<void> {
+    await this.deps.records.write(deviceKeys.session, session);
+    this.session = session;
+    if (this.current?.uid === session.user.uid) this.current.copy(session.user);
+  }
+
+  private async end(): Promise<void> {
+    await this.deps.records.write(deviceKeys.session, undefined);
+    this.session = null;
+    this.current = null;
+    this.changed();
   }
 
   private changed(): void {
@@ -131,87 +182,57 @@ export class AuthService {
     this.deps.onUserChange();
   }
 
-  async fetchAccount(uid: string): Promise<Account> {
+  requireCurrent(user: UserImpl): void {
+    if (this.deleted.has(user)) throw authError('user-not-found');
+    if (this.current !== user) throw authError('no-current-user');
+  }
+
+  async account(user: UserImpl, path: string, body: Record<string, unknown>): Promise<AccountRecord> {
     await this.deps.ready();
-    await this.request();
-    const account = this.record.accounts[uid];
-    if (!account) throw authError('user-not-found');
+    this.requireCurrent(user);
+    const answer = await this.deps.rpc.call<{ user: AccountRecord }>('auth', 'auth', path, body);
+    const account = copyAccount(answer.user);
+    if (this.session && this.session.user.uid === account.uid) await this.keep({ ...this.session, user: account });
     return account;
   }
 
-  async updateAccount(uid: string, profile: { displayName?: string | null }): Promise<Account> {
-    const account = await this.fetchAccount(uid);
-    if (profile.displayName !== undefined) account.displayName = profile.displayName;
-    await this.save();
-    if (this.current?.uid === uid) this.current.copy(account);
-    return account;
-  }
-
-  async idToken(uid: string, forceRefresh: boolean): Promise<string> {
+  async deleteAccount(user: UserImpl): Promise<void> {
     await this.deps.ready();
-    if (!this.record.accounts[uid]) throw authError('user-not-found');
-    const held = this.tokens.get(uid);
-    if (held && !forceRefresh && held.expires > this.deps.now()) return held.token;
-    await this.request();
-    const token = secureToken();
-    this.tokens.set(uid, { token, expires: this.deps.now() + idTokenLifetimeMs });
-    return token;
-  }
-
-  async deleteAccount(uid: string): Promise<void> {
-    const account = await this.fetchAccount(uid);
-    delete this.record.accounts[uid];
-    for (const info of account.providerData) delete this.record.links[`${info.providerId}:${info.uid}`];
-    this.tokens.delete(uid);
-    const wasCurrent = this.record.currentUid === uid;
-    if (wasCurrent) this.record.currentUid = null;
-    await this.save();
-    if (wasCurrent) {
-      this.current = null;
-      this.changed();
-    }
+    this.requireCurrent(user);
+    await this.deps.rpc.call('auth', 'auth', '/auth/account/delete', {});
+    this.deleted.add(user);
+    if (this.current === user) await this.end();
   }
 
   private async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
     await this.deps.ready();
-    await this.request();
-    const claims =
-      credential.providerId === vantorelProviderId && credential.token
-        ? await this.deps.verifyIdToken(credential.token)
-        : null;
-    if (!claims) throw authError('invalid-credential');
-    const link = `${vantorelProviderId}:${claims.sub}`;
-    const info: UserInfo = {
-      providerId: vantorelProviderId,
-      uid: claims.sub,
-      email: claims.email,
-      displayName: claims.name,
-      photoURL: null,
-    };
-    let uid = this.record.links[link];
-    if (!uid || !this.record.accounts[uid]) {
-      uid = autoId(28);
-      this.record.accounts[uid] = { uid, email: claims.email, displayName: claims.name, providerData: [info] };
-      this.record.links[link] = uid;
-    } else {
-      const account = this.record.accounts[uid];
-      account.email = claims.email;
-      account.providerData = [info, ...account.providerData.filter((p) => p.providerId !== vantorelProviderId)];
-    }
-    this.record.currentUid = uid;
-    await this.save();
-    this.current = new UserImpl(this, this.record.accounts[uid]);
+    const answer = await this.deps.rpc.call<SessionAnswer>(
+      'auth',
+      'auth',
+      '/auth/signInWithCredential',
+      { providerId: credential.providerId, token: credential.token },
+      { bearer: false },
+    );
+    const session = toSession(answer);
+    await this.deps.records.write(deviceKeys.session, session);
+    this.session = session;
+    const user = new UserImpl(this, session.user);
+    this.current = user;
     this.changed();
-    return { user: this.current };
+    return { user };
   }
 
   private async signOut(): Promise<void> {
     await this.deps.ready();
-    if (this.record.currentUid === null) return;
-    this.record.currentUid = null;
-    await this.save();
-    this.current = null;
-    this.changed();
+    const session = this.session;
+    if (!session) return;
+    await this.end();
+    try {
+      // The refresh token dies with the sign-out; offline it simply stays unused.
+      await this.deps.rpc.call('auth', 'auth', '/auth/signOut', { refreshToken: session.refreshToken }, { bearer: false });
+    } catch {
+      // The device has forgotten the session either way.
+    }
   }
 
   auth(): SkyvaultAuth {
@@ -222,9 +243,14 @@ export class AuthService {
       },
       onAuthStateChanged: (listener) => {
         this.listeners.add(listener);
-        void this.deps.ready().then(() => {
-          if (this.listeners.has(listener)) listener(this.current);
-        });
+        void this.deps.ready().then(
+          () => {
+            if (this.listeners.has(listener)) listener(this.current);
+          },
+          () => {
+            if (this.listeners.has(listener)) listener(null);
+          },
+        );
         return () => {
           this.listeners.delete(listener);
         };

@@ -2,6 +2,9 @@ import { invalidArgument, SkyvaultError } from './errors';
 import type { Network } from './network';
 import type { CloudStorage } from './types';
 
+/** Where the service serves the buckets' files, below its own address. */
+export const storageFolder = 'skyvault-storage';
+
 /** Object paths stay inside the bucket: no empty, "." or ".." segments, no backslashes. */
 function checkObjectPath(path: string): string[] {
   const segments = path.split('/');
@@ -11,8 +14,8 @@ function checkObjectPath(path: string): string[] {
   return segments;
 }
 
-/** Files of the default bucket, served over HTTP from `baseUrl` + "/" + bucket + "/" + path. */
-export function createCloudStorage(network: Network, baseUrl: () => string, bucket: string): CloudStorage {
+/** Files of the default bucket, at `baseUrl` + "/skyvault-storage/" + bucket + "/" + path. */
+export function createCloudStorage(network: Network, baseUrl: string, bucket: string): CloudStorage {
   return {
     ref(path) {
       const segments = checkObjectPath(path);
@@ -20,7 +23,9 @@ export function createCloudStorage(network: Network, baseUrl: () => string, buck
         fullPath: path,
         async getDownloadURL() {
           await network.roundTrip('storage.url', () => new SkyvaultError('storage', 'unavailable'));
-          return [baseUrl().replace(/\/+$/, ''), bucket, ...segments].map((s, i) => (i === 0 ? s : encodeURIComponent(s))).join('/');
+          return [baseUrl.replace(/\/+$/, ''), storageFolder, bucket, ...segments]
+            .map((s, i) => (i < 3 ? s : encodeURIComponent(s)))
+            .join('/');
         },
       };
     },

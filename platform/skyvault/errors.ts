@@ -1,6 +1,6 @@
 import type { SkyvaultErrorLike } from './types';
 
-export type Service = 'auth' | 'docuvault' | 'database' | 'remoteconfig' | 'messaging' | 'storage';
+export type Service = 'auth' | 'docuvault' | 'database' | 'remoteconfig' | 'analytics' | 'messaging' | 'storage';
 
 const defaultMessages: Record<string, string> = {
   // The sync loop recognises denied writes by this text.
@@ -33,4 +33,19 @@ export function permissionDenied(service: Service): SkyvaultError {
 
 export function invalidArgument(service: Service, detail: string): SkyvaultError {
   return new SkyvaultError(service, 'invalid-argument', detail);
+}
+
+/** The client's error for a coded answer of the server, such as "docuvault/permission-denied". */
+export function errorFromCode(fullCode: string, message: string | undefined, fallback: Service): SkyvaultError {
+  const slash = fullCode.indexOf('/');
+  const service = (slash > 0 ? fullCode.slice(0, slash) : fallback) as Service;
+  const code = slash > 0 ? fullCode.slice(slash + 1) : fullCode;
+  return new SkyvaultError(service, code, message === '' ? undefined : message);
+}
+
+/** What a request fails with when the back end cannot be reached. */
+export function offlineError(service: Service): SkyvaultError {
+  if (service === 'auth') return new SkyvaultError('auth', 'network-request-failed');
+  if (service === 'remoteconfig') return new SkyvaultError('remoteconfig', 'fetch-failed');
+  return new SkyvaultError(service, 'unavailable');
 }

@@ -1,18 +1,23 @@
+import { http } from '../http';
 import { network } from '../network';
-import { tokenIssuer } from '../signin/issuer';
 import { storage } from '../storage';
-import { createSkyvault } from './backend';
-import { repositorySeed } from './seed';
+import { createSkyvaultClient } from './client';
+import { appOptions, serviceBaseUrl } from './settings';
+import type { SocketLike } from './socket';
 
 export { VantorelAuthProvider } from './auth';
-export { FieldPath, FieldValue } from './docs/values';
+export { FieldPath, FieldValue } from './docs/fieldValues';
 export type * from './types';
 
-// The app's one back end, in this process, keeping its data in device storage.
-const skyvault = createSkyvault({ storage, verifyIdToken: tokenIssuer.verify, seed: repositorySeed });
-
-// Requests fail while the device has no connection, as they would to a distant back end.
-network.addListener(({ isConnected }) => skyvault.control.setOffline(!isConnected));
+// The app's one client of the service; the data and its rules live there.
+const skyvault = createSkyvaultClient({
+  baseUrl: serviceBaseUrl(),
+  http,
+  openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+  network,
+  storage,
+  appOptions,
+});
 
 /** The back end's default app handle. */
 export const skyvaultApp = skyvault.app;

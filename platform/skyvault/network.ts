@@ -10,28 +10,46 @@ export type OperationName =
   | 'auth'
   | 'config.fetch'
   | 'messaging.token'
-  | 'storage.url';
+  | 'storage.url'
+  | 'analytics.log';
 
 interface ScriptedFailure {
   operation: OperationName | '*';
   error: Error;
 }
 
-/** The connection between the app and the back end, with switches for tests. */
+/**
+ * Whether the back end can be reached: the device's connection, and the client's own switch
+ * for tests. Round trips pass here first, so that they fail at once while offline.
+ */
 export class Network {
   private offline = false;
+  private deviceOnline = true;
   private latencyMs = 0;
   private failures: ScriptedFailure[] = [];
   private listeners = new Set<(online: boolean) => void>();
 
   isOnline(): boolean {
-    return !this.offline;
+    return !this.offline && this.deviceOnline;
+  }
+
+  private change(apply: () => void): void {
+    const before = this.isOnline();
+    apply();
+    const after = this.isOnline();
+    if (before !== after) for (const listener of [...this.listeners]) listener(after);
   }
 
   setOffline(offline: boolean): void {
-    if (this.offline === offline) return;
-    this.offline = offline;
-    for (const listener of [...this.listeners]) listener(!offline);
+    this.change(() => {
+      this.offline = offline;
+    });
+  }
+
+  setDeviceOnline(online: boolean): void {
+    this.change(() => {
+      this.deviceOnline = online;
+    });
   }
 
   onChange(listener: (online: boolean) => void): () => void {
@@ -50,13 +68,13 @@ export class Network {
 
   /** One request to the back end: fails at once when offline, else after the latency. */
   async roundTrip(operation: OperationName, offlineError: () => Error): Promise<void> {
-    if (this.offline) throw offlineError();
+    if (!this.isOnline()) throw offlineError();
     if (this.latencyMs > 0) await delay(this.latencyMs);
     const index = this.failures.findIndex((f) => f.operation === operation || f.operation === '*');
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);
       throw failure.error;
     }
-    if (this.offline) throw offlineError();
+    if (!this.isOnline()) throw offlineError();
   }
 }

@@ -1,12 +1,18 @@
-import { createFakeSkyvault, type FakeSkyvault } from './fake';
+import { FieldPath } from './docs/fieldValues';
+import { freshPerson, serviceForThisFile } from './testing/serviceClient';
 import type { DocumentData, SkyvaultApp } from './types';
 
+const service = serviceForThisFile();
+
 interface World {
-  backend: FakeSkyvault;
   app: SkyvaultApp;
   me: string;
   other: string;
+  /** Snippet ids of this world, apart from every other test's. */
+  id(name: string): string;
 }
+
+let worlds = 0;
 
 const snippets: Record<string, (me: string, other: string) => DocumentData> = {
   own: (me) => ({ ownerUid: me, name: 'mine', public: false }),
@@ -17,29 +23,33 @@ const snippets: Record<string, (me: string, other: string) => DocumentData> = {
 };
 
 async function world(signedIn = true): Promise<World> {
-  const backend = createFakeSkyvault();
-  const other = (await backend.signInAs({ sub: 'other', email: 'bo@example.com', name: 'Bo' })).uid;
-  await backend.app.database().ref(`marrow-6/users/${other}`).set({ legacy: true });
-  const me = (await backend.signInAs({ sub: 'me', email: 'ada@example.com', name: 'Ada' })).uid;
-  if (!signedIn) await backend.app.auth().signOut();
-  const { adminSetDoc } = backend.control;
+  worlds += 1;
+  const tag = `w${worlds}${Date.now().toString(36)}`;
+  const client = service().client();
+  const other = (await client.signInAs(freshPerson('Bo'))).uid;
+  await client.app.database().ref(`marrow-6/users/${other}`).set({ legacy: true });
+  const me = (await client.signInAs(freshPerson('Ada'))).uid;
+  if (!signedIn) await client.app.auth().signOut();
+  const { adminSetDoc } = service();
   await adminSetDoc('users', me, { profile: { name: 'Ada' } });
   await adminSetDoc('users', other, { profile: { name: 'Bo' } });
   await adminSetDoc('user-meta', me, { role: 'user' });
   await adminSetDoc('user-meta', other, { role: 'admin' });
-  for (const [id, make] of Object.entries(snippets)) await adminSetDoc('saved-code', id, make(me, other));
+  for (const [id, make] of Object.entries(snippets)) await adminSetDoc('saved-code', `${tag}-${id}`, make(me, other));
   await adminSetDoc('configs', 'app', { minSupportedVersion: '1.0.0' });
   await adminSetDoc('translated-content', 't1', { en: 'Hi' });
   await adminSetDoc('bundles', 'b1', { id: 'b1' });
-  return { backend, app: backend.app, me, other };
+  return { app: client.app, me, other, id: (name) => `${tag}-${name}` };
 }
 
 const doc = (w: World, collection: string, id: string) => w.app.docuvault().collection(collection).doc(id);
+const snippet = (w: World, name: string) => doc(w, 'saved-code', w.id(name));
+const snippets$ = (w: World) => w.app.docuvault().collection('saved-code');
 
 /** Raises a snippet's fork count in a transaction, as a fork does. */
-function countFork(w: World, id: string, change: (fields: DocumentData) => DocumentData, shareToken?: string) {
+function countFork(w: World, name: string, change: (fields: DocumentData) => DocumentData, shareToken?: string) {
   return w.app.docuvault().runTransaction(async (tx) => {
-    const ref = doc(w, 'saved-code', id);
+    const ref = snippet(w, name);
     const fields = (await tx.get(ref, { shareToken })).data() ?? {};
     tx.set(ref, change(fields));
   });
@@ -58,26 +68,40 @@ const signedInCases: Case[] = [
   ['read the own user-meta document', true, (w) => doc(w, 'user-meta', w.me).get()],
   ["read another learner's user-meta document", false, (w) => doc(w, 'user-meta', w.other).get()],
   ['grant oneself a staff role', false, (w) => doc(w, 'user-meta', w.me).set({ role: 'admin' })],
-  ['read an own snippet', true, (w) => doc(w, 'saved-code', 'own').get()],
-  ['read a private snippet of another learner', false, (w) => doc(w, 'saved-code', 'private').get()],
-  ['read it with its share token', true, (w) => doc(w, 'saved-code', 'private').get({ shareToken: 'Tok12' })],
-  ['read it with a wrong token', false, (w) => doc(w, 'saved-code', 'private').get({ shareToken: 'tok12' })],
-  ['read a public snippet', true, (w) => doc(w, 'saved-code', 'public').get()],
-  ['read a moderated public snippet', false, (w) => doc(w, 'saved-code', 'moderated').get()],
-  ['read a moderated snippet with its token', true, (w) => doc(w, 'saved-code', 'moderated').get({ shareToken: 'Mod34' })],
-  ['read a snippet that does not exist', true, (w) => doc(w, 'saved-code', 'gone').get()],
-  ['query the own snippets', true, (w) => w.app.docuvault().collection('saved-code').where('ownerUid', '==', w.me).get()],
-  ['query all snippets', false, (w) => w.app.docuvault().collection('saved-code').get()],
-  ['save an own snippet', true, (w) => doc(w, 'saved-code', 'own').set({ name: 'renamed' }, { merge: true })],
-  ['create an own snippet', true, (w) => w.app.docuvault().collection('saved-code').add({ ownerUid: w.me })],
-  ['create a snippet in the name of another', false, (w) => w.app.docuvault().collection('saved-code').add({ ownerUid: w.other })],
-  ['give an own snippet away', false, (w) => doc(w, 'saved-code', 'own').set({ ownerUid: w.other }, { merge: true })],
-  ['overwrite a public snippet of another', false, (w) => doc(w, 'saved-code', 'public').set({ ownerUid: w.me })],
-  ['delete an own snippet', true, (w) => doc(w, 'saved-code', 'own').delete()],
-  ['delete a public snippet of another', false, (w) => doc(w, 'saved-code', 'public').delete()],
-  ['delete a snippet that is already gone', true, (w) => doc(w, 'saved-code', 'gone').delete()],
-  ['save an own moderated snippet, still moderated', true, (w) => doc(w, 'saved-code', 'ownModerated').set({ name: 'x' }, { merge: true })],
-  ['lift the moderation of an own snippet', false, (w) => doc(w, 'saved-code', 'ownModerated').set({ moderated: false }, { merge: true })],
+  ['read an own snippet', true, (w) => snippet(w, 'own').get()],
+  ['read a private snippet of another learner', false, (w) => snippet(w, 'private').get()],
+  ['read it with its share token', true, (w) => snippet(w, 'private').get({ shareToken: 'Tok12' })],
+  ['read it with a wrong token', false, (w) => snippet(w, 'private').get({ shareToken: 'tok12' })],
+  ['read a public snippet', true, (w) => snippet(w, 'public').get()],
+  ['read a moderated public snippet', false, (w) => snippet(w, 'moderated').get()],
+  ['read a moderated snippet with its token', true, (w) => snippet(w, 'moderated').get({ shareToken: 'Mod34' })],
+  ['read a snippet that does not exist', true, (w) => snippet(w, 'gone').get()],
+  ['query the own snippets', true, (w) => snippets$(w).where('ownerUid', '==', w.me).get()],
+  ['query all snippets', false, (w) => snippets$(w).get()],
+  ["query another learner's snippets", false, (w) => snippets$(w).where('ownerUid', '==', w.other).get()],
+  ['query public snippets that are not moderated', true, (w) => snippets$(w).where('public', '==', true).where('moderated', '==', false).get()],
+  ['query public snippets, moderated or not', false, (w) => snippets$(w).where('public', '==', true).get()],
+  ['query snippets by a share token', true, (w) => snippets$(w).where('shareToken', '==', 'Tok12').get()],
+  ['query the own users document by its id', true, (w) => w.app.docuvault().collection('users').where(FieldPath.documentId(), '==', w.me).get()],
+  ['save an own snippet', true, (w) => snippet(w, 'own').set({ name: 'renamed' }, { merge: true })],
+  ['create an own snippet', true, (w) => snippets$(w).add({ ownerUid: w.me })],
+  ['create a snippet in the name of another', false, (w) => snippets$(w).add({ ownerUid: w.other })],
+  ['create an own snippet that is moderated and public', false, (w) => snippets$(w).add({ ownerUid: w.me, moderated: true, public: true })],
+  ['re-create a deleted moderated snippet as public', false, async (w) => {
+    await snippet(w, 'ownModerated').delete();
+    await snippet(w, 'ownModerated').set({ ownerUid: w.me, public: true, moderated: false });
+  }],
+  ['re-create a deleted moderated snippet still moderated and private', true, async (w) => {
+    await snippet(w, 'ownModerated').delete();
+    await snippet(w, 'ownModerated').set({ ownerUid: w.me, public: false, moderated: true });
+  }],
+  ['give an own snippet away', false, (w) => snippet(w, 'own').set({ ownerUid: w.other }, { merge: true })],
+  ['overwrite a public snippet of another', false, (w) => snippet(w, 'public').set({ ownerUid: w.me })],
+  ['delete an own snippet', true, (w) => snippet(w, 'own').delete()],
+  ['delete a public snippet of another', false, (w) => snippet(w, 'public').delete()],
+  ['delete a snippet that is already gone', true, (w) => snippet(w, 'gone').delete()],
+  ['save an own moderated snippet, still moderated', true, (w) => snippet(w, 'ownModerated').set({ name: 'x' }, { merge: true })],
+  ['lift the moderation of an own snippet', false, (w) => snippet(w, 'ownModerated').set({ moderated: false }, { merge: true })],
   ['count a fork of a public snippet', true, (w) => countFork(w, 'public', plusOne)],
   ['count two forks at once', false, (w) => countFork(w, 'public', (f) => plusOne(plusOne(f)))],
   ['count a fork and rename the snippet', false, (w) => countFork(w, 'public', (f) => ({ ...plusOne(f), name: 'mine now' }))],
@@ -97,9 +121,9 @@ const signedInCases: Case[] = [
 
 const signedOutCases: Case[] = [
   ['read the app configuration', true, (w) => doc(w, 'configs', 'app').get()],
-  ['read a public snippet', true, (w) => doc(w, 'saved-code', 'public').get()],
+  ['read a public snippet', true, (w) => snippet(w, 'public').get()],
   ['read a users document', false, (w) => doc(w, 'users', w.me).get()],
-  ['create a snippet', false, (w) => w.app.docuvault().collection('saved-code').add({ ownerUid: '' })],
+  ['create a snippet', false, (w) => snippets$(w).add({ ownerUid: '' })],
   ['count a fork of a public snippet', false, (w) => countFork(w, 'public', plusOne)],
 ];
 
@@ -132,6 +156,6 @@ describe('denied writes change nothing', () => {
   it('leaves the document as it was', async () => {
     const w = await world();
     await outcome(doc(w, 'users', w.other).set({ hacked: true }, { merge: true }));
-    expect(w.backend.control.adminGetDoc('users', w.other)).toEqual({ profile: { name: 'Bo' } });
+    expect(await service().adminGetDoc('users', w.other)).toEqual({ profile: { name: 'Bo' } });
   });
 });

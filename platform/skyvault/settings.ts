@@ -9,12 +9,10 @@ export const appOptions: SkyvaultAppOptions = {
   storageBucket: 'marrow-release-default',
 };
 
-/** Folder of the web export from which the storage bucket's files are served. */
-export const storageFolder = 'skyvault-storage';
+export const defaultServiceUrl = 'http://127.0.0.1:8080';
 
-/** Where the storage host is: the page's own origin on the web. */
-export function storageBaseUrl(): string {
-  const origin =
-    Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
-  return `${origin}/${storageFolder}`;
+/** Where the service is: the page's own origin on the web, else the build's setting. */
+export function serviceBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return window.location.origin;
+  return process.env.EXPO_PUBLIC_SKYVAULT || defaultServiceUrl;
 }

@@ -1,15 +1,15 @@
-import { createFakeSkyvault } from './fake';
+import { freshPerson, Recorder, serviceForThisFile } from './testing/serviceClient';
+
+const service = serviceForThisFile();
 
 async function setup() {
-  const backend = createFakeSkyvault();
-  const { uid } = await backend.signInAs({ sub: 't1', email: 'ada@example.com', name: 'Ada' });
-  const tree = backend.app.database();
-  return { backend, tree, uid, node: tree.ref(`marrow-6/users/${uid}`) };
+  const client = service().client();
+  const { uid } = await client.signInAs(freshPerson());
+  const tree = client.app.database();
+  return { client, tree, uid, node: tree.ref(`marrow-6/users/${uid}`) };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-describe('the realtime tree', () => {
+describe('the realtime tree against the service', () => {
   it('reads, sets and updates by slash paths; null and emptied records vanish', async () => {
     const { node } = await setup();
     await expect(node.once('value').then((s) => [s.exists(), s.val()])).resolves.toEqual([false, null]);
@@ -27,51 +27,63 @@ describe('the realtime tree', () => {
     expect(tree.ref().child('marrow-6').toString()).toBe('https://marrow-release.skyvault.local/marrow-6');
   });
 
-  it('holds reads and writes while switched offline, and reports its connected flag', async () => {
+  it('holds reads and writes while switched offline, and its connected flag follows the socket and the switch', async () => {
     const { tree, node } = await setup();
-    const flags: unknown[] = [];
+    const flags = new Recorder<unknown>();
     tree.ref('.info/connected').on('value', (s) => flags.push(s.val()));
-    await flush();
+    await flags.until(1);
     tree.goOffline();
     let written = false;
     const write = node.set({ a: 1 }).then(() => {
       written = true;
     });
-    await flush();
+    await flags.until(2);
     expect(written).toBe(false);
     tree.goOnline();
     await write;
     expect((await node.once('value')).val()).toEqual({ a: 1 });
-    expect(flags).toEqual([true, false, true]);
+    await expect(flags.until(3)).resolves.toEqual([true, false, true]);
   });
 
   it('follows the device connection too', async () => {
-    const { backend, tree } = await setup();
-    const flags: unknown[] = [];
+    const { client, tree } = await setup();
+    const flags = new Recorder<unknown>();
     const listener = tree.ref('.info/connected').on('value', (s) => flags.push(s.val()));
-    await flush();
-    backend.control.setOffline(true);
-    await flush();
+    await flags.until(1);
+    client.network.setConnected(false);
+    await flags.until(2);
+    await expect(tree.ref('.info/connected').once('value').then((s) => s.val())).resolves.toBe(false);
     tree.ref('.info/connected').off('value', listener);
-    backend.control.setOffline(false);
-    await flush();
-    expect(flags).toEqual([true, false]);
+    const again = new Recorder<unknown>();
+    tree.ref('.info/connected').on('value', (s) => again.push(s.val()));
+    client.network.setConnected(true);
+    await expect(again.until(2)).resolves.toEqual([false, true]);
+    expect(flags.values).toEqual([true, false]);
   });
 
-  it('tells value listeners of changes below and above their node', async () => {
+  it('tells value listeners of changes below and above their node, and only of changes', async () => {
     const { node } = await setup();
-    const seen: unknown[] = [];
+    const seen = new Recorder<unknown>();
     node.child('profile').on('value', (s) => seen.push(s.val()));
-    await flush();
+    await seen.until(1);
     await node.update({ 'profile/name': 'Ada' });
+    await seen.until(2);
     await node.set({ profile: { name: 'Ada' }, other: 1 });
     await node.set(null);
-    await flush();
-    expect(seen).toEqual([null, { name: 'Ada' }, null]);
+    await expect(seen.until(3)).resolves.toEqual([null, { name: 'Ada' }, null]);
   });
 
-  it('refuses keys the tree cannot hold', async () => {
+  it("stops a listener on another learner's node with a permission error", async () => {
     const { tree } = await setup();
+    const errors = new Recorder<string>();
+    tree.ref('marrow-6/users/someone-else').on('value', () => errors.push('value'), (e) => errors.push(e.code));
+    await expect(errors.until(1)).resolves.toEqual(['database/permission-denied']);
+  });
+
+  it('refuses keys and values the tree cannot hold before sending anything', async () => {
+    const { tree, node } = await setup();
     expect(() => tree.ref('marrow-6/a.b')).toThrow(/invalid-argument/);
+    await expect(node.set({ 'a/b': 1 })).rejects.toMatchObject({ code: 'database/invalid-argument' });
+    await expect(node.set({ when: new Date() })).rejects.toMatchObject({ code: 'database/invalid-argument' });
   });
 });

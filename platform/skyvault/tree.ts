@@ -1,8 +1,8 @@
-import { cloneData, deepEqual, isRecord } from './docs/values';
-import { invalidArgument, permissionDenied, SkyvaultError } from './errors';
+import { cloneData, encodeValue, isRecord } from './docs/fieldValues';
+import { invalidArgument } from './errors';
 import type { Network } from './network';
-import type { Persistence } from './persistence';
-import { type Caller, canReadTree, canWriteTree } from './rules';
+import type { Rpc } from './rpc';
+import type { RealtimeConnection } from './socket';
 import type {
   RealtimeDatabase,
   SkyvaultErrorLike,
@@ -11,13 +11,12 @@ import type {
   TreeValueListener,
 } from './types';
 
-type Rec = Record<string, unknown>;
 const connectedPath = '.info/connected';
 
 export interface TreeDeps {
+  rpc: Rpc;
+  realtime: RealtimeConnection;
   network: Network;
-  persistence: Persistence;
-  caller: () => Caller;
   ready: () => Promise<void>;
   databaseURL: string;
 }
@@ -33,157 +32,153 @@ function toSegments(path: string): string[] {
   return segments;
 }
 
-function valueAt(root: unknown, segments: readonly string[]): unknown {
-  let node = root;
-  for (const segment of segments) {
-    if (!isRecord(node)) return null;
-    node = node[segment];
-  }
-  return node ?? null;
-}
-
-/** Stored form of a value: nulls and records left empty vanish, as in the tree. */
-function prune(value: unknown): unknown {
+/** A written value checked and copied as plain JSON; its keys must be tree keys. */
+function checkValue(value: unknown): unknown {
   if (value === undefined) throw invalidArgument('database', 'A value cannot be undefined.');
-  if (!isRecord(value)) return value;
-  const out: Rec = {};
-  for (const [key, item] of Object.entries(value)) {
-    toSegments(key);
-    const kept = prune(item);
-    if (kept !== null) out[key] = kept;
-  }
-  return Object.keys(out).length > 0 ? out : null;
+  const { value: plain, sentinels } = encodeValue(value, 'database', false);
+  if (sentinels.length > 0) throw invalidArgument('database', 'The tree takes no write markers.');
+  const checkKeys = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(checkKeys);
+    else if (isRecord(node)) {
+      for (const [key, item] of Object.entries(node)) {
+        if (key === '' || key.includes('/')) throw invalidArgument('database', `Invalid key "${key}" in a value.`);
+        toSegments(key);
+        checkKeys(item);
+      }
+    }
+  };
+  checkKeys(plain);
+  return plain;
 }
 
-function withValueAt(root: unknown, segments: readonly string[], value: unknown): unknown {
-  if (segments.length === 0) return value;
-  const [head, ...rest] = segments;
-  const node: Rec = isRecord(root) ? { ...root } : {};
-  const child = withValueAt(node[head], rest, value);
-  if (child === null) delete node[head];
-  else node[head] = child;
-  return Object.keys(node).length > 0 ? node : null;
-}
-
-function isRelated(a: readonly string[], b: readonly string[]): boolean {
-  const n = Math.min(a.length, b.length);
-  return a.slice(0, n).every((s, i) => s === b[i]);
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 interface ValueListener {
   segments: string[];
   listener: TreeValueListener;
   onError?: (error: SkyvaultErrorLike) => void;
-  last?: unknown;
   delivered: boolean;
+  last?: unknown;
+  /** Stops the socket subscription; absent while the tree is switched off. */
+  stop?: () => void;
 }
 
-/** The realtime tree: one JSON tree on the device, online unless switched off. */
-export class TreeStore {
-  private root: unknown = null;
+/** The realtime tree on the service; its requests wait while the tree is disconnected. */
+export class RemoteTree {
   private switchedOn = true;
   private waiters: (() => void)[] = [];
   private listeners = new Set<ValueListener>();
-  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: TreeDeps) {
     deps.network.onChange(() => this.connectionChanged());
+    deps.realtime.onConnectionChange(() => this.connectionChanged());
   }
 
-  load(root: unknown): void {
-    this.root = root ?? null;
-  }
-
-  isConnected(): boolean {
+  /** Whether requests may go out: the device is online and the tree is switched on. */
+  private canRequest(): boolean {
     return this.switchedOn && this.deps.network.isOnline();
+  }
+
+  /** What ".info/connected" holds: the socket is connected and the tree is switched on. */
+  private isConnected(): boolean {
+    return this.switchedOn && this.deps.realtime.isConnected();
   }
 
   setSwitchedOn(on: boolean): void {
     if (this.switchedOn === on) return;
     this.switchedOn = on;
+    for (const entry of this.listeners) {
+      if (isConnectedFlag(entry)) continue;
+      if (on) this.subscribe(entry);
+      else {
+        entry.stop?.();
+        entry.stop = undefined;
+      }
+    }
     this.connectionChanged();
   }
 
   private connectionChanged(): void {
-    if (this.isConnected()) {
+    if (this.canRequest()) {
       const waiting = this.waiters;
       this.waiters = [];
       waiting.forEach((resume) => resume());
     }
-    this.notify(null);
+    for (const entry of this.listeners) if (isConnectedFlag(entry)) this.deliverConnected(entry);
+  }
+
+  /** The flag's first value waits for the first connection attempt, rather than reporting a false at start. */
+  private deliverConnected(entry: ValueListener): void {
+    if (this.isConnected() || this.deps.realtime.hasSettled() || !this.switchedOn) this.deliver(entry, this.isConnected());
   }
 
   /** Tree requests made while disconnected wait for the connection, as the tree's own client does. */
-  private async request(operation: 'tree.read' | 'tree.write'): Promise<void> {
+  private async waitForConnection(): Promise<void> {
     await this.deps.ready();
-    while (!this.isConnected()) await new Promise<void>((resume) => this.waiters.push(resume));
-    await this.deps.network.roundTrip(operation, () => new SkyvaultError('database', 'unavailable'));
+    while (!this.canRequest()) await new Promise<void>((resume) => this.waiters.push(resume));
   }
 
   async read(segments: string[]): Promise<unknown> {
-    await this.request('tree.read');
-    if (segments.join('/') === connectedPath) return this.isConnected();
-    if (!canReadTree(this.deps.caller(), segments)) throw permissionDenied('database');
-    return cloneData(valueAt(this.root, segments));
+    if (segments.join('/') === connectedPath) {
+      await this.deps.ready();
+      return this.isConnected();
+    }
+    await this.waitForConnection();
+    const { value } = await this.deps.rpc.call<{ value: unknown }>('tree.read', 'database', '/tree/read', { path: segments });
+    return value ?? null;
   }
 
   /** Sets each path to its value, all together; null removes. */
   async write(entries: [string[], unknown][]): Promise<void> {
-    await this.request('tree.write');
-    const caller = this.deps.caller();
-    const prepared = entries.map(([segments, value]): [string[], unknown] => {
-      if (!canWriteTree(caller, segments)) throw permissionDenied('database');
-      return [segments, prune(cloneData(value))];
-    });
-    const run = this.writes.then(async () => {
-      const next = prepared.reduce((root, [segments, value]) => withValueAt(root, segments, value), this.root);
-      await this.deps.persistence.writeRecord('tree', next);
-      this.root = next;
-      this.notify(entries.map(([segments]) => segments));
-    });
-    this.writes = run.catch(() => undefined);
-    return run;
+    const checked = entries.map(([segments, value]): [string[], unknown] => [segments, checkValue(value)]);
+    await this.waitForConnection();
+    await this.deps.rpc.call('tree.write', 'database', '/tree/write', { entries: checked });
   }
 
   listen(entry: ValueListener): void {
     this.listeners.add(entry);
-    void this.deps.ready().then(() => this.deliver(entry));
+    this.deps.realtime.start();
+    void this.deps.ready().then(() => {
+      if (!this.listeners.has(entry)) return;
+      if (isConnectedFlag(entry)) this.deliverConnected(entry);
+      else if (this.switchedOn && !entry.stop) this.subscribe(entry);
+    });
+  }
+
+  private subscribe(entry: ValueListener): void {
+    entry.stop = this.deps.realtime.subscribe(
+      { kind: 'tree', path: entry.segments },
+      {
+        snapshot: (body) => {
+          if ('value' in body) this.deliver(entry, body.value ?? null);
+        },
+        error: (error) => {
+          if (!this.listeners.delete(entry)) return;
+          entry.stop = undefined;
+          entry.onError?.(error);
+        },
+      },
+    );
   }
 
   unlisten(segments: string[], listener?: TreeValueListener): void {
     for (const entry of this.listeners) {
       if (entry.segments.join('/') === segments.join('/') && (!listener || entry.listener === listener)) {
         this.listeners.delete(entry);
+        entry.stop?.();
+        entry.stop = undefined;
       }
     }
   }
 
-  private notify(changed: string[][] | null): void {
-    for (const entry of this.listeners) {
-      if (changed === null || changed.some((segments) => isRelated(segments, entry.segments))) {
-        queueMicrotask(() => this.deliver(entry));
-      }
-    }
-  }
-
-  private deliver(entry: ValueListener): void {
+  private deliver(entry: ValueListener, value: unknown): void {
     if (!this.listeners.has(entry)) return;
-    const isConnectedFlag = entry.segments.join('/') === connectedPath;
-    if (!isConnectedFlag && !this.isConnected()) return;
-    if (!isConnectedFlag && !canReadTree(this.deps.caller(), entry.segments)) {
-      this.listeners.delete(entry);
-      entry.onError?.(permissionDenied('database'));
-      return;
-    }
-    const value = isConnectedFlag ? this.isConnected() : valueAt(this.root, entry.segments);
-    if (entry.delivered && deepEqual(entry.last, value)) return;
+    if (entry.delivered && sameValue(entry.last, value)) return;
     entry.delivered = true;
     entry.last = value;
     entry.listener(snapshotOf(entry.segments, cloneData(value)));
-  }
-
-  recheckListeners(): void {
-    this.notify(null);
   }
 
   database(): RealtimeDatabase {
@@ -193,6 +188,10 @@ export class TreeStore {
       goOffline: () => this.setSwitchedOn(false),
     };
   }
+}
+
+function isConnectedFlag(entry: ValueListener): boolean {
+  return entry.segments.join('/') === connectedPath;
 }
 
 function snapshotOf(segments: readonly string[], value: unknown): TreeSnapshot {
@@ -205,7 +204,7 @@ function snapshotOf(segments: readonly string[], value: unknown): TreeSnapshot {
 
 class TreeRefImpl implements TreeReference {
   constructor(
-    private readonly tree: TreeStore,
+    private readonly tree: RemoteTree,
     private readonly segments: string[],
     private readonly databaseURL: string,
   ) {}

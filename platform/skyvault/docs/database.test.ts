@@ -1,32 +1,45 @@
-import { createFakeSkyvault, FieldPath, FieldValue, type FakeSkyvault } from '../fake';
-import type { DocumentSnapshot, Docuvault, QuerySnapshot } from '../types';
+import { freshPerson, Recorder, type TestClient, serviceForThisFile } from '../testing/serviceClient';
+import type { DocumentSnapshot, Docuvault, Query, QuerySnapshot } from '../types';
+import { FieldPath, FieldValue } from './fieldValues';
+
+const service = serviceForThisFile();
 
 interface Setup {
-  backend: FakeSkyvault;
+  client: TestClient;
   docs: Docuvault;
   uid: string;
+  /** Document ids of this test, apart from every other test's. */
+  id(name: string): string;
 }
 
-async function setup(now?: () => number): Promise<Setup> {
-  const backend = createFakeSkyvault({ now });
-  const { uid } = await backend.signInAs({ sub: 's1', email: 'ada@example.com', name: 'Ada' });
-  return { backend, docs: backend.app.docuvault(), uid };
-}
+let setups = 0;
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+async function setup(): Promise<Setup> {
+  setups += 1;
+  const tag = `t${setups}${Date.now().toString(36)}`;
+  const client = service().client();
+  const { uid } = await client.signInAs(freshPerson());
+  return { client, docs: client.app.docuvault(), uid, id: (name) => `${tag}${name}` };
+}
 
 describe('writing documents', () => {
-  it('sets, merges, updates field paths and deletes fields', async () => {
-    const { docs, uid } = await setup(() => 1234);
+  it("sets, merges, updates field paths, deletes fields and stamps the service's time", async () => {
+    const { docs, uid } = await setup();
     const ref = docs.collection('users').doc(uid);
     await ref.set({ profile: { name: 'Ada', points: { a: 1 } }, steps: { k1: { code: 'x' } } });
     await ref.set({ profile: { points: { b: 2 } }, gone: FieldValue.delete() }, { merge: true });
+    const before = Date.now();
     await ref.update({ 'steps.k1.attempts': 3, 'profile.name': FieldValue.delete(), 'profile.seen': FieldValue.serverTimestamp() });
-    await ref.update(new FieldPath('steps', 'k2'), { type: 'card' });
-    expect((await ref.get()).data()).toEqual({
-      profile: { points: { a: 1, b: 2 }, seen: 1234 },
-      steps: { k1: { code: 'x', attempts: 3 }, k2: { type: 'card' } },
+    const after = Date.now();
+    await ref.update(new FieldPath('steps', 'k2'), { type: 'card', at: FieldValue.serverTimestamp() });
+    const data = (await ref.get()).data() as { profile: { seen: number }; steps: { k2: { at: number } } };
+    expect(data).toEqual({
+      profile: { points: { a: 1, b: 2 }, seen: expect.any(Number) },
+      steps: { k1: { code: 'x', attempts: 3 }, k2: { type: 'card', at: expect.any(Number) } },
     });
+    expect(data.profile.seen).toBeGreaterThanOrEqual(before - 1000);
+    expect(data.profile.seen).toBeLessThanOrEqual(after + 1000);
+    expect(data.steps.k2.at).toBeGreaterThanOrEqual(data.profile.seen);
     await ref.set({ only: true });
     expect((await ref.get()).data()).toEqual({ only: true });
   });
@@ -43,9 +56,22 @@ describe('writing documents', () => {
     const { docs, uid } = await setup();
     const ref = await docs.collection('saved-code').add({ ownerUid: uid, tags: ['a'] });
     expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
-    const data = (await ref.get()).data() as { tags: string[] };
-    data.tags.push('changed');
-    expect((await ref.get()).data()).toEqual({ ownerUid: uid, tags: ['a'] });
+    const snapshot = await ref.get();
+    (snapshot.data() as { tags: string[] }).tags.push('changed');
+    expect(snapshot.data()).toEqual({ ownerUid: uid, tags: ['a'] });
+  });
+
+  it('keeps merges of different fields by two devices of one account, both', async () => {
+    const person = freshPerson();
+    const first = service().client();
+    const { uid } = await first.signInAs(person);
+    const second = service().client();
+    await second.signInAs(person);
+    await Promise.all([
+      first.app.docuvault().collection('users').doc(uid).set({ steps: { k1: { a: 1 } } }, { merge: true }),
+      second.app.docuvault().collection('users').doc(uid).set({ steps: { k2: { b: 2 } } }, { merge: true }),
+    ]);
+    expect(await service().adminGetDoc('users', uid)).toEqual({ steps: { k1: { a: 1 }, k2: { b: 2 } } });
   });
 
   it.each([
@@ -60,29 +86,29 @@ describe('writing documents', () => {
 
 describe('batches', () => {
   it('lands all writes or none', async () => {
-    const { backend, docs, uid } = await setup();
-    const own = docs.collection('saved-code').doc('a');
-    const missing = docs.collection('saved-code').doc('missing');
+    const { docs, uid, id } = await setup();
+    const own = docs.collection('saved-code').doc(id('a'));
+    const missing = docs.collection('saved-code').doc(id('missing'));
     await expect(docs.batch().set(own, { ownerUid: uid }).update(missing, { x: 1 }).commit()).rejects.toMatchObject({
       code: 'docuvault/not-found',
     });
-    expect(backend.control.adminGetDoc('saved-code', 'a')).toBeUndefined();
+    expect(await service().adminGetDoc('saved-code', id('a'))).toBeUndefined();
     await docs.batch().set(own, { ownerUid: uid }).set(docs.collection('users').doc(uid), { a: 1 }).commit();
-    expect(backend.control.adminGetDoc('saved-code', 'a')).toEqual({ ownerUid: uid });
+    expect(await service().adminGetDoc('saved-code', id('a'))).toEqual({ ownerUid: uid });
   });
 
-  it('holds at most 500 writes', async () => {
-    const { docs, uid } = await setup();
+  it('holds at most 500 writes, refused before it is sent', async () => {
+    const { docs, uid, id } = await setup();
     const batch = docs.batch();
-    for (let i = 0; i < 501; i += 1) batch.set(docs.collection('saved-code').doc(`d${i}`), { ownerUid: uid });
+    for (let i = 0; i < 501; i += 1) batch.set(docs.collection('saved-code').doc(id(`d${i}`)), { ownerUid: uid });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'docuvault/invalid-argument' });
   });
 });
 
 describe('transactions', () => {
   it('runs again when a document it read changed before its commit', async () => {
-    const { docs, uid } = await setup();
-    const ref = docs.collection('saved-code').doc('s');
+    const { docs, uid, id } = await setup();
+    const ref = docs.collection('saved-code').doc(id('s'));
     await ref.set({ ownerUid: uid, forkCount: 1 });
     let attempts = 0;
     await docs.runTransaction(async (tx) => {
@@ -96,8 +122,8 @@ describe('transactions', () => {
   });
 
   it('gives up after five lost commits and writes nothing', async () => {
-    const { docs, uid } = await setup();
-    const ref = docs.collection('saved-code').doc('s');
+    const { docs, uid, id } = await setup();
+    const ref = docs.collection('saved-code').doc(id('s'));
     await ref.set({ ownerUid: uid, n: 0 });
     let n = 0;
     const run = docs.runTransaction(async (tx) => {
@@ -135,123 +161,138 @@ describe('queries', () => {
   async function seeded() {
     const s = await setup();
     const rows = [
-      ['a', { public: true, lastModified: 3, tags: ['x'] }],
-      ['b', { public: true, lastModified: 1 }],
-      ['c', { public: true, lastModified: 2, tags: ['x', 'y'] }],
-      ['d', { public: true }],
-      ['e', { public: true, lastModified: 'late' }],
+      ['a', { lastModified: 3, tags: ['x'] }],
+      ['b', { lastModified: 1 }],
+      ['c', { lastModified: 2, tags: ['x', 'y'] }],
+      ['d', {}],
+      ['e', { lastModified: 'late' }],
     ] as const;
-    for (const [id, data] of rows) await s.backend.control.adminSetDoc('saved-code', id, data);
-    return s;
+    for (const [name, data] of rows) await service().adminSetDoc('saved-code', s.id(name), { ownerUid: s.uid, ...data });
+    const own = s.docs.collection('saved-code').where('ownerUid', '==', s.uid);
+    const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id.slice(s.id('').length));
+    return { ...s, own, ids };
   }
-  const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
 
   it.each([
-    ['orders by a field, leaving out documents without it', (d: Docuvault) => d.collection('saved-code').orderBy('lastModified'), ['b', 'c', 'a', 'e']],
-    ['orders downwards', (d: Docuvault) => d.collection('saved-code').orderBy('lastModified', 'desc').limit(2), ['e', 'a']],
-    ['compares only like with like', (d: Docuvault) => d.collection('saved-code').where('lastModified', '>=', 2), ['a', 'c']],
-    ['starts after values', (d: Docuvault) => d.collection('saved-code').orderBy('lastModified').startAfter(1), ['c', 'a', 'e']],
-    ['orders and pages by document id', (d: Docuvault) => d.collection('saved-code').orderBy(FieldPath.documentId()).startAfter('b').limit(2), ['c', 'd']],
-    ['finds list members', (d: Docuvault) => d.collection('saved-code').where('tags', 'array-contains', 'x'), ['a', 'c']],
-    ['finds any of several values', (d: Docuvault) => d.collection('saved-code').where('lastModified', 'in', [1, 3]), ['a', 'b']],
+    ['orders by a field, leaving out documents without it', (q: Own) => q.orderBy('lastModified'), ['b', 'c', 'a', 'e']],
+    ['orders downwards', (q: Own) => q.orderBy('lastModified', 'desc').limit(2), ['e', 'a']],
+    ['compares only like with like', (q: Own) => q.where('lastModified', '>=', 2), ['a', 'c']],
+    ['starts after values', (q: Own) => q.orderBy('lastModified').startAfter(1), ['c', 'a', 'e']],
+    ['finds list members', (q: Own) => q.where('tags', 'array-contains', 'x'), ['a', 'c']],
+    ['finds any of several values', (q: Own) => q.where('lastModified', 'in', [1, 3]), ['a', 'b']],
   ])('%s', async (_, build, expected) => {
-    const { docs } = await seeded();
-    expect(ids(await build(docs).get())).toEqual(expected);
+    const { own, ids } = await seeded();
+    expect(ids(await build(own).get())).toEqual(expected);
+  });
+
+  it('orders and pages by document id', async () => {
+    const { own, ids, id } = await seeded();
+    expect(ids(await own.orderBy(FieldPath.documentId()).startAfter(id('b')).limit(2).get())).toEqual(['c', 'd']);
   });
 
   it('starts after a document of an earlier page', async () => {
-    const { docs } = await seeded();
-    const query = docs.collection('saved-code').where('public', '==', true).orderBy('lastModified').limit(2);
+    const { own, ids } = await seeded();
+    const query = own.orderBy('lastModified').limit(2);
     const first = await query.get();
     expect(ids(await query.startAfter(first.docs[1]).get())).toEqual(['a', 'e']);
   });
+
+  it('refuses values a query cannot send before sending it', async () => {
+    const { own } = await seeded();
+    expect(() => own.where('lastModified', '==', new Date())).toThrow(/invalid-argument/);
+    expect(() => own.where('lastModified', '==', NaN)).toThrow(/invalid-argument/);
+  });
 });
+
+type Own = Query;
 
 describe('listeners', () => {
   it('tells a document listener asynchronously, at every change, until it stops', async () => {
     const { docs, uid } = await setup();
     const ref = docs.collection('users').doc(uid);
-    const seen: (unknown | 'missing')[] = [];
+    const seen = new Recorder<unknown>();
     const stop = ref.onSnapshot((s: DocumentSnapshot) => seen.push(s.exists ? s.data() : 'missing'));
-    expect(seen).toEqual([]);
-    await flush();
+    expect(seen.values).toEqual([]);
+    await seen.until(1);
     await ref.set({ a: 1 });
-    await flush();
+    await seen.until(2);
     await ref.delete();
-    await flush();
+    await seen.until(3);
     stop();
     await ref.set({ a: 2 });
-    await flush();
-    expect(seen).toEqual(['missing', { a: 1 }, 'missing']);
+    await ref.get();
+    expect(seen.values).toEqual(['missing', { a: 1 }, 'missing']);
   });
 
   it('tells a query listener when its result changes', async () => {
-    const { docs, uid } = await setup();
-    const seen: string[][] = [];
+    const { docs, uid, id } = await setup();
+    const seen = new Recorder<string[]>();
     const stop = docs
       .collection('saved-code')
       .where('ownerUid', '==', uid)
       .onSnapshot((s) => seen.push(s.docs.map((d) => d.id)));
-    await flush();
-    await docs.collection('saved-code').doc('x').set({ ownerUid: uid });
-    await flush();
+    await seen.until(1);
+    await docs.collection('saved-code').doc(id('x')).set({ ownerUid: uid });
+    await seen.until(2);
     stop();
-    await docs.collection('saved-code').doc('y').set({ ownerUid: uid });
-    await flush();
-    expect(seen).toEqual([[], ['x']]);
+    await docs.collection('saved-code').doc(id('y')).set({ ownerUid: uid });
+    await docs.collection('saved-code').doc(id('y')).get();
+    expect(seen.values).toEqual([[], [id('x')]]);
   });
 
   it('stops with a permission error when the learner signs out', async () => {
-    const { backend, docs, uid } = await setup();
-    const errors: string[] = [];
-    const seen: unknown[] = [];
+    const { client, docs, uid } = await setup();
+    const errors = new Recorder<string>();
+    const seen = new Recorder<boolean>();
     docs.collection('users').doc(uid).onSnapshot((s) => seen.push(s.exists), (e) => errors.push(e.code));
-    await flush();
-    await backend.app.auth().signOut();
-    await flush();
-    await backend.control.adminSetDoc('users', uid, { a: 1 });
-    await flush();
-    expect(seen).toEqual([false]);
-    expect(errors).toEqual(['docuvault/permission-denied']);
+    await seen.until(1);
+    await client.app.auth().signOut();
+    await expect(errors.until(1)).resolves.toEqual(['docuvault/permission-denied']);
+    await service().adminSetDoc('users', uid, { a: 1 });
+    await docs.collection('configs').doc('app').get();
+    expect(seen.values).toEqual([false]);
+  });
+
+  it('delivers what changed while the socket was away once it is back, and nothing twice', async () => {
+    const { client, docs, uid } = await setup();
+    const ref = docs.collection('users').doc(uid);
+    await ref.set({ a: 1 });
+    const seen = new Recorder<unknown>();
+    ref.onSnapshot((s) => seen.push(s.data()));
+    await seen.until(1);
+    client.network.setConnected(false);
+    await service().adminSetDoc('users', uid, { a: 2 });
+    client.network.setConnected(true);
+    await expect(seen.until(2)).resolves.toEqual([{ a: 1 }, { a: 2 }]);
+    client.network.setConnected(false);
+    client.network.setConnected(true);
+    await ref.set({ a: 3 });
+    await expect(seen.until(3)).resolves.toEqual([{ a: 1 }, { a: 2 }, { a: 3 }]);
   });
 });
 
-describe('offline and slow connections', () => {
+describe('offline', () => {
   it('fails reads, queries and writes at once while offline, and holds listeners until online', async () => {
-    const { backend, docs, uid } = await setup();
-    backend.control.setOffline(true);
+    const { client, docs, uid } = await setup();
+    client.control.setOffline(true);
     const ref = docs.collection('users').doc(uid);
     for (const call of [() => ref.get(), () => docs.collection('configs').get(), () => ref.set({ a: 1 })]) {
       await expect(call()).rejects.toMatchObject({ code: 'docuvault/unavailable' });
     }
-    const seen: boolean[] = [];
+    const seen = new Recorder<boolean>();
     ref.onSnapshot((s) => seen.push(s.exists));
-    await flush();
-    expect(seen).toEqual([]);
-    backend.control.setOffline(false);
-    await flush();
-    expect(seen).toEqual([false]);
+    client.control.setOffline(false);
+    await expect(seen.until(1)).resolves.toEqual([false]);
   });
 
-  it('answers after the latency, and fails the round trip it was told to', async () => {
-    jest.useFakeTimers();
-    try {
-      const { backend, docs } = await setup();
-      backend.control.setLatency(500);
-      let answered = false;
-      const read = docs.collection('configs').doc('app').get().then(() => {
-        answered = true;
-      });
-      await jest.advanceTimersByTimeAsync(499);
-      expect(answered).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await read;
-      expect(answered).toBe(true);
-      backend.control.setLatency(0);
-      backend.control.failNext('commit', new Error('injected'));
-      await expect(docs.collection('users').doc('x').set({})).rejects.toThrow('injected');
-    } finally {
-      jest.useRealTimers();
+  it('refuses values JSON cannot hold before anything is sent', async () => {
+    const { docs, uid } = await setup();
+    const ref = docs.collection('users').doc(uid);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    for (const bad of [{ f: () => 1 }, { n: Infinity }, { d: new Date() }, { m: new Map() }, { l: [1, undefined] }, cyclic]) {
+      expect(() => ref.set(bad)).toThrow(/docuvault\/invalid-argument/);
     }
+    expect((await ref.get()).exists).toBe(false);
   });
 });

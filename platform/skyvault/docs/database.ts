@@ -19,15 +19,28 @@ import type {
   WriteBatch,
 } from '../types';
 import { autoId } from '../random';
-import { type Cursor, makeFilter, type QueryShape, type StoredDoc, toFieldRef } from './query';
-import { ConflictError, type DocumentStore, type WriteOp } from './store';
-import { cloneData, FieldPath, fieldSegments, getField, isRecord, prepareValue } from './values';
+import { type CommitOptions, ConflictError, type DocumentBackend, maxWritesPerCommit, type WireOp } from './backend';
+import { cloneData, encodeValue, FieldPath, fieldSegments, getField, isRecord, type WireSentinel } from './fieldValues';
+import { type Cursor, makeFilter, queryValue, type QueryShape, type StoredDoc, toFieldRef } from './queryShape';
 
 const maxTransactionAttempts = 5;
 
 interface Context {
-  store: DocumentStore;
+  backend: DocumentBackend;
+  /** Resolves once the client's device state (the signed-in session) is loaded. */
   ready: () => Promise<void>;
+}
+
+/** Counted here, so that an oversized batch is refused before anything is sent. */
+function commit(context: Context, ops: WireOp[], options?: CommitOptions): Promise<void> {
+  if (ops.length > maxWritesPerCommit) {
+    throw new SkyvaultError(
+      'docuvault',
+      'invalid-argument',
+      `A commit can hold at most ${maxWritesPerCommit} writes, not ${ops.length}.`,
+    );
+  }
+  return context.backend.commit(ops, options);
 }
 
 function checkSegment(kind: string, value: string): void {
@@ -124,7 +137,7 @@ class QueryImpl implements Query {
     const startAfter: Cursor =
       cursor.length === 1 && first instanceof DocumentSnapshotImpl
         ? { doc: { id: first.id, data: first.data() } }
-        : { values: cursor };
+        : { values: cursor.map(queryValue) };
     return this.with({ startAfter });
   }
 
@@ -137,17 +150,20 @@ class QueryImpl implements Query {
 
   async get(): Promise<QuerySnapshot> {
     await this.context.ready();
-    return this.snapshot(await this.context.store.query(this.shape));
+    return this.snapshot(await this.context.backend.query(this.shape));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: SnapshotErrorListener): () => void {
     return listenWhenReady(this.context, () =>
-      this.context.store.listen({
-        kind: 'query',
-        shape: this.shape,
-        deliver: (docs) => onNext(this.snapshot(docs)),
-        fail: reportTo(onError),
-      }),
+      this.context.backend.listen(
+        { kind: 'query', shape: this.shape },
+        {
+          next: (snapshot) => {
+            if ('docs' in snapshot) onNext(this.snapshot(snapshot.docs));
+          },
+          error: reportTo(onError),
+        },
+      ),
     );
   }
 }
@@ -173,20 +189,25 @@ class CollectionRefImpl extends QueryImpl implements CollectionReference {
   }
 }
 
-function setOp(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteOp {
+function setOp(ref: DocumentReference, data: DocumentData, options?: SetOptions): WireOp {
   if (!isRecord(data)) throw invalidArgument('docuvault', 'A document must be a record.');
   const merge = options?.merge === true;
-  prepareValue(data, 0, merge);
-  return { kind: 'set', path: ref.path, data, merge };
+  const { value, sentinels } = encodeValue(data, 'docuvault', merge);
+  return { kind: 'set', path: ref.path, data: value as DocumentData, merge, sentinels };
 }
 
-function updateOp(ref: DocumentReference, data: DocumentData): WriteOp {
+function updateOp(ref: DocumentReference, data: DocumentData): WireOp {
   if (!isRecord(data)) throw invalidArgument('docuvault', 'An update must be a record of field paths.');
-  const fields = Object.entries(data)
-    .filter(([, value]) => value !== undefined)
-    .map(([path, value]) => [fieldSegments(path), value] as [readonly string[], unknown]);
-  for (const [, value] of fields) prepareValue(value, 0, true);
-  return { kind: 'update', path: ref.path, fields };
+  const fields: [string[], unknown][] = [];
+  const sentinels: WireSentinel[] = [];
+  for (const [path, item] of Object.entries(data)) {
+    if (item === undefined) continue;
+    const segments = [...fieldSegments(path)];
+    const encoded = encodeValue(item, 'docuvault', true);
+    fields.push([segments, encoded.value]);
+    for (const sentinel of encoded.sentinels) sentinels.push({ ...sentinel, path: [...segments, ...sentinel.path] });
+  }
+  return { kind: 'update', path: ref.path, fields, sentinels };
 }
 
 class DocumentRefImpl implements DocumentReference {
@@ -204,13 +225,13 @@ class DocumentRefImpl implements DocumentReference {
 
   async get(options: ReadOptions = {}): Promise<DocumentSnapshot> {
     await this.context.ready();
-    const { data } = await this.context.store.read(this.path, options);
+    const { data } = await this.context.backend.read(this.path, options);
     return new DocumentSnapshotImpl(this, data);
   }
 
-  private async commit(op: WriteOp): Promise<void> {
+  private async commit(op: WireOp): Promise<void> {
     await this.context.ready();
-    await this.context.store.commit([op]);
+    await commit(this.context, [op]);
   }
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
@@ -235,24 +256,26 @@ class DocumentRefImpl implements DocumentReference {
     options: ReadOptions = {},
   ): () => void {
     return listenWhenReady(this.context, () =>
-      this.context.store.listen({
-        kind: 'doc',
-        path: this.path,
-        context: options,
-        deliver: (data) => onNext(new DocumentSnapshotImpl(this, data)),
-        fail: reportTo(onError),
-      }),
+      this.context.backend.listen(
+        { kind: 'doc', path: this.path, shareToken: options.shareToken },
+        {
+          next: (snapshot) => {
+            if ('version' in snapshot) onNext(new DocumentSnapshotImpl(this, snapshot.data));
+          },
+          error: reportTo(onError),
+        },
+      ),
     );
   }
 }
 
 class WriteBatchImpl implements WriteBatch {
-  private ops: WriteOp[] = [];
+  private ops: WireOp[] = [];
   private committed = false;
 
   constructor(private readonly context: Context) {}
 
-  private add(op: WriteOp): WriteBatch {
+  private add(op: WireOp): WriteBatch {
     if (this.committed) throw invalidArgument('docuvault', 'A batch cannot be used after its commit.');
     this.ops.push(op);
     return this;
@@ -273,12 +296,12 @@ class WriteBatchImpl implements WriteBatch {
   async commit(): Promise<void> {
     this.committed = true;
     await this.context.ready();
-    await this.context.store.commit(this.ops);
+    await commit(this.context, this.ops);
   }
 }
 
 class TransactionImpl implements Transaction {
-  readonly ops: WriteOp[] = [];
+  readonly ops: WireOp[] = [];
   readonly readVersions = new Map<string, number>();
   readonly tokens = new Map<string, string | undefined>();
 
@@ -288,7 +311,7 @@ class TransactionImpl implements Transaction {
     if (this.ops.length > 0) {
       throw invalidArgument('docuvault', 'A transaction must make all its reads before its writes.');
     }
-    const { data, version } = await this.context.store.read(ref.path, options);
+    const { data, version } = await this.context.backend.read(ref.path, options);
     // A write after this read, before the commit, is a conflict.
     if (!this.readVersions.has(ref.path)) this.readVersions.set(ref.path, version);
     this.tokens.set(ref.path, options.shareToken);
@@ -312,11 +335,11 @@ class TransactionImpl implements Transaction {
 }
 
 export function createDocuvault(
-  store: DocumentStore,
+  backend: DocumentBackend,
   ready: () => Promise<void>,
   options: SkyvaultAppOptions,
 ): Docuvault {
-  const context: Context = { store, ready };
+  const context: Context = { backend, ready };
   return {
     app: { options },
     settings: () => undefined,
@@ -328,7 +351,7 @@ export function createDocuvault(
         const transaction = new TransactionImpl(context);
         const result = await update(transaction);
         try {
-          await store.commit(transaction.ops, {
+          await commit(context, transaction.ops, {
             readVersions: transaction.readVersions,
             tokens: transaction.tokens,
           });

@@ -1,51 +1,8 @@
-import { invalidArgument } from '../errors';
-import type { DocumentData, FieldPathLike, OrderDirection, WhereOperator } from '../types';
-import { deepEqual, fieldSegments, getField, isRecord } from './values';
+// The server's query evaluation, which the in-memory double runs as well.
+import type { FieldRef, Filter, Order, QueryShape, StoredDoc } from './queryShape';
+import { deepEqual, getField, isRecord } from './values';
 
-export interface StoredDoc {
-  id: string;
-  data: DocumentData;
-}
-
-interface FieldRef {
-  segments: readonly string[];
-  isDocumentId: boolean;
-}
-
-export interface Filter extends FieldRef {
-  operator: WhereOperator;
-  value: unknown;
-}
-
-export interface Order extends FieldRef {
-  direction: OrderDirection;
-}
-
-/** Where a page starts: after these values of the orders, or after this document. */
-export type Cursor = { values: unknown[] } | { doc: StoredDoc };
-
-export interface QueryShape {
-  collection: string;
-  filters: Filter[];
-  orders: Order[];
-  limit?: number;
-  startAfter?: Cursor;
-}
-
-const operators: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
-
-export function toFieldRef(path: string | FieldPathLike): FieldRef {
-  if (typeof path !== 'string' && path.isDocumentId) return { segments: [], isDocumentId: true };
-  return { segments: fieldSegments(path), isDocumentId: false };
-}
-
-export function makeFilter(path: string | FieldPathLike, operator: WhereOperator, value: unknown): Filter {
-  if (!operators.has(operator)) throw invalidArgument('docuvault', `Unsupported query operator "${operator}".`);
-  if (operator === 'in' && !Array.isArray(value)) {
-    throw invalidArgument('docuvault', 'The "in" operator needs a list of values.');
-  }
-  return { ...toFieldRef(path), operator, value };
-}
+export type { QueryShape, StoredDoc } from './queryShape';
 
 function valueOf(doc: StoredDoc, field: FieldRef): unknown {
   return field.isDocumentId ? doc.id : getField(doc.data, field.segments);

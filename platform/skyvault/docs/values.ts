@@ -1,88 +1,36 @@
-import { invalidArgument } from '../errors';
-import type { DocumentData, FieldPathLike } from '../types';
+// The server's value helpers, which the in-memory double runs as well.
+import type { DocumentData } from '../types';
 
 type Rec = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FieldValueSentinel);
-}
-
-/** Write-time markers: the server's time, or the removal of a field. */
-export class FieldValueSentinel {
-  constructor(readonly kind: 'serverTimestamp' | 'delete') {}
-}
-
-export const FieldValue = {
-  serverTimestamp: (): FieldValueSentinel => new FieldValueSentinel('serverTimestamp'),
-  delete: (): FieldValueSentinel => new FieldValueSentinel('delete'),
-};
-
-export class FieldPath implements FieldPathLike {
-  readonly segments: readonly string[];
-  readonly isDocumentId: boolean;
-
-  constructor(...segments: string[]) {
-    if (segments.length === 0 || segments.some((s) => s === '')) {
-      throw invalidArgument('docuvault', 'A field path needs non-empty segments.');
-    }
-    this.segments = segments;
-    this.isDocumentId = false;
-  }
-
-  static documentId(): FieldPathLike {
-    return { segments: ['__name__'], isDocumentId: true };
-  }
-}
-
-/** Splits a "."-separated field path; a FieldPath is taken as it is. */
-export function fieldSegments(path: string | FieldPathLike): readonly string[] {
-  if (typeof path !== 'string') return path.segments;
-  const segments = path.split('.');
-  if (segments.some((s) => s === '')) {
-    throw invalidArgument('docuvault', `Invalid field path "${path}".`);
-  }
-  return segments;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const DELETE = Symbol('delete');
 
-/**
- * A deep copy of written data in stored form: server-time markers become the commit time,
- * delete markers become DELETE (only where allowed), undefined properties are left out.
- */
-export function prepareValue(value: unknown, now: number, allowDelete: boolean): unknown {
-  if (value instanceof FieldValueSentinel) {
-    if (value.kind === 'serverTimestamp') return now;
-    if (!allowDelete) {
-      throw invalidArgument('docuvault', 'A field delete is only allowed in an update or a merge.');
-    }
-    return DELETE;
-  }
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw invalidArgument('docuvault', `Unsupported field value: ${value}`);
-    return value;
-  }
-  if (Array.isArray(value)) {
-    return value.map((item) => {
-      if (item === undefined) throw invalidArgument('docuvault', 'Unsupported field value: undefined');
-      return prepareValue(item, now, false);
-    });
-  }
-  if (isRecord(value) && isPlainPrototype(value)) {
-    const out: Rec = {};
-    for (const [key, item] of Object.entries(value)) {
-      if (item === undefined) continue;
-      out[key] = prepareValue(item, now, allowDelete);
-    }
-    return out;
-  }
-  throw invalidArgument('docuvault', `Unsupported field value: ${typeof value}`);
+/** A write-time marker of a wire op: its path below the op's value. */
+export interface Sentinel {
+  path: readonly string[];
+  kind: 'serverTimestamp' | 'delete';
 }
 
-function isPlainPrototype(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+/** Puts the markers back into a received value: the commit time, or DELETE. */
+export function prepareValue(value: unknown, sentinels: readonly Sentinel[], now: number): unknown {
+  let root = cloneData(value);
+  for (const { path, kind } of sentinels) {
+    const marker = kind === 'serverTimestamp' ? now : DELETE;
+    if (path.length === 0) {
+      root = marker;
+      continue;
+    }
+    let node: unknown = root;
+    for (const segment of path.slice(0, -1)) {
+      node = isRecord(node) || Array.isArray(node) ? (node as Rec)[segment] : undefined;
+    }
+    if (isRecord(node) || Array.isArray(node)) (node as Rec)[path[path.length - 1]] = marker;
+  }
+  return root;
 }
 
 function withoutDeletes(value: unknown): unknown {
