@@ -6,6 +6,7 @@ import { getUserRoleFromEmail } from './loggingMiddleware';
 import * as routes from '../navigation/routes';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
+import type { FakeSkyvault } from '../../platform/skyvault/fake';
 
 type Call = [string, ...unknown[]];
 
@@ -144,15 +145,19 @@ describe('analytics switch', () => {
     let modules!: {
       logging: typeof import('./loggingMiddleware');
       analytics: typeof import('./analytics');
-      skyvault: typeof import('../../platform/skyvault');
-      issuer: typeof import('../../platform/signin/issuer');
+      backend: FakeSkyvault;
     };
     jest.isolateModules(() => {
+      // The app's back end for this start is the in-memory double, signed in to as the sign-in road does.
+      const backend = (jest.requireActual('../../platform/skyvault/fake') as typeof import('../../platform/skyvault/fake')).createFakeSkyvault();
+      jest.doMock('../../platform/skyvault', () => ({
+        ...jest.requireActual('../../platform/skyvault/fake'),
+        skyvaultApp: backend.app,
+      }));
       modules = {
         logging: jest.requireActual('./loggingMiddleware'),
         analytics: jest.requireActual('./analytics'),
-        skyvault: jest.requireActual('../../platform/skyvault'),
-        issuer: jest.requireActual('../../platform/signin/issuer'),
+        backend,
       };
     });
     const values: boolean[] = [];
@@ -163,13 +168,10 @@ describe('analytics switch', () => {
     });
     await modules.logging.initialize()(jest.fn(), jest.fn(), undefined);
     await settle();
-    const auth = modules.skyvault.skyvaultApp.auth();
+    const auth = modules.backend.app.auth();
     for (const [i, email] of accounts.entries()) {
       if (email === null) await auth.signOut();
-      else {
-        const token = modules.issuer.tokenIssuer.issue({ sub: `account-${i}`, email, name: null });
-        await auth.signInWithCredential(modules.skyvault.VantorelAuthProvider.credential(token));
-      }
+      else await modules.backend.signInAs({ sub: `account-${i}`, email, name: null });
       await settle();
     }
     return values;
