@@ -45,7 +45,7 @@ CREATE TABLE accounts (
 CREATE TABLE account_links (
   provider text NOT NULL,
   provider_uid text NOT NULL,
-  uid text NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  uid text NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE DEFERRABLE INITIALLY DEFERRED,
   PRIMARY KEY (provider, provider_uid)
 );
 
