@@ -37,7 +37,7 @@ describe('the query safety rule', () => {
     ['public snippets with moderated == "false"', ada, shape('saved-code', where('public', '==', true), where('moderated', '==', 'false')), false],
     ['a snippet by its share token', nobody, shape('saved-code', where('shareToken', '==', 'Tok12')), true],
     ['snippets by an empty share token', nobody, shape('saved-code', where('shareToken', '==', '')), false],
-    ['snippets by a range of share tokens', ada, shape('saved-code', where('shareToken', '>=', '')), false],
+    ['snippets by a range of share tokens', ada, shape('saved-code', where('shareToken', '>=', 'A')), false],
     ['snippets by any share token but one', ada, shape('saved-code', where('shareToken', '!=', 'x')), false],
     ['snippets by a list of share tokens', ada, shape('saved-code', where('shareToken', 'in', ['a', 'b'])), false],
     ['all snippets', ada, shape('saved-code'), false],
@@ -60,7 +60,7 @@ for (const target of testDatabases()) {
 
     it('refuse a range over share tokens whatever is stored, and answer an exact token', async () => {
       await w.db.query('DELETE FROM documents');
-      const range = shape('saved-code', where('shareToken', '>=', ''));
+      const range = shape('saved-code', where('shareToken', '>=', 'A'));
       assert.equal(await allowed(w.docs.query(ada, range)), false);
       await w.docs.adminWrite('saved-code/a', { ownerUid: me, shareToken: 'A1' });
       assert.equal(await allowed(w.docs.query(ada, range)), false);

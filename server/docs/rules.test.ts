@@ -194,6 +194,7 @@ for (const target of testDatabases()) {
     it('the staff flag without an account grants nothing', async () => {
       const ghost: Caller = { uid: null, staff: true };
       assert.equal(await allowed(write('saved-code/public', { moderated: true }, true)(w, ghost)), false);
+      assert.equal(await allowed(read('saved-code/moderated')(w, ghost)), false);
     });
   });
 }
