@@ -74,6 +74,11 @@ describe('the web export', () => {
     }
   });
 
+  it('answers the missing icon with no content rather than an error', async () => {
+    const answer = await get('/favicon.ico', 'image/avif,image/webp,*/*');
+    assert.deepEqual([answer.statusCode, answer.body], [204, '']);
+  });
+
   it('answers 404 for unknown files and API paths, even to a browser', async () => {
     for (const [url, accept] of [
       ['/missing.js', '*/*'],

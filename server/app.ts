@@ -67,6 +67,8 @@ function registerWebExport(app: FastifyInstance, staticDir: string | undefined):
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     // App routes (deep links, reloads) get the app's page; the app routes itself.
     if (hasExport && wantsPage(request)) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    // Browsers ask for an icon on every page; the export has none, and a 404 would show as a page error.
+    if (request.method === 'GET' && request.url.split('?')[0] === '/favicon.ico') return reply.code(204).send();
     return reply.code(404).send({ error: { code: 'not-found', message: `Nothing at ${request.method} ${request.url.split('?')[0]}.` } });
   });
 }
