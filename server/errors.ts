@@ -37,6 +37,7 @@ const statuses: Record<string, number> = {
   'invalid-argument': 400,
   unauthenticated: 401,
   'id-token-expired': 401,
+  'user-token-expired': 401,
   'invalid-credential': 401,
   'no-current-user': 401,
   'wrong-password': 401,
