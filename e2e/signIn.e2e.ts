@@ -1,26 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-function watchForProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  return problems;
-}
+import { freshEmail, signInAs, watchForProblems } from './people';
 
-async function signInAs(page: Page, name: string, email: string): Promise<string> {
-  await page.getByRole('button', { name: 'Sign In with Vantorel' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await expect(chooser).toBeVisible();
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  await expect(chooser).toBeHidden();
-  const uid = page.getByTestId('signed-in-uid');
-  await expect(uid).toHaveText(/^[A-Za-z0-9]{28}$/);
-  return (await uid.textContent()) as string;
-}
+const password = 'a-good-password';
 
 test('signing in through the account chooser brings the account to the app, and it stays after a reload', async ({
   page,
@@ -35,13 +17,13 @@ test('signing in through the account chooser brings the account to the app, and 
   await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('signed-in-uid')).toHaveCount(0);
 
-  const adaUid = await signInAs(page, 'Ada Lovelace', 'ada@example.com');
+  const adaUid = await signInAs(page, 'Ada Lovelace', freshEmail('ada'), password);
 
   await page.reload();
   await expect(page.getByTestId('signed-in-uid')).toHaveText(adaUid);
 
   // Another account gets another uid; the remembered one is offered and keeps its uid.
-  const boUid = await signInAs(page, 'Bo', 'bo@example.com');
+  const boUid = await signInAs(page, 'Bo', freshEmail('bo'), password);
   expect(boUid).not.toBe(adaUid);
   await page.getByRole('button', { name: 'Sign In with Vantorel' }).click();
   await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /Ada Lovelace/ }).click();

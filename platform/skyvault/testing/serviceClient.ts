@@ -1,5 +1,6 @@
 // Clients of a real service for jest tests: one service per test file, as many clients (devices) as a
 // test wants, and the operators' side through the admin API.
+import { startService } from '../../../server/testing/harness';
 import { closeNodeSockets, nodeHttp, openNodeSocket } from '../../../server/testing/nodeTransport';
 import { createFakeNetwork } from '../../network/fake';
 import { createFakeStorage, type FakeStorage } from '../../storage/fake';
@@ -18,11 +19,10 @@ export interface ServiceHarness {
   restart(): Promise<void>;
 }
 
-// TODO(lead): import { startService } from '../../../server/testing/harness' once it is on main.
-function startService(): Promise<ServiceHarness> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const harness = require('../../../server/testing/harness') as { startService(): Promise<ServiceHarness> };
-  return harness.startService();
+// The service runs on the embedded database unless a run names a PostgreSQL server for it.
+function startTestService(): Promise<ServiceHarness> {
+  const databaseUrl = process.env.QUILLBROOK_SERVICE_DATABASE_URL;
+  return startService(databaseUrl ? { databaseUrl } : {});
 }
 
 export const testPassword = 'password-of-the-test';
@@ -153,7 +153,7 @@ export function serviceForThisFile(): () => TestService {
   let service: TestService | undefined;
   const clients: TestClient[] = [];
   beforeAll(async () => {
-    service = serviceOver(await startService(), clients);
+    service = serviceOver(await startTestService(), clients);
   }, 60_000);
   afterAll(async () => {
     for (const client of clients) client.control.close();
