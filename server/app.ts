@@ -94,12 +94,6 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   await app.register(fastifyCompress);
   registerErrorHandler(app);
-  // Bodies of other types are not JSON: a 400 with a message, as for malformed JSON (the
-  // event-log endpoint accepts form bodies in its own scope).
-  app.addContentTypeParser('*', (request, _payload, done) => {
-    const error = new Error(`The body must be JSON, not ${request.headers['content-type'] ?? 'untyped'}.`);
-    done(Object.assign(error, { statusCode: 400, code: 'FST_ERR_CTP_INVALID_MEDIA_TYPE' }), undefined);
-  });
   const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);

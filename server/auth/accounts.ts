@@ -105,40 +105,44 @@ export function createAccountService(
     return { user, idToken, refreshToken, expiresAt };
   }
 
+  async function linkedUid(tx: Sql, info: UserInfo): Promise<string | undefined> {
+    const { rows } = await tx.query<{ uid: string }>(
+      'SELECT uid FROM account_links WHERE provider = $1 AND provider_uid = $2 FOR UPDATE',
+      [info.providerId, info.uid],
+    );
+    return rows[0]?.uid;
+  }
+
+  /** The account linked to this provider identity, made on its first sign-in. */
   async function link(tx: Sql, info: UserInfo): Promise<AccountUser> {
-    const fresh = autoId(28);
-    const created = await tx.query<{ uid: string }>(
-      'INSERT INTO account_links (provider, provider_uid, uid) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING uid',
-      [info.providerId, info.uid, fresh],
-    );
-    let uid = created.rows[0]?.uid;
-    if (!uid) {
-      // Another device linked this identity first (or earlier): that account is the one.
-      const { rows } = await tx.query<{ uid: string }>(
-        'SELECT uid FROM account_links WHERE provider = $1 AND provider_uid = $2 FOR UPDATE',
-        [info.providerId, info.uid],
+    let uid = await linkedUid(tx, info);
+    if (uid === undefined) {
+      const account: AccountUser = { uid: autoId(28), email: info.email, displayName: info.displayName, providerData: [info] };
+      await tx.query(
+        'INSERT INTO accounts (uid, email, display_name, provider_data, created_at) VALUES ($1, $2, $3, $4, now())',
+        [account.uid, account.email, account.displayName, JSON.stringify(account.providerData)],
       );
-      const row = rows[0] ? await lockedAccount(tx, rows[0].uid) : undefined;
-      if (row) {
-        const account = accountOf(row);
-        const providerData = [info, ...account.providerData.filter((p) => p.providerId !== info.providerId)];
-        await tx.query('UPDATE accounts SET email = $2, provider_data = $3 WHERE uid = $1', [
-          account.uid,
-          info.email,
-          JSON.stringify(providerData),
-        ]);
-        return { ...account, email: info.email, providerData };
-      }
-      // A link whose account is gone starts a new account.
-      await tx.query('UPDATE account_links SET uid = $3 WHERE provider = $1 AND provider_uid = $2', [info.providerId, info.uid, fresh]);
-      uid = fresh;
+      const created = await tx.query(
+        'INSERT INTO account_links (provider, provider_uid, uid) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING uid',
+        [info.providerId, info.uid, account.uid],
+      );
+      if (created.rows.length > 0) return account;
+      // Another device linked this identity in the meantime: that account is the one.
+      await tx.query('DELETE FROM accounts WHERE uid = $1', [account.uid]);
+      uid = await linkedUid(tx, info);
+      if (uid === undefined) throw new Error(`The link of ${info.providerId}:${info.uid} vanished while signing in.`);
     }
-    const account: AccountUser = { uid, email: info.email, displayName: info.displayName, providerData: [info] };
-    await tx.query(
-      'INSERT INTO accounts (uid, email, display_name, provider_data, created_at) VALUES ($1, $2, $3, $4, now())',
-      [uid, account.email, account.displayName, JSON.stringify(account.providerData)],
-    );
-    return account;
+    // Links go with their account (ON DELETE CASCADE), so a linked account is there.
+    const row = await lockedAccount(tx, uid);
+    if (!row) throw new Error(`Account ${uid} is linked but missing.`);
+    const account = accountOf(row);
+    const providerData = [info, ...account.providerData.filter((p) => p.providerId !== info.providerId)];
+    await tx.query('UPDATE accounts SET email = $2, provider_data = $3 WHERE uid = $1', [
+      account.uid,
+      info.email,
+      JSON.stringify(providerData),
+    ]);
+    return { ...account, email: info.email, providerData };
   }
 
   async function readAccount(sql: Sql, uid: string): Promise<AccountUser> {
@@ -202,8 +206,7 @@ export function createAccountService(
       await db.transaction(async (tx) => {
         const { rows } = await tx.query('DELETE FROM accounts WHERE uid = $1 RETURNING uid', [uid]);
         if (rows.length === 0) throw userNotFound();
-        await tx.query('DELETE FROM account_links WHERE uid = $1', [uid]);
-        await tx.query('DELETE FROM refresh_tokens WHERE uid = $1', [uid]);
+        // Links and refresh tokens go with the account (ON DELETE CASCADE).
         await bus.publish(tx, { kind: 'tokens-revoked', uid });
       });
     },
