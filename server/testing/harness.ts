@@ -20,8 +20,8 @@ export interface RunningService {
   /** POST /admin/v1/<path> with the admin token; rejects with the service's message on an error. */
   admin(path: string, body: unknown): Promise<unknown>;
   stop(signal?: NodeJS.Signals): Promise<void>;
-  /** Stops and starts again over the same data (on a new port). */
-  restart(): Promise<void>;
+  /** Stops (with the signal, SIGTERM by default) and starts again over the same data on the same port. */
+  restart(signal?: NodeJS.Signals): Promise<void>;
 }
 
 const repositoryRoot = resolve(__dirname, '..', '..');
@@ -156,9 +156,10 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       process.removeListener('exit', killOnExit);
       await waitForExit(current.child, signal);
     },
-    async restart() {
-      await service.stop();
-      current = await launch(env);
+    async restart(signal = 'SIGTERM') {
+      await service.stop(signal);
+      // The same port, so that clients find the service again where they left it.
+      current = await launch({ ...env, PORT: String(current.port) });
       process.once('exit', killOnExit);
       service.url = current.url;
       service.port = current.port;

@@ -16,7 +16,7 @@ export interface ServiceHarness {
   /** POST /admin/v1/<path> with the admin token. */
   admin(path: string, body: unknown): Promise<unknown>;
   stop(): Promise<void>;
-  restart(): Promise<void>;
+  restart(signal?: NodeJS.Signals): Promise<void>;
 }
 
 // The service runs on the embedded database unless a run names a PostgreSQL server for it.
