@@ -3,7 +3,7 @@ import { maxPayloadBytes } from '../bus';
 import type { Caller } from '../caller';
 import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
-import { canWriteDoc } from './rules';
+import { canWriteDoc, leavesModeratedTombstone } from './rules';
 import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
 
 export const maxWritesPerCommit = 500;
@@ -133,12 +133,6 @@ async function writeRows(tx: Sql, writes: Write[]): Promise<void> {
   ]);
 }
 
-/** What a tombstone keeps: whether the snippet it replaces was moderated. */
-function tombstoneFlag(before: State, after: DocumentData | undefined): boolean {
-  if (after !== undefined) return false;
-  return before.data !== undefined ? before.data.moderated === true : before.moderatedTombstone;
-}
-
 /** Paths in groups whose change fits in one notification. */
 function chunks(paths: string[]): string[][] {
   const out: string[][] = [];
@@ -186,7 +180,8 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
     // Deleting what is already gone changes nothing, so it gets no new version either.
     if (before.data === undefined && data === undefined) continue;
     const json = data === undefined ? null : checked(() => checkStoredValue(path, data));
-    result.set(path, [{ data, version: changedInGroup, moderatedTombstone: tombstoneFlag(before, data) }, json]);
+    const moderatedTombstone = leavesModeratedTombstone(before.data, before.moderatedTombstone, data);
+    result.set(path, [{ data, version: changedInGroup, moderatedTombstone }, json]);
   }
   return result;
 }

@@ -83,6 +83,16 @@ function canWriteSnippet(
   return isForkCount(before, after) && canReadSnippet(caller, before, context);
 }
 
+/** Whether the tombstone a write leaves keeps moderation: a snippet deleted while moderated stays so. */
+export function leavesModeratedTombstone(
+  before: DocumentData | undefined,
+  beforeWasModeratedTombstone: boolean,
+  after: DocumentData | undefined,
+): boolean {
+  if (after !== undefined) return false;
+  return before !== undefined ? before.moderated === true : beforeWasModeratedTombstone;
+}
+
 export function canReadDoc(
   caller: Caller,
   collection: string,

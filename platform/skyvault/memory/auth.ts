@@ -1,12 +1,12 @@
+import type { Caller } from '../../../server/docs/rules';
 import type { TokenIssuer } from '../../signin/issuer';
 import type { AccountRecord } from '../auth';
 import { autoId, secureToken } from '../random';
-// TODO(lead): server pure module
-import type { Caller } from '../rules';
 import type { UserInfo } from '../types';
 import { Refusal } from './refusal';
 
 export const idTokenLifetimeMs = 60 * 60 * 1000;
+export const anonymous: Caller = { uid: null, staff: false };
 const providerId = 'vantorel.com';
 
 export interface Session {
@@ -31,11 +31,13 @@ export class MemoryAuth {
   constructor(
     private readonly issuer: TokenIssuer,
     private readonly now: () => number,
+    /** Whether the account holds the staff role, which the service reads from its user-meta document. */
+    private readonly isStaff: (uid: string) => boolean,
   ) {}
 
   /** The caller an Authorization header names; a bad or expired token is refused. */
   callerOf(authorization: string | undefined): Caller {
-    if (!authorization) return { uid: null };
+    if (!authorization) return anonymous;
     const token = authorization.replace(/^Bearer /, '');
     const caller = this.verify(token);
     if (caller === 'expired') throw new Refusal('auth', 'id-token-expired', 'The id token has expired or is not valid.');
@@ -43,10 +45,10 @@ export class MemoryAuth {
   }
 
   verify(token: string | null): Caller | 'expired' {
-    if (token === null) return { uid: null };
+    if (token === null) return anonymous;
     const entry = this.idTokens.get(token);
     if (!entry || entry.expires <= this.now() || !this.accounts.has(entry.uid)) return 'expired';
-    return { uid: entry.uid };
+    return { uid: entry.uid, staff: this.isStaff(entry.uid) };
   }
 
   private session(uid: string, refreshToken: string): Session {

@@ -1,46 +1,48 @@
-import type { StoredDocWithVersion, WireOp } from '../docs/backend';
-import type { QueryShape, StoredDoc } from '../docs/queryShape';
-import type { DocumentData } from '../types';
-// TODO(lead): server pure module
-import { runQuery, selectDocs } from '../docs/query';
-// TODO(lead): server pure module
-import { type Caller, canReadDoc, canWriteDoc } from '../rules';
-// TODO(lead): server pure module
-import { applySet, applyUpdate, cloneData, isRecord, prepareValue, type Sentinel } from '../docs/values';
-import { Refusal } from './refusal';
-
-type Rec = Record<string, unknown>;
+import { checkQueryShape, type QueryShape, queryIsSafe, runQuery, selectDocs, type StoredDoc } from '../../../server/docs/query';
+import { type Caller, canReadDoc, canWriteDoc, leavesModeratedTombstone } from '../../../server/docs/rules';
+import { applyWireOp, checkStoredValue, cloneData, type DocumentData, isRecord, type WireOp } from '../../../server/docs/values';
+import { checked, Refusal } from './refusal';
 
 export const maxOps = 500;
 
+export interface StoredDocWithVersion extends StoredDoc {
+  version: number;
+}
+
+/** A document as the service keeps it: data undefined for a missing one or a tombstone. */
+interface Entry {
+  data: DocumentData | undefined;
+  version: number;
+  /** A tombstone of a snippet deleted while moderated, which only comes back moderated. */
+  moderatedTombstone: boolean;
+}
+
+const missing: Entry = { data: undefined, version: 0, moderatedTombstone: false };
+
 function splitPath(path: string): [string, string] {
-  const slash = path.indexOf('/');
-  if (slash <= 0 || slash === path.length - 1 || path.indexOf('/', slash + 1) >= 0) {
-    throw new Refusal('docuvault', 'invalid-argument', `Invalid document path "${path}".`);
+  const parts = typeof path === 'string' ? path.split('/') : [];
+  if (parts.length !== 2 || parts.some((part) => part === '' || part === '.' || part === '..')) {
+    throw new Refusal('docuvault', 'invalid-argument', `Invalid document path "${String(path)}".`);
   }
-  return [path.slice(0, slash), path.slice(slash + 1)];
+  return [parts[0], parts[1]];
 }
 
 const denied = () => new Refusal('docuvault', 'permission-denied', "Client doesn't have permission to access the desired data.");
 
-/** The markers of an update that belong to one of its fields, relative to that field. */
-function fieldSentinels(segments: readonly string[], sentinels: readonly Sentinel[]): Sentinel[] {
-  return sentinels
-    .filter((s) => s.path.length >= segments.length && segments.every((seg, i) => s.path[i] === seg))
-    .map((s) => ({ kind: s.kind, path: s.path.slice(segments.length) }));
-}
-
 /** The documents of the in-memory service: versions from one counter, every write all or nothing. */
 export class MemoryDocuments {
-  private docs = new Map<string, DocumentData>();
-  private versions = new Map<string, number>();
+  private entries = new Map<string, Entry>();
   private counter = 0;
   private listeners = new Set<(paths: string[]) => void>();
 
   constructor(private readonly now: () => number) {}
 
+  private entry(path: string): Entry {
+    return this.entries.get(path) ?? missing;
+  }
+
   version(path: string): number {
-    return this.versions.get(path) ?? 0;
+    return this.entry(path).version;
   }
 
   onChange(listener: (paths: string[]) => void): () => void {
@@ -52,24 +54,20 @@ export class MemoryDocuments {
 
   read(caller: Caller, path: string, shareToken?: string): { data: DocumentData | null; version: number } {
     const [collection, id] = splitPath(path);
-    const data = this.docs.get(path);
+    const { data, version } = this.entry(path);
     if (!canReadDoc(caller, collection, id, data, { shareToken })) throw denied();
-    return { data: data ? cloneData(data) : null, version: this.version(path) };
+    return { data: data ? cloneData(data) : null, version };
   }
 
   query(caller: Caller, shape: QueryShape): StoredDocWithVersion[] {
+    checked('docuvault', () => checkQueryShape(shape));
+    if (!queryIsSafe(caller, shape)) throw denied();
     const prefix = `${shape.collection}/`;
-    const inCollection: StoredDoc[] = [];
-    for (const [path, data] of this.docs) {
-      if (path.startsWith(prefix)) inCollection.push({ id: path.slice(prefix.length), data });
+    const inCollection: StoredDocWithVersion[] = [];
+    for (const [path, { data, version }] of this.entries) {
+      if (data && path.startsWith(prefix)) inCollection.push({ id: path.slice(prefix.length), data, version });
     }
-    const selected = selectDocs(inCollection, shape);
-    if (selected.some((doc) => !canReadDoc(caller, shape.collection, doc.id, doc.data))) throw denied();
-    return runQuery(selected, shape).map((doc) => ({
-      id: doc.id,
-      data: cloneData(doc.data),
-      version: this.version(prefix + doc.id),
-    }));
+    return runQuery(selectDocs(inCollection, shape), shape).map((doc) => ({ ...doc, data: cloneData(doc.data) }));
   }
 
   commit(caller: Caller, ops: WireOp[], readVersions: [string, number][] = [], tokens: [string, string][] = []): void {
@@ -81,56 +79,48 @@ export class MemoryDocuments {
         throw new Refusal('docuvault', 'aborted', `A document read by the transaction changed: ${path}`, { conflict: true });
       }
     }
+    this.write(caller, ops, new Map(tokens));
+  }
+
+  /** Applies the writes and stores them when the rules allow them all; a null caller is the operators'. */
+  private write(caller: Caller | null, ops: WireOp[], tokens: Map<string, string>): void {
     const now = this.now();
-    const before = new Map<string, DocumentData | undefined>();
     const after = new Map<string, DocumentData | undefined>();
     for (const op of ops) {
       splitPath(op.path);
-      const current = after.has(op.path) ? after.get(op.path) : this.docs.get(op.path);
-      if (!before.has(op.path)) before.set(op.path, this.docs.get(op.path));
-      after.set(op.path, this.apply(op, current, now));
+      const current = after.has(op.path) ? after.get(op.path) : this.entry(op.path).data;
+      after.set(op.path, checked('docuvault', () => applyWireOp(op, current, now)));
     }
-    const shareTokens = new Map(tokens);
+    const changes = new Map<string, Omit<Entry, 'version'>>();
     for (const [path, data] of after) {
       const [collection, id] = splitPath(path);
-      if (!canWriteDoc(caller, collection, id, before.get(path), data, { shareToken: shareTokens.get(path) })) throw denied();
+      const before = this.entry(path);
+      const context = { shareToken: tokens.get(path), moderatedTombstone: before.moderatedTombstone };
+      if (caller && !canWriteDoc(caller, collection, id, before.data, data, context)) throw denied();
+      // Deleting what is already gone changes nothing, so it gets no new version either.
+      if (before.data === undefined && data === undefined) continue;
+      if (data) checked('docuvault', () => checkStoredValue(path, data));
+      const moderatedTombstone = leavesModeratedTombstone(before.data, before.moderatedTombstone, data);
+      changes.set(path, { data, moderatedTombstone });
     }
-    this.store(after);
-  }
-
-  private apply(op: WireOp, current: DocumentData | undefined, now: number): DocumentData | undefined {
-    if (op.kind === 'delete') return undefined;
-    if (op.kind === 'set') {
-      const prepared = prepareValue(op.data, op.sentinels, now);
-      if (!isRecord(prepared)) throw new Refusal('docuvault', 'invalid-argument', 'A document must be a record.');
-      return applySet(current, prepared, op.merge);
-    }
-    if (!current) throw new Refusal('docuvault', 'not-found', `No document to update: ${op.path}`);
-    return applyUpdate(
-      current,
-      op.fields.map(([segments, value]) => [segments, prepareValue(value, fieldSentinels(segments, op.sentinels), now)]),
-    );
-  }
-
-  private store(changes: Map<string, DocumentData | undefined>): void {
-    for (const [path, data] of changes) {
-      if (data === undefined) this.docs.delete(path);
-      else this.docs.set(path, data);
+    for (const [path, entry] of changes) {
       this.counter += 1;
-      this.versions.set(path, this.counter);
+      this.entries.set(path, { ...entry, version: this.counter });
     }
+    if (changes.size === 0) return;
     const paths = [...changes.keys()];
     for (const listener of [...this.listeners]) listener(paths);
   }
 
   /** Writes past the rules, as the service's operators do; null deletes. */
   adminWrite(path: string, data: DocumentData | null): void {
-    splitPath(path);
-    this.store(new Map([[path, data === null ? undefined : (cloneData(data) as Rec)]]));
+    if (data !== null && !isRecord(data)) throw new Refusal('docuvault', 'invalid-argument', 'A document must be a record.');
+    const op: WireOp = data === null ? { kind: 'delete', path } : { kind: 'set', path, data, merge: false, sentinels: [] };
+    this.write(null, [op], new Map());
   }
 
   adminRead(path: string): DocumentData | undefined {
-    const data = this.docs.get(path);
+    const { data } = this.entry(path);
     return data ? cloneData(data) : undefined;
   }
 }

@@ -1,14 +1,12 @@
-import type { QueryShape } from '../docs/queryShape';
-// TODO(lead): server pure module
-import type { Caller } from '../rules';
+import type { QueryShape } from '../../../server/docs/query';
+import type { Caller } from '../../../server/docs/rules';
+import { isRelated } from '../../../server/tree/treeLogic';
 import type { SocketLike, SubscriptionRequest } from '../socket';
 import type { RemoteMessage } from '../types';
-import type { MemoryAuth } from './auth';
+import { anonymous, type MemoryAuth } from './auth';
 import type { MemoryDocuments } from './documents';
 import { Refusal } from './refusal';
 import type { MemoryTree } from './tree';
-// TODO(lead): server pure module
-import { isRelated } from './treeLogic';
 
 interface Subscription {
   request: SubscriptionRequest;
@@ -80,7 +78,7 @@ export class MemoryHub {
     queueMicrotask(() => {
       if (this.refusing) socket.close();
       else {
-        this.connections.set(socket, { socket, caller: { uid: null }, subscriptions: new Map() });
+        this.connections.set(socket, { socket, caller: anonymous, subscriptions: new Map() });
         socket.opened();
       }
     });
@@ -109,7 +107,7 @@ export class MemoryHub {
       const caller = this.auth.verify(message.idToken ?? null);
       if (caller === 'expired') {
         socket.deliver({ t: 'error', id: 0, code: 'auth/id-token-expired', message: 'The id token has expired.' });
-        connection.caller = { uid: null };
+        connection.caller = anonymous;
       } else connection.caller = caller;
       socket.deliver({ t: 'authed', uid: connection.caller.uid });
       for (const id of [...connection.subscriptions.keys()]) this.evaluate(connection, id);

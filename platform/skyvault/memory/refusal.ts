@@ -1,3 +1,5 @@
+import { DataError } from '../../../server/docs/values';
+
 const statuses: Record<string, number> = {
   'permission-denied': 403,
   'not-found': 404,
@@ -28,5 +30,15 @@ export class Refusal extends Error {
 
   body(): { error: Record<string, unknown> } {
     return { error: { code: this.code, message: this.message, ...this.extra } };
+  }
+}
+
+/** Runs the service's pure checks, answering their faults in the name of `service`. */
+export function checked<T>(service: string, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof DataError) throw new Refusal(service, error.code, error.message);
+    throw error;
   }
 }

@@ -1,11 +1,10 @@
 import type { HttpClient } from '../../http/types';
 import { createTokenIssuer, type TokenIssuer } from '../../signin/issuer';
 import type { AnalyticsEvent } from '../analytics';
-import type { WireOp } from '../docs/backend';
-import type { QueryShape } from '../docs/queryShape';
+import type { QueryShape } from '../../../server/docs/query';
+import type { Caller } from '../../../server/docs/rules';
+import type { WireOp } from '../../../server/docs/values';
 import { secureToken } from '../random';
-// TODO(lead): server pure module
-import type { Caller } from '../rules';
 import type { SeedData } from '../seed';
 import type { OpenSocket } from '../socket';
 import type { DocumentData, RemoteMessage } from '../types';
@@ -47,8 +46,8 @@ export class MemoryService {
   constructor(options: MemoryServiceOptions = {}) {
     const now = options.now ?? Date.now;
     this.issuer = options.issuer ?? createTokenIssuer();
-    this.auth = new MemoryAuth(this.issuer, now);
     this.docs = new MemoryDocuments(now);
+    this.auth = new MemoryAuth(this.issuer, now, (uid) => this.docs.adminRead(`user-meta/${uid}`)?.role === 'staff');
     this.tree = new MemoryTree();
     this.hub = new MemoryHub(this.auth, this.docs, this.tree);
     this.adminToken = options.adminToken ?? secureToken();
