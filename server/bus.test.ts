@@ -19,8 +19,8 @@ function recorder(bus: ChangeBus) {
     async until(path: string): Promise<void> {
       while (!seen.some((change) => names(change, path))) await new Promise<void>((resolve) => (wake = resolve));
     },
-    /** The changes naming any of these paths, or all changes of another kind. */
-    about: (...paths: string[]) => seen.filter((c) => c.kind !== 'docs' || paths.some((path) => names(c, path))),
+    /** The document changes naming any of these paths; a shared server carries other tests' changes too. */
+    about: (...paths: string[]) => seen.filter((c) => c.kind === 'docs' && paths.some((path) => names(c, path))),
   };
 }
 
