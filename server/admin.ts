@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { connect } from 'node:net';
 import { extname } from 'node:path';
 
 import type { AdminOperations } from './admin/operations';
 import { checkRemoteValues } from './config/remoteConfig';
+import { postJson } from './postJson';
 import { readSecret } from './secrets';
 import { adminTokenFile, defaultPort, type Env, readSettings, type Settings } from './settings';
 
@@ -99,36 +99,11 @@ function answers(url: URL): Promise<boolean> {
   });
 }
 
-function post(url: URL, path: string, token: string, body: unknown): Promise<unknown> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolvePromise, reject) => {
-    const req = request(
-      new URL(`/admin/v1/${path}`, url).toString(),
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload), authorization: `Admin ${token}` },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => {
-          text += chunk;
-        });
-        res.on('end', () => {
-          let parsed: { error?: { message?: string } } | undefined;
-          try {
-            parsed = JSON.parse(text) as typeof parsed;
-          } catch {
-            parsed = undefined;
-          }
-          if ((res.statusCode ?? 500) >= 400) reject(new Error(parsed?.error?.message ?? `The server answered ${res.statusCode}.`));
-          else resolvePromise(parsed);
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
+async function post(url: URL, path: string, token: string, body: unknown): Promise<unknown> {
+  const answer = await postJson(new URL(`/admin/v1/${path}`, url).toString(), body, { authorization: `Admin ${token}` });
+  const parsed = answer.body as { error?: { message?: string } } | null;
+  if (answer.status >= 400) throw new Error(parsed?.error?.message ?? `The server answered ${answer.status}.`);
+  return parsed;
 }
 
 function httpOperations(url: URL, token: string): Ops {

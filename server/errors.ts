@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import { defaultMessages as clientMessages } from '../platform/skyvault/errors';
+
 export type Service =
   | 'auth'
   | 'docuvault'
@@ -17,21 +19,8 @@ declare module 'fastify' {
   }
 }
 
-// The client shows these texts; the sync loop recognises a denied write by its text.
-const defaultMessages: Record<string, string> = {
-  'permission-denied': "Client doesn't have permission to access the desired data.",
-  unavailable: 'The service is currently unavailable. The client is offline.',
-  'not-found': 'Some requested document was not found.',
-  'invalid-argument': 'Client specified an invalid argument.',
-  aborted: 'The transaction was aborted because of concurrent writes.',
-  'network-request-failed':
-    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
-  'invalid-credential': 'The supplied auth credential is malformed or has expired.',
-  'no-current-user': 'No user currently signed in.',
-  'user-not-found': 'There is no user record corresponding to this identifier.',
-  'fetch-failed': 'Remote configuration could not be fetched.',
-  internal: 'Internal error.',
-};
+// The client's own texts for these codes; the sync loop recognises a denied write by its text.
+const defaultMessages: Record<string, string> = { ...clientMessages, internal: 'Internal error.' };
 
 const statuses: Record<string, number> = {
   'invalid-argument': 400,

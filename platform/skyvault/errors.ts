@@ -2,7 +2,8 @@ import type { SkyvaultErrorLike } from './types';
 
 export type Service = 'auth' | 'docuvault' | 'database' | 'remoteconfig' | 'analytics' | 'messaging' | 'storage';
 
-const defaultMessages: Record<string, string> = {
+/** Texts of the codes that have one; the service answers with the same. */
+export const defaultMessages: Record<string, string> = {
   // The sync loop recognises denied writes by this text.
   'permission-denied': "Client doesn't have permission to access the desired data.",
   unavailable: 'The service is currently unavailable. The client is offline.',

@@ -3,17 +3,12 @@ import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
 import { autoId, secureToken, tokenHash } from './random';
 import type { TokenService } from './tokens';
+import type { UserInfo } from '../../platform/skyvault/types';
 
 export const vantorelProviderId = 'vantorel.com';
 const refreshLifetimeMs = 90 * 24 * 60 * 60 * 1000;
 
-export interface UserInfo {
-  providerId: string;
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-}
+export type { UserInfo } from '../../platform/skyvault/types';
 
 export interface AccountUser {
   uid: string;

@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { postJson } from '../postJson';
+
+export { postJson } from '../postJson';
 
 export interface StartOptions {
   /** Reuse a data folder (to see what an earlier service kept); a fresh temp folder otherwise. */
@@ -85,35 +88,6 @@ function waitForExit(child: ChildProcess, signal: NodeJS.Signals): Promise<void>
       resolvePromise();
     });
     child.kill(signal);
-  });
-}
-
-/** POST of a JSON body over node:http (jest's environment has no fetch of its own). */
-export function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: unknown }> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolvePromise, reject) => {
-    const req = request(
-      url,
-      { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload), ...headers } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => {
-          text += chunk;
-        });
-        res.on('end', () => {
-          let parsed: unknown = text;
-          try {
-            parsed = text === '' ? null : JSON.parse(text);
-          } catch {
-            // not JSON: handed back as text
-          }
-          resolvePromise({ status: res.statusCode ?? 0, body: parsed });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
   });
 }
 

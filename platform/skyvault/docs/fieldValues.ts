@@ -117,22 +117,5 @@ export function encodeValue(value: unknown, service: 'docuvault' | 'database', a
   return { value: visit(value, [], allowDelete), sentinels };
 }
 
-export function getField(data: unknown, segments: readonly string[]): unknown {
-  let node: unknown = data;
-  for (const segment of segments) {
-    if (!isRecord(node)) return undefined;
-    node = node[segment];
-  }
-  return node;
-}
-
-/** A deep copy of received data, so that every snapshot read hands out its own objects. */
-export function cloneData<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(cloneData) as T;
-  if (isRecord(value)) {
-    const out: Rec = {};
-    for (const [key, item] of Object.entries(value)) out[key] = cloneData(item);
-    return out as T;
-  }
-  return value;
-}
+// Received data is plain JSON, read and copied as the service does.
+export { cloneData, getField } from '../../../server/docs/values';

@@ -1,39 +1,11 @@
 import { invalidArgument } from '../errors';
-import type { DocumentData, FieldPathLike, OrderDirection, WhereOperator } from '../types';
+import type { FieldPathLike, WhereOperator } from '../types';
 import { encodeValue, fieldSegments } from './fieldValues';
 
-/** A query as it travels to the server. */
-export interface StoredDoc {
-  id: string;
-  data: DocumentData;
-}
+// A query travels to the service in the service's own shape.
+import { type FieldRef, type Filter, operators } from '../../../server/docs/query';
 
-export interface FieldRef {
-  segments: readonly string[];
-  isDocumentId: boolean;
-}
-
-export interface Filter extends FieldRef {
-  operator: WhereOperator;
-  value: unknown;
-}
-
-export interface Order extends FieldRef {
-  direction: OrderDirection;
-}
-
-/** Where a page starts: after these values of the orders, or after this document. */
-export type Cursor = { values: unknown[] } | { doc: StoredDoc };
-
-export interface QueryShape {
-  collection: string;
-  filters: Filter[];
-  orders: Order[];
-  limit?: number;
-  startAfter?: Cursor;
-}
-
-const operators: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in']);
+export type { Cursor, FieldRef, Filter, Order, QueryShape, StoredDoc } from '../../../server/docs/query';
 
 export function toFieldRef(path: string | FieldPathLike): FieldRef {
   if (typeof path !== 'string' && path.isDocumentId) return { segments: [], isDocumentId: true };
