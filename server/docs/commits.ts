@@ -265,6 +265,9 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number)
     draining = true;
     try {
       while (queue.length > 0) {
+        // Requests become ready one I/O callback at a time: letting those of this turn of the event
+        // loop arrive first makes one transaction of them instead of one each.
+        await new Promise((resolve) => setImmediate(resolve));
         let writes = 0;
         let count = 0;
         while (count < queue.length && (count === 0 || writes + queue[count].paths.length <= maxGroupWrites)) {
