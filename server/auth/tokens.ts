@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createSecretKey, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { jwtVerify, SignJWT } from 'jose';
@@ -60,7 +60,9 @@ function seconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
 
-export function createTokenService(key: Uint8Array, now: () => number = Date.now): TokenService {
+export function createTokenService(keyBytes: Uint8Array, now: () => number = Date.now): TokenService {
+  // Imported once: given raw bytes, jose imports the key again for every token.
+  const key = createSecretKey(keyBytes);
   async function verify(token: string, audience: string) {
     try {
       const { payload } = await jwtVerify(token, key, {
