@@ -1,4 +1,4 @@
-import { createSecretKey, randomBytes } from 'node:crypto';
+import { randomBytes, webcrypto } from 'node:crypto';
 import { join } from 'node:path';
 
 import { jwtVerify, SignJWT } from 'jose';
@@ -61,11 +61,11 @@ function seconds(ms: number): number {
 }
 
 export function createTokenService(keyBytes: Uint8Array, now: () => number = Date.now): TokenService {
-  // Imported once: given raw bytes, jose imports the key again for every token.
-  const key = createSecretKey(keyBytes);
+  // Imported once: given raw bytes or a KeyObject, jose imports the key again for every token.
+  const cryptoKey = webcrypto.subtle.importKey('raw', new Uint8Array(keyBytes), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   async function verify(token: string, audience: string) {
     try {
-      const { payload } = await jwtVerify(token, key, {
+      const { payload } = await jwtVerify(token, await cryptoKey, {
         algorithms: ['HS256'],
         issuer,
         audience,
@@ -85,7 +85,7 @@ export function createTokenService(keyBytes: Uint8Array, now: () => number = Dat
       .setSubject(subject)
       .setIssuedAt(seconds(now()))
       .setExpirationTime(seconds(expiresAt))
-      .sign(key);
+      .sign(await cryptoKey);
   }
 
   return {
