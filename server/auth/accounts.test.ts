@@ -98,14 +98,18 @@ describe('accounts', () => {
 
   it('reads staff from the user-meta document', async () => {
     const session = (await signIn(ada)).body;
-    await server.admin('docs/set', { path: `user-meta/${session.user.uid}`, data: { role: 'staff' } });
-    assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff: true });
-    await server.admin('docs/set', { path: `user-meta/${session.user.uid}`, data: { role: 'user' } });
+    // Each change is seen by the very next request, though callers are kept between requests.
     assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff: false });
+    for (const [data, staff] of [[{ role: 'staff' }, true], [{ role: 'user' }, false], [{ role: 'staff' }, true], [null, false]] as const) {
+      await server.admin('docs/set', { path: `user-meta/${session.user.uid}`, data });
+      assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff });
+      assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff });
+    }
   });
 
   it('deletes the account: its tokens stop working at once, and the person later gets a new account', async () => {
     const session = (await signIn(bo)).body;
+    assert.equal((await caller(bearer(session))).status, 200);
     assert.equal((await server.post('/skyvault/v1/auth/account/delete', {}, bearer(session))).status, 200);
     assert.equal((await caller(bearer(session))).status, 401);
     assert.equal((await server.post('/skyvault/v1/auth/refresh', { refreshToken: session.refreshToken })).status, 401);

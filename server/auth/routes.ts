@@ -27,17 +27,56 @@ export interface AuthDeps {
   now?: () => number;
 }
 
+// Enough for every learner signed in at once; the oldest entry goes first beyond it.
+const maxCachedCallers = 10_000;
+
+/**
+ * Without a bus every request looks its caller up. With one (PGlite only: the process owns the data and
+ * the bus delivers a change before the write that made it returns), a caller is kept per uid until its
+ * user-meta document changes or its account is deleted or signed out everywhere.
+ */
 export function createResolveCaller(
   tokens: TokenService,
   accounts: Pick<AccountService, 'exists'>,
   docs: Pick<DocumentService, 'adminRead'>,
+  bus?: Pick<ChangeBus, 'subscribe'>,
 ): ResolveCaller {
+  const cache = new Map<string, Caller>();
+  // Moves on at every change, so that a lookup begun before it does not keep what it read.
+  let generation = 0;
+  const forget = (uid: string) => {
+    generation += 1;
+    cache.delete(uid);
+  };
+  bus?.subscribe((change) => {
+    if (change.kind === 'tokens-revoked') forget(change.uid);
+    if (change.kind !== 'docs') return;
+    for (const path of change.paths) {
+      if (path === '*') {
+        generation += 1;
+        cache.clear();
+      } else if (path.startsWith('user-meta/')) {
+        forget(path.slice('user-meta/'.length));
+      }
+    }
+  });
+
   return async (idToken) => {
     if (idToken === null) return anonymous;
     const verified = await tokens.verifyIdToken(idToken);
-    if (!verified || !(await accounts.exists(verified.uid))) return 'expired';
-    const meta = await docs.adminRead(`user-meta/${verified.uid}`);
-    return { uid: verified.uid, staff: meta?.role === 'staff' };
+    if (!verified) return 'expired';
+    const { uid } = verified;
+    const cached = cache.get(uid);
+    if (cached) return cached;
+    const started = generation;
+    if (!(await accounts.exists(uid))) return 'expired';
+    const meta = await docs.adminRead(`user-meta/${uid}`);
+    const caller: Caller = { uid, staff: meta?.role === 'staff' };
+    if (bus && started === generation) {
+      if (cache.size >= maxCachedCallers) cache.delete(cache.keys().next().value as string);
+      cache.set(uid, caller);
+    }
+    return caller;
   };
 }
 
@@ -135,7 +174,8 @@ function registerAccountRoutes(app: FastifyInstance, accounts: AccountService): 
 export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCaller: ResolveCaller; accounts: AccountService } {
   const identity = createIdentityService(deps.db, deps.tokens, deps.now);
   const accounts = createAccountService(deps.db, deps.tokens, deps.bus, deps.now);
-  const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs);
+  // On PostgreSQL other processes write too, and a change reaches this one only later.
+  const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs, deps.db.kind === 'pglite' ? deps.bus : undefined);
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null as unknown as Caller);
   app.addHook('onRequest', async (request) => {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, webcrypto } from 'node:crypto';
 import { join } from 'node:path';
 
 import { jwtVerify, SignJWT } from 'jose';
@@ -60,10 +60,14 @@ function seconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
 
-export function createTokenService(key: Uint8Array, now: () => number = Date.now): TokenService {
+const maxKnownIdTokens = 10_000;
+
+export function createTokenService(keyBytes: Uint8Array, now: () => number = Date.now): TokenService {
+  // Imported once: given raw bytes or a KeyObject, jose imports the key again for every token.
+  const cryptoKey = webcrypto.subtle.importKey('raw', new Uint8Array(keyBytes), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   async function verify(token: string, audience: string) {
     try {
-      const { payload } = await jwtVerify(token, key, {
+      const { payload } = await jwtVerify(token, await cryptoKey, {
         algorithms: ['HS256'],
         issuer,
         audience,
@@ -83,13 +87,25 @@ export function createTokenService(key: Uint8Array, now: () => number = Date.now
       .setSubject(subject)
       .setIssuedAt(seconds(now()))
       .setExpirationTime(seconds(expiresAt))
-      .sign(key);
+      .sign(await cryptoKey);
   }
+
+  // Every request carries its id token, and checking a signature costs more than the rest of a small
+  // request: a token that checked out stays good until it expires, so it is known until then.
+  const knownIdTokens = new Map<string, { uid: string; expiresAt: number }>();
 
   return {
     async verifyIdToken(token) {
+      const known = knownIdTokens.get(token);
+      if (known && now() < known.expiresAt) return { uid: known.uid };
+      knownIdTokens.delete(token);
       const payload = await verify(token, idTokenAudience);
-      return payload && typeof payload.sub === 'string' && payload.sub !== '' ? { uid: payload.sub } : null;
+      if (!payload || typeof payload.sub !== 'string' || payload.sub === '') return null;
+      if (typeof payload.exp === 'number') {
+        if (knownIdTokens.size >= maxKnownIdTokens) knownIdTokens.delete(knownIdTokens.keys().next().value as string);
+        knownIdTokens.set(token, { uid: payload.sub, expiresAt: payload.exp * 1000 });
+      }
+      return { uid: payload.sub };
     },
     async signIdToken(uid) {
       // Whole seconds, so that the expiry the client is told is the one the token carries.

@@ -3,6 +3,7 @@ import { maxPayloadBytes } from '../bus';
 import type { Caller } from '../caller';
 import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
+import type { CachedRow, RowCache } from './rowCache';
 import { canWriteDoc, leavesModeratedTombstone } from './rules';
 import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
 
@@ -35,7 +36,8 @@ interface State {
 interface Row {
   collection: string;
   id: string;
-  data: unknown;
+  /** The stored JSON as text: parsed here, and its length bounds the row cache. */
+  data: string | null;
   version: number | string;
   moderated_tombstone: boolean;
 }
@@ -91,7 +93,7 @@ export function damaged(path: string, damage: string): ServiceError {
 
 // Locks every pair of the named collections and ids: a few more rows than touched when a commit spans
 // collections, in exchange for a plain index scan. The order keeps concurrent commits from deadlocking.
-const lockRows = `SELECT collection, id, data, version, moderated_tombstone FROM documents
+const lockRows = `SELECT collection, id, data::text AS data, version, moderated_tombstone FROM documents
   WHERE collection = ANY($1::text[]) AND id = ANY($2::text[])
   ORDER BY collection, id FOR UPDATE`;
 
@@ -106,31 +108,47 @@ const dropPlaceholders = `DELETE FROM documents
 const upsertRow = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
   VALUES ($1, $2, $3::jsonb, nextval('document_versions'), now(), $4)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
-    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone`;
+    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
+  RETURNING collection, id, version`;
 
 const upsertRows = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
   SELECT c, i, d::jsonb, nextval('document_versions'), now(), t
   FROM unnest($1::text[], $2::text[], $3::text[], $4::boolean[]) AS u(c, i, d, t)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
-    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone`;
+    updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
+  RETURNING collection, id, version`;
 
 function columns(paths: string[]): [string[], string[]] {
   const keys = paths.map(splitPath);
   return [keys.map(([collection]) => collection), keys.map(([, id]) => id)];
 }
 
-async function writeRows(tx: Sql, writes: Write[]): Promise<void> {
+/** Writes the rows; answers the version each got. */
+async function writeRows(tx: Sql, writes: Write[]): Promise<Map<string, number>> {
+  type Written = { collection: string; id: string; version: number | string };
+  let rows: Written[];
   if (writes.length === 1) {
     const [{ collection, id, json, moderatedTombstone }] = writes;
-    await tx.query(upsertRow, [collection, id, json, moderatedTombstone]);
-    return;
+    ({ rows } = await tx.query<Written>(upsertRow, [collection, id, json, moderatedTombstone]));
+  } else {
+    ({ rows } = await tx.query<Written>(upsertRows, [
+      writes.map((w) => w.collection),
+      writes.map((w) => w.id),
+      writes.map((w) => w.json),
+      writes.map((w) => w.moderatedTombstone),
+    ]));
   }
-  await tx.query(upsertRows, [
-    writes.map((w) => w.collection),
-    writes.map((w) => w.id),
-    writes.map((w) => w.json),
-    writes.map((w) => w.moderatedTombstone),
-  ]);
+  return new Map(rows.map((row) => [`${row.collection}/${row.id}`, Number(row.version)]));
+}
+
+/** A row's stored JSON text as a value; text that does not parse is damage too. */
+export function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /** Paths in groups whose change fits in one notification. */
@@ -190,20 +208,35 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
  * Commits in one SQL transaction each; on PGlite, which runs one transaction at a time anyway, the
  * commits waiting together share one, each still landing whole or not at all.
  */
-export function createCommitter(db: Database, bus: ChangeBus, now: () => number) {
-  async function lock(tx: Sql, paths: string[]): Promise<Map<string, State>> {
-    const [collections, ids] = columns(paths);
+export function createCommitter(db: Database, bus: ChangeBus, now: () => number, cache?: RowCache) {
+  /** The rows of these paths, from the cache where it has them; `sizes` names those read from the database. */
+  async function lock(tx: Sql, paths: string[], sizes: Map<string, number>): Promise<Map<string, State>> {
+    const states = new Map<string, State>();
+    const unknown = cache
+      ? paths.filter((path) => {
+          const row = cache.get(path);
+          if (row) states.set(path, { data: row.data, version: row.version, moderatedTombstone: row.moderatedTombstone });
+          return !row;
+        })
+      : paths;
+    // The bus tells of the change while the commit finishes, before the cache learns the new rows:
+    // until then reads of these paths go to the database, which answers only after the commit.
+    cache?.forget(paths);
+    if (unknown.length === 0) return states;
+    const [collections, ids] = columns(unknown);
     // PGlite runs one transaction at a time; a server needs rows to lock before they exist.
     if (db.kind === 'postgres') await tx.query(placeholders, [collections, ids]);
     const { rows } = await tx.query<Row>(lockRows, [collections, ids]);
-    const wanted = new Set(paths);
-    const states = new Map<string, State>();
+    const wanted = new Set(unknown);
+    for (const path of unknown) sizes.set(path, 0);
     for (const row of rows) {
       const path = `${row.collection}/${row.id}`;
       if (!wanted.has(path)) continue;
-      const damage = damageOf(row.data);
+      const data = parseStored(row.data);
+      const damage = damageOf(data);
+      sizes.set(path, row.data?.length ?? 0);
       states.set(path, {
-        data: damage || row.data === null ? undefined : (row.data as DocumentData),
+        data: damage || data === null ? undefined : (data as DocumentData),
         version: Number(row.version),
         moderatedTombstone: row.moderated_tombstone,
         damage,
@@ -216,10 +249,13 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number)
   async function runGroup(jobs: Job[]): Promise<void> {
     const paths = [...new Set(jobs.flatMap((job) => job.paths))].sort();
     const outcomes: unknown[] = [];
+    // What the cache learns once the transaction has committed.
+    let learned: [string, CachedRow][] = [];
     try {
       await db.transaction(async (tx) => {
         outcomes.length = 0;
-        const states = await lock(tx, paths);
+        const sizes = new Map<string, number>();
+        const states = await lock(tx, paths, sizes);
         const stored = new Map(states);
         const writes = new Map<string, Write>();
         const published: string[] = [];
@@ -236,12 +272,27 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number)
             outcomes.push(error ?? new Error('commit failed'));
           }
         }
-        if (writes.size > 0) await writeRows(tx, [...writes.values()]);
+        const versions = writes.size > 0 ? await writeRows(tx, [...writes.values()]) : new Map<string, number>();
+        if (cache) {
+          learned = [];
+          for (const path of paths) {
+            const write = writes.get(path);
+            const version = versions.get(path);
+            if (write && version !== undefined) {
+              const { data, moderatedTombstone } = states.get(path) ?? missing;
+              learned.push([path, { data, version, moderatedTombstone, size: write.json?.length ?? 0 }]);
+            } else if (sizes.has(path) && !stored.get(path)?.damage) {
+              const { data, version, moderatedTombstone } = stored.get(path) ?? missing;
+              learned.push([path, { data, version, moderatedTombstone, size: sizes.get(path) ?? 0 }]);
+            }
+          }
+        }
         const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
         if (db.kind === 'postgres' && unwritten.length > 0) await tx.query(dropPlaceholders, columns(unwritten));
         for (const chunk of chunks([...new Set(published)])) await bus.publish(tx, { kind: 'docs', paths: chunk });
       });
     } catch (error) {
+      cache?.forget(paths);
       if (jobs.length === 1) {
         jobs[0].reject(error);
         return;
@@ -249,6 +300,10 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number)
       // Something only the database could tell went wrong: each commit again on its own, so it fails alone.
       for (const job of jobs) await runGroup([job]);
       return;
+    }
+    if (cache) {
+      cache.forget(paths);
+      for (const [path, row] of learned) cache.set(path, row);
     }
     jobs.forEach((job, i) => (outcomes[i] === undefined ? job.resolve() : job.reject(outcomes[i])));
   }
@@ -260,6 +315,9 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number)
     draining = true;
     try {
       while (queue.length > 0) {
+        // Requests become ready one I/O callback at a time: letting those of this turn of the event
+        // loop arrive first makes one transaction of them instead of one each.
+        await new Promise((resolve) => setImmediate(resolve));
         let writes = 0;
         let count = 0;
         while (count < queue.length && (count === 0 || writes + queue[count].paths.length <= maxGroupWrites)) {

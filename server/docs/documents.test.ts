@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import type { Change, ChangeBus } from '../bus';
-import { openDatabase } from '../db/database';
+import { openDatabase, type Sql } from '../db/database';
 import { migrate } from '../db/migrate';
 import { testDatabases } from '../db/testDatabases';
 import { createDocumentService } from './documents';
@@ -312,6 +312,19 @@ for (const target of testDatabases()) {
         assert.equal(earlier.status, 'fulfilled');
         assert.equal(later.status === 'rejected' && (later.reason as { code: string }).code, 'docuvault/aborted');
         assert.equal((await w.docs.read(ada, 'saved-code/x')).data?.n, 1);
+      });
+
+      it('share one transaction among commits that arrive in separate callbacks of one loop turn', async () => {
+        let transactions = 0;
+        const counting = { ...w.db, transaction: <T>(fn: (tx: Sql) => Promise<T>) => ((transactions += 1), w.db.transaction(fn)) };
+        const docs = createDocumentService(counting, w.bus);
+        // Like requests whose bodies come in one by one: each starts its commit from its own timer callback.
+        const started = ['a', 'b', 'c'].map(
+          (id) => new Promise<void>((resolve, reject) => setTimeout(() => docs.commit(ada, [setOp(`saved-code/${id}`, { ownerUid: uid })]).then(resolve, reject), 0)),
+        );
+        await Promise.all(started);
+        assert.equal(transactions, 1);
+        assert.deepEqual(Object.keys(await storedDocs(w.db)), ['saved-code/a', 'saved-code/b', 'saved-code/c']);
       });
 
       it('run each commit again on its own when the database refuses the group', async () => {

@@ -2,7 +2,8 @@ import type { ChangeBus } from '../bus';
 import type { Caller } from '../caller';
 import type { Database } from '../db/database';
 import { ServiceError } from '../errors';
-import { checked, createCommitter, damaged, damageOf, splitPath } from './commits';
+import { checked, createCommitter, damaged, damageOf, parseStored, splitPath } from './commits';
+import { RowCache } from './rowCache';
 import { checkQueryShape, type QueryShape, queryIsSafe, runQuery, selectDocs } from './query';
 import { canReadDoc } from './rules';
 import { type DocumentData, isRecord, type WireOp } from './values';
@@ -41,7 +42,8 @@ function storedData(path: string, data: unknown): DocumentData | undefined {
   return (data ?? undefined) as DocumentData | undefined;
 }
 
-const selectOne = 'SELECT id, data, version FROM documents WHERE collection = $1 AND id = $2';
+const selectOne =
+  'SELECT data::text AS data, version, moderated_tombstone FROM documents WHERE collection = $1 AND id = $2';
 
 // Fixed statements per query form; equality filters narrow the rows before the rules' evaluation.
 const queryByCollection = 'SELECT id, data, version FROM documents WHERE collection = $1 AND data IS NOT NULL';
@@ -74,14 +76,29 @@ function idFilter(shape: QueryShape): string | undefined {
   return filter?.value as string | undefined;
 }
 
-export function createDocumentService(db: Database, bus: ChangeBus, now: () => number = Date.now): DocumentService {
-  const commit = createCommitter(db, bus, now);
+export function createDocumentService(
+  db: Database,
+  bus: ChangeBus,
+  now: () => number = Date.now,
+  // Only this process opens a PGlite database, so rows it wrote or read stay right until it writes again.
+  cache: RowCache | undefined = db.kind === 'pglite' ? new RowCache() : undefined,
+): DocumentService {
+  const commit = createCommitter(db, bus, now, cache);
 
   async function readOne(path: string): Promise<{ data: DocumentData | undefined; version: number }> {
     const [collection, id] = splitPath(path);
-    const { rows } = await db.query<Row>(selectOne, [collection, id]);
+    const cached = cache?.get(path);
+    if (cached) return cached;
+    const generation = cache?.generation ?? 0;
+    const { rows } = await db.query<{ data: string | null; version: number | string; moderated_tombstone: boolean }>(
+      selectOne,
+      [collection, id],
+    );
     const row = rows[0];
-    return { data: row && storedData(path, row.data), version: row ? Number(row.version) : 0 };
+    const data = row && storedData(path, parseStored(row.data));
+    const version = row ? Number(row.version) : 0;
+    cache?.offer(path, { data, version, moderatedTombstone: row?.moderated_tombstone ?? false, size: row?.data?.length ?? 0 }, generation);
+    return { data, version };
   }
 
   return {

@@ -8,6 +8,7 @@ import { registerErrorHandler, ServiceError } from '../errors';
 import { registerTreeRoutes } from '../tree/routes';
 import { createTreeService, type TreeService } from '../tree/treeService';
 import { createDocumentService, type DocumentService } from './documents';
+import { RowCache } from './rowCache';
 import { registerDocumentRoutes } from './routes';
 import type { DocumentData, WireOp } from './values';
 
@@ -20,13 +21,25 @@ export interface World {
   close(): Promise<void>;
 }
 
+// Statements of tests that plant or remove rows past the document service.
+const writesDocuments = /^\s*(INSERT INTO|UPDATE|DELETE FROM)\s+documents\b/i;
+
 export async function openWorld(target: TestDatabase, now: () => number = () => 1000): Promise<World> {
-  const db = await target.open({ migrated: true });
-  const bus = await createChangeBus(db);
+  const raw = await target.open({ migrated: true });
+  const bus = await createChangeBus(raw);
+  const cache = raw.kind === 'pglite' ? new RowCache() : undefined;
+  const db: Database = {
+    ...raw,
+    query: (text, params) => {
+      if (writesDocuments.test(text)) cache?.clear();
+      return raw.query(text, params);
+    },
+    close: () => raw.close(),
+  };
   return {
     db,
     bus,
-    docs: createDocumentService(db, bus, now),
+    docs: createDocumentService(raw, bus, now, cache),
     tree: createTreeService(db, bus),
     async close() {
       await bus.close();
