@@ -7,7 +7,7 @@ import { anonymous, type Caller } from '../caller';
 import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
 import { type TreeService, treeChangeTouches } from '../tree/treeService';
-import { type ClientMessage, parseClientMessage, ProtocolError, type ServerMessage, type SubscriptionSpec } from './protocol';
+import { type ClientMessage, parseClientMessage, ProtocolError, type ServerMessage, type SubscriptionTarget } from './protocol';
 
 export const socketPath = '/skyvault/v1/socket';
 export const maxSubscriptionsPerSocket = 500;
@@ -27,7 +27,7 @@ const serviceOf = { doc: 'docuvault', query: 'docuvault', tree: 'database', mess
 
 interface Subscription {
   id: number;
-  spec: SubscriptionSpec;
+  target: SubscriptionTarget;
   /** What the last snapshot sent was: a new one goes out only when this changes. */
   lastKey?: string;
   running: boolean;
@@ -88,7 +88,7 @@ class Session {
         this.authenticate(message.idToken, true);
         break;
       case 'sub':
-        this.subscribe(message.id, message.spec);
+        this.subscribe(message.id, message.target);
         break;
       case 'unsub':
         this.unsubscribe(message.id);
@@ -137,20 +137,20 @@ class Session {
     this.auths = run.catch((error: unknown) => this.log.error({ err: error }, 'socket sign-in failed'));
   }
 
-  private subscribe(id: number, spec: SubscriptionSpec): void {
+  private subscribe(id: number, target: SubscriptionTarget): void {
     const previous = this.subs.get(id);
     if (!previous && this.subs.size >= maxSubscriptionsPerSocket) {
       this.send({
         t: 'error',
         id,
-        code: `${serviceOf[spec.kind]}/resource-exhausted`,
+        code: `${serviceOf[target.kind]}/resource-exhausted`,
         message: `A socket holds at most ${maxSubscriptionsPerSocket} subscriptions.`,
       });
       return;
     }
     // An id used again names the new subscription; the old one stops quietly.
     if (previous) previous.ended = true;
-    const sub: Subscription = { id, spec, running: false, again: false, ended: false };
+    const sub: Subscription = { id, target, running: false, again: false, ended: false };
     this.subs.set(id, sub);
     this.schedule(sub);
   }
@@ -171,23 +171,23 @@ class Session {
         const paths = new Set(change.paths);
         const collections = new Set(change.paths.map(collectionOf));
         for (const sub of this.subs.values()) {
-          const { spec } = sub;
+          const { target } = sub;
           const touched =
-            (spec.kind === 'doc' && (everything || paths.has(spec.path))) ||
-            (spec.kind === 'query' && (everything || collections.has(spec.shape.collection)));
+            (target.kind === 'doc' && (everything || paths.has(target.path))) ||
+            (target.kind === 'query' && (everything || collections.has(target.shape.collection)));
           if (touched) this.schedule(sub);
         }
         break;
       }
       case 'tree':
         for (const sub of this.subs.values()) {
-          if (sub.spec.kind === 'tree' && treeChangeTouches(change.buckets, sub.spec.path)) this.schedule(sub);
+          if (sub.target.kind === 'tree' && treeChangeTouches(change.buckets, sub.target.path)) this.schedule(sub);
         }
         break;
       case 'message': {
         const tokens = new Set(change.tokens);
         for (const sub of this.subs.values()) {
-          if (sub.spec.kind === 'messages' && tokens.has(sub.spec.token)) {
+          if (sub.target.kind === 'messages' && tokens.has(sub.target.token)) {
             this.send({ t: 'message', id: sub.id, message: change.message });
           }
         }
@@ -201,7 +201,7 @@ class Session {
   }
 
   private schedule(sub: Subscription): void {
-    if (sub.ended || this.closed || sub.spec.kind === 'messages') return;
+    if (sub.ended || this.closed || sub.target.kind === 'messages') return;
     // A pending or failed auth re-checks every subscription once it is settled.
     if (this.pendingAuths > 0 || this.held) return;
     if (sub.running) {
@@ -228,7 +228,7 @@ class Session {
     const stale = () => sub.ended || this.closed || epoch !== this.epoch;
     let snapshot: Snapshot;
     try {
-      snapshot = await this.read(sub.id, sub.spec, this.caller);
+      snapshot = await this.read(sub.id, sub.target, this.caller);
     } catch (error) {
       if (!stale()) this.fail(sub, error);
       return;
@@ -238,19 +238,19 @@ class Session {
     this.send(snapshot.message);
   }
 
-  private async read(id: number, spec: SubscriptionSpec, caller: Caller): Promise<Snapshot> {
-    switch (spec.kind) {
+  private async read(id: number, target: SubscriptionTarget, caller: Caller): Promise<Snapshot> {
+    switch (target.kind) {
       case 'doc': {
-        const { data, version } = await this.deps.docs.read(caller, spec.path, spec.shareToken);
+        const { data, version } = await this.deps.docs.read(caller, target.path, target.shareToken);
         return { key: String(version), message: { t: 'snap', id, data, version } };
       }
       case 'query': {
-        const docs = await this.deps.docs.query(caller, spec.shape);
+        const docs = await this.deps.docs.query(caller, target.shape);
         const key = JSON.stringify(docs.map((doc) => [doc.id, doc.version]));
         return { key, message: { t: 'snap', id, docs } };
       }
       case 'tree': {
-        const value = (await this.deps.tree.read(caller, spec.path)) ?? null;
+        const value = (await this.deps.tree.read(caller, target.path)) ?? null;
         return { key: JSON.stringify(value), message: { t: 'snap', id, value } };
       }
       case 'messages':
@@ -265,8 +265,8 @@ class Session {
       this.send({ t: 'error', id: sub.id, code: error.code, message: error.message });
       return;
     }
-    this.log.error({ err: error, subscription: sub.spec }, 'socket subscription failed');
-    this.send({ t: 'error', id: sub.id, code: `${serviceOf[sub.spec.kind]}/internal`, message: 'Internal error.' });
+    this.log.error({ err: error, subscription: sub.target }, 'socket subscription failed');
+    this.send({ t: 'error', id: sub.id, code: `${serviceOf[sub.target.kind]}/internal`, message: 'Internal error.' });
   }
 
   private send(message: ServerMessage): void {

@@ -5,7 +5,7 @@ import type { QueryShape } from '../docs/query';
 type RemoteMessage = Extract<Change, { kind: 'message' }>['message'];
 
 /** What one subscription watches. */
-export type SubscriptionSpec =
+export type SubscriptionTarget =
   | { kind: 'doc'; path: string; shareToken?: string }
   | { kind: 'query'; shape: QueryShape }
   | { kind: 'tree'; path: string[] }
@@ -13,7 +13,7 @@ export type SubscriptionSpec =
 
 export type ClientMessage =
   | { t: 'auth'; idToken: string | null }
-  | { t: 'sub'; id: number; spec: SubscriptionSpec }
+  | { t: 'sub'; id: number; target: SubscriptionTarget }
   | { t: 'unsub'; id: number }
   | { t: 'ping' };
 
@@ -79,7 +79,7 @@ function queryShapeProblem(shape: unknown): string | null {
   return null;
 }
 
-function parseSubscription(message: Rec, id: number): SubscriptionSpec {
+function parseSubscription(message: Rec, id: number): SubscriptionTarget {
   switch (message.kind) {
     case 'doc':
       if (typeof message.path !== 'string' || message.path === '') {
@@ -125,7 +125,7 @@ export function parseClientMessage(text: string): ClientMessage {
       return { t: 'auth', idToken: message.idToken };
     case 'sub':
       if (id === 0) throw new ProtocolError(0, 'A subscription needs an "id" that is a whole number from 1.');
-      return { t: 'sub', id, spec: parseSubscription(message, id) };
+      return { t: 'sub', id, target: parseSubscription(message, id) };
     case 'unsub':
       if (id === 0) throw new ProtocolError(0, 'An unsub message needs the "id" of a subscription.');
       return { t: 'unsub', id };
