@@ -4,7 +4,7 @@ import { BackHandler, Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppWrapperView, handleAppStateChange } from './AppWrapper';
-import { getQuillbrookTranslateFunc } from './i18n/appUiI18n';
+import { bindNamespace, getQuillbrookTranslateFunc, LanguageResourceNamespaces } from './i18n';
 import * as murmel from './logging/murmel';
 import { createStore } from './store/createStore';
 import { cancelPendingReminderRun } from './store/middleware/reminderAndOnboarding';
@@ -54,7 +54,7 @@ describe('app state changes', () => {
 });
 
 describe('AppWrapperView', () => {
-  const t = getQuillbrookTranslateFunc('appWrapper');
+  const t = getQuillbrookTranslateFunc({ t: bindNamespace(LanguageResourceNamespaces.appWrapperNamespace) });
   const props = (overrides: Partial<React.ComponentProps<typeof AppWrapperView>> = {}) => ({
     appIsReloading: false,
     userMustUpdate: false,

@@ -3,7 +3,13 @@ import { BackHandler, Modal, Platform, Pressable, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Preloader } from './components/Preloader';
-import { getQuillbrookTranslateFunc, type TranslateFunc } from './i18n/appUiI18n';
+import {
+  getQuillbrookTranslateFunc,
+  LanguageResourceNamespaces,
+  withTranslationQuillbrook,
+  type QuillbrookTranslate,
+  type QuillbrookTranslationProps,
+} from './i18n';
 import { openUrl } from './links/openUrl';
 import { storeUrl } from './links/storeLinks';
 import { NonErrorEvents } from './logging/events';
@@ -23,7 +29,7 @@ export type AppWrapperProps = {
   measureIsComplete: boolean;
   dispatch: AppDispatch;
   initializeApp: () => void;
-  t: TranslateFunc<'appWrapper'>;
+  t: QuillbrookTranslate<typeof LanguageResourceNamespaces.appWrapperNamespace>;
   renderTooltip: () => React.ReactNode;
 };
 
@@ -103,10 +109,9 @@ export function AppWrapperView(props: AppWrapperProps) {
   );
 }
 
-const translateAppWrapper = getQuillbrookTranslateFunc('appWrapper');
+type AppWrapperFrameProps = QuillbrookTranslationProps<typeof LanguageResourceNamespaces.appWrapperNamespace>;
 
-/** The always-mounted frame that starts the app's road and shows the app-wide modals. */
-export function AppWrapper() {
+function AppWrapperFrame(props: AppWrapperFrameProps) {
   const dispatch = useAppDispatch();
   const appIsReloading = useAppSelector((state) => state.user.showReloadUI);
   const userMustUpdate = useAppSelector((state) => state.user.mustUpdate);
@@ -119,11 +124,14 @@ export function AppWrapper() {
       measureIsComplete={measureIsComplete}
       dispatch={dispatch}
       initializeApp={() => void dispatch(initializeApp())}
-      t={translateAppWrapper}
+      t={getQuillbrookTranslateFunc(props)}
       renderTooltip={renderTooltip}
     />
   );
 }
+
+/** The always-mounted frame that starts the app's road and shows the app-wide modals. */
+export const AppWrapper = withTranslationQuillbrook(LanguageResourceNamespaces.appWrapperNamespace)(AppWrapperFrame);
 
 const styles = StyleSheet.create({
   updateContainer: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },

@@ -22,3 +22,8 @@ export const staffAccountSettings = {
   testAccountPrefixes: ['quillbrook.test', 'qbtester'],
   testMailDomain: 'gmail.com',
 } as const;
+
+// The product's web client, named in texts about progress made there.
+export const webClientSettings = {
+  host: 'quillbrook.app',
+} as const;

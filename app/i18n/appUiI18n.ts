@@ -1,35 +1,92 @@
-import { createInstance, type TOptions } from 'i18next';
+import { createInstance, type FormatterModule, type i18n as I18n } from 'i18next';
 
-import enUS, { type Namespace, type SourceTexts } from './sourceTexts';
+import { formatMinutesToClockTime } from './clockTime';
+import { LangCodes, defaultLanguage } from './langCodes';
+import { FormatTypes, getAllNamespaces, nsSeparator, UntranslatedNamespaces } from './namespaces';
+import { placeholderText } from './placeholderText';
+import enUS from './sourceTexts';
+import {
+  arabicResources,
+  fakeBiDiResources,
+  latinAmericanSpanishResources,
+  portugueseBrazilResources,
+} from '../../i18n';
+import { NonErrorEvents } from '../logging/events';
+import { logMurmelEvent } from '../logging/murmel';
 
-export const fallbackLanguage = 'en_US';
+/** The interface-text instance: every text the learner reads comes from here. */
+export const appUiI18n: I18n = createInstance();
 
-/** The interface-text instance; US English until the learner's language is known. */
-export const appUiI18n = createInstance();
-void appUiI18n.init({
-  resources: { [fallbackLanguage]: enUS },
-  lng: fallbackLanguage,
-  fallbackLng: fallbackLanguage,
-  ns: Object.keys(enUS),
-  defaultNS: 'navigation',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+/** Placeholder values by name; `lng` replaces the current language for one call. */
+export type TranslateOptions = { lng?: string } & Record<string, unknown>;
 
-export type TranslationKey<N extends Namespace> = keyof SourceTexts[N] & string;
-export type TranslateFunc<N extends Namespace> = (key: TranslationKey<N>, options?: TOptions) => string;
+// Every placeholder passes through here (alwaysFormat), so that a value that is not text is
+// turned into text safely, and the one custom format is applied in the call's language.
+const placeholderFormatter: FormatterModule = {
+  type: 'formatter',
+  init: () => undefined,
+  add: () => undefined,
+  addCached: () => undefined,
+  format(value, format, lng) {
+    if (format === undefined || format === '') return placeholderText(value) as string;
+    if (format === FormatTypes.formatMinutesToClockTime) {
+      return formatMinutesToClockTime(Number(value), lng ?? appUiI18n.language);
+    }
+    throw new Error(`Unrecognized format type: ${format}`);
+  },
+};
 
-/** The translate call of one namespace, for screens and thunks alike. */
-export function getQuillbrookTranslateFunc<N extends Namespace>(namespace: N): TranslateFunc<N> {
-  const t = appUiI18n.t as unknown as (key: string, options: TOptions) => string;
-  return (key, options) => t(key, { ...options, ns: namespace });
+// A key missing from every table is reported once per language and key: a screen asks on
+// every render, and one report per lookup would flood the event queue.
+const reportedMissingKeys = new Set<string>();
+
+function reportMissingKey(
+  fallbackLanguages: readonly string[],
+  namespace: string,
+  key: string,
+  fallbackValue: string,
+  _updateMissing: boolean,
+  options: { lng?: string } | undefined,
+): void {
+  const language = options?.lng ?? appUiI18n.language;
+  const reportKey = JSON.stringify([language, namespace, key]);
+  if (reportedMissingKeys.has(reportKey)) return;
+  reportedMissingKeys.add(reportKey);
+  void logMurmelEvent(NonErrorEvents.missingUITranslationKey, {
+    lng: fallbackLanguages.join(','),
+    ns: namespace,
+    key,
+    fallbackValue,
+  });
 }
 
-export function translateWithoutProps<N extends Namespace>(
-  namespace: N,
-  key: TranslationKey<N>,
-  options?: TOptions,
-): string {
-  return getQuillbrookTranslateFunc(namespace)(key, options);
-}
+void appUiI18n.use(placeholderFormatter).init(
+  {
+    resources: {
+      [LangCodes.englishUS]: enUS,
+      [LangCodes.latinAmericanSpanish]: latinAmericanSpanishResources,
+      [LangCodes.fakeBiDi]: fakeBiDiResources,
+      [LangCodes.arabic]: arabicResources,
+      [LangCodes.portugueseBrazil]: portugueseBrazilResources,
+    },
+    lng: defaultLanguage,
+    fallbackLng: defaultLanguage,
+    ns: getAllNamespaces(),
+    defaultNS: UntranslatedNamespaces.sharedTranslationNamespace,
+    fallbackNS: [UntranslatedNamespaces.sharedTranslationNamespace, UntranslatedNamespaces.doNotTranslateNamespace],
+    // Set explicitly so that every key is split at the separator, even one that reads like a sentence.
+    nsSeparator,
+    keySeparator: false,
+    initAsync: false,
+    interpolation: { escapeValue: false, alwaysFormat: true },
+    // A value left out keeps its whole placeholder, which reads better than a gap.
+    missingInterpolationHandler: (_text: string, match: RegExpExecArray) => match[0],
+    saveMissing: true,
+    missingKeyHandler: reportMissingKey,
+    react: { useSuspense: false },
+  },
+  (error, t) => {
+    if (error) console.warn(`Interface texts failed to load: ${String(error)}`);
+    else console.log(`Interface texts ready in ${t('langCode')}`);
+  },
+);

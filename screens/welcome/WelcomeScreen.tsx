@@ -1,7 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getQuillbrookTranslateFunc } from '../../app/i18n/appUiI18n';
+import {
+  getQuillbrookTranslateFunc,
+  LanguageResourceNamespaces,
+  withTranslationQuillbrook,
+  type QuillbrookTranslationProps,
+} from '../../app/i18n';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors, themeStyles } from '../../app/theme/theme';
 import { skyvaultApp } from '../../account/db';
@@ -14,9 +19,8 @@ function SignedInUid() {
   return uid ? <Text testID="signed-in-uid">{uid}</Text> : null;
 }
 
-const t = getQuillbrookTranslateFunc('navigation');
-
-export function WelcomeScreen() {
+function WelcomeButtons(props: QuillbrookTranslationProps<typeof LanguageResourceNamespaces.navigationNamespace>) {
+  const t = getQuillbrookTranslateFunc(props);
   const dispatch = useAppDispatch();
   return (
     <View style={styles.container} testID="welcome-screen">
@@ -43,6 +47,8 @@ export function WelcomeScreen() {
     </View>
   );
 }
+
+export const WelcomeScreen = withTranslationQuillbrook(LanguageResourceNamespaces.navigationNamespace)(WelcomeButtons);
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },

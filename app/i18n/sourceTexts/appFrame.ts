@@ -1,0 +1,218 @@
+import type { SourceNamespace } from './types';
+
+// The app wrapper's modals, the lesson header and modals, page titles and drawer items, and the
+// prompt that announces a newer release.
+
+export const appWrapper = {
+  updateRequiredModalTitle: {
+    sourceText: 'Update required',
+    description: 'Title of the full-screen notice shown when this version of the app is no longer supported.',
+  },
+  updateRequiredModalExplanation: {
+    sourceText: 'Unfortunately, we no longer support this version of Quillbrook.',
+    description: 'Explanation on the update-required notice. Quillbrook is the product name.',
+  },
+  updateRequiredModalCallToActionTessaro: {
+    sourceText: 'Please head to the Vantorel Shelf Store and get the newest version.',
+    description: 'Shown on Tessaro phones under the update-required explanation. Vantorel Shelf Store is a brand name.',
+  },
+  updateRequiredModalCallToActionIOS: {
+    sourceText: 'Please head to the App Store and get the newest version.',
+    description: 'Shown on iPhones under the update-required explanation. App Store is a brand name.',
+  },
+  reloadingApp: {
+    sourceText: 'Reloading app...',
+    description: 'Shown over the app while it reloads, for example after the language changed.',
+  },
+  updateQuillbrookButtonText: {
+    sourceText: 'UPDATE QUILLBROOK',
+    description: 'Button on the update-required notice that opens the store page. All capitals.',
+  },
+} as const satisfies SourceNamespace;
+
+export const lesson = {
+  tutorialTitle: {
+    sourceText: 'Quillbrook Tutorial',
+    description: 'Header title of the first card while its walkthrough runs.',
+  },
+  practiceOption: {
+    sourceText: 'Practice',
+    description: 'Item of the lesson header menu that opens practice puzzles.',
+  },
+  sendFeedback: {
+    sourceText: 'Send Feedback',
+    description: 'Item of the lesson header menu that opens the feedback form. Title case.',
+  },
+  openCodeInPlayground: {
+    sourceText: 'Open code in Code Playground',
+    description: 'Item of the lesson header menu that copies the code into the Code Playground.',
+  },
+  restartModalHeader: {
+    sourceText: 'Restart this puzzle?',
+    description: 'Title of the dialog that asks before the code of a card is reset.',
+  },
+  restartModalExplanation: {
+    sourceText: 'Your code will go back to how it was when you started this puzzle.',
+    description: 'Explanation in the restart dialog of a card.',
+  },
+  dismissRestartButton: {
+    sourceText: 'Cancel',
+    description: 'Button that closes the restart dialog and keeps the code.',
+  },
+  confirmRestartButton: {
+    sourceText: 'Restart',
+    description: 'Button that resets the code of the card.',
+  },
+  nextWorkbookStepButton: {
+    sourceText: 'Next',
+    description: 'Button under a workbook page that reveals the next page.',
+  },
+  correctWorkbookAnswerMessage: {
+    sourceText: "That's right!",
+    description: 'Shown in a workbook after a correct answer.',
+  },
+  completeWorkbookButton: {
+    sourceText: 'Complete Workbook',
+    description: 'Button at the end of a workbook that finishes it. Title case.',
+  },
+  restartWorkbookModalExplainer: {
+    sourceText: 'The workbook will start again from its first page, and your answers will be cleared.',
+    description: 'Explanation in the restart dialog of a workbook.',
+  },
+  needPracticeModalTitle: {
+    sourceText: 'Need some practice?',
+    description: 'Title of the dialog that suggests practice puzzles after several tries.',
+  },
+  needPracticeModalText: {
+    sourceText: 'Practice puzzles on the topics you have already learned can help you with this one.',
+    description: 'Explanation in the practice suggestion dialog.',
+  },
+  needPracticeModalDismissButton: {
+    sourceText: 'Not Now',
+    description: 'Button that closes the practice suggestion.',
+  },
+  needPracticeModalConfirmButton: {
+    sourceText: 'Practice',
+    description: 'Button that opens the practice puzzles.',
+  },
+  optionalLessonTag: {
+    sourceText: 'Optional',
+    description: 'Tag beside a lesson that the learner may skip.',
+  },
+} as const satisfies SourceNamespace;
+
+export const navigation = {
+  codePlaygroundTitle: {
+    sourceText: 'Code Playground',
+    description: 'Header title and drawer item of the Code Playground. Use the glossary term.',
+  },
+  aboutPageTitle: { sourceText: 'About', description: 'Header title of the about page.' },
+  achievementsPageTitle: { sourceText: 'Achievements', description: 'Header title of the achievements page.' },
+  messagePageTitle: { sourceText: 'Message', description: 'Header title of one inbox message.' },
+  messagesPageTitle: { sourceText: 'Messages', description: 'Header title of the inbox.' },
+  licensesPageTitle: { sourceText: 'Licenses', description: 'Header title of the open-source licenses page.' },
+  settingsPageTitle: { sourceText: 'Settings', description: 'Header title of the settings page.' },
+  patchesPageTitle: { sourceText: 'Patches', description: 'Header title of the patches (badges) page.' },
+  courseCertificatePageTitle: {
+    sourceText: 'Congratulations',
+    description: 'Header title of the course certificate page.',
+  },
+  demographicsSurveyPageTitle: {
+    sourceText: 'Demographics',
+    description: 'Header title of the demographics survey.',
+  },
+  termsOfServicePageTitle: {
+    sourceText: 'Terms of Service',
+    description: 'Header title of the terms of service page. Same text as in the settings namespace.',
+  },
+  privacyPolicyPageTitle: {
+    sourceText: 'Privacy Policy',
+    description: 'Header title of the privacy policy page. Same text as in the settings namespace.',
+  },
+  quillbrookOnTwitterLink: {
+    sourceText: 'Quillbrook on Twitter',
+    description: 'Drawer link to the product on a social network. Twitter is a brand name.',
+  },
+  supportForumPageTitle: { sourceText: 'Support Forum', description: 'Drawer link to the support site.' },
+  dashboardPageTitle: { sourceText: 'Dashboard', description: 'Header title of the dashboard.' },
+  startAnonymouslyButtonText: {
+    sourceText: 'Start Without Signing In',
+    description: 'Welcome screen button that starts without an account. Title case.',
+  },
+  tosLoginText: {
+    sourceText: 'By continuing, you agree to the Vantorel {{ TOS_LINK }} and {{ PRIVACY_POLICY_LINK }}.',
+    description: 'Sentence under the welcome and terms buttons; the placeholders become the two links below. Vantorel is a brand name.',
+    placeholders: [
+      { phName: 'TOS_LINK', type: 'string', example: '[Terms of Service](https://example.com/terms)' },
+      { phName: 'PRIVACY_POLICY_LINK', type: 'string', example: '[Privacy Policy](https://example.com/privacy)' },
+    ],
+  },
+  tosLinkText: {
+    sourceText: 'Terms of Service',
+    description: 'Link text of the terms of service in the welcome sentence.',
+  },
+  privacyLinkText: {
+    sourceText: 'Privacy Policy',
+    description: 'Link text of the privacy policy in the welcome sentence.',
+  },
+  changedTosModalTitle: {
+    sourceText: 'Our Terms of Service have changed',
+    description: 'Title of the screen that asks the learner to accept changed terms.',
+  },
+  tosDecline: { sourceText: 'Decline', description: 'Button that refuses the changed terms.' },
+  tosAccept: { sourceText: 'Accept', description: 'Button that accepts the changed terms.' },
+  signInWithVantorel: {
+    sourceText: 'Sign In with Vantorel',
+    description: 'Welcome screen button that signs in with a Vantorel account. Vantorel is a brand name.',
+  },
+  viewDashboardLink: { sourceText: 'View Dashboard', description: 'Drawer link that opens the dashboard.' },
+  showMoreCoursesButton: {
+    sourceText: 'Show more...',
+    description: 'Drawer button that lists the remaining courses.',
+  },
+  showLessCoursesButton: {
+    sourceText: 'Show less...',
+    description: 'Drawer button that shortens the course list again.',
+  },
+  userGreeting: {
+    sourceText: 'Hi {{ DISPLAY_NAME }}!',
+    description: "Greeting at the top of the side drawer with the learner's name.",
+    placeholders: [{ phName: 'DISPLAY_NAME', type: 'string', example: 'Ada' }],
+  },
+  defaultDisplayName: {
+    sourceText: 'Quillbrook',
+    description: 'Name used in the greeting when the learner has none; the product name.',
+  },
+  coursesHeader: { sourceText: 'Courses', description: 'Header above the course list of the side drawer.' },
+  updateAvailableMenuItem: {
+    sourceText: 'Update Available',
+    description: 'Drawer item shown when a newer release is out.',
+  },
+} as const satisfies SourceNamespace;
+
+export const appUpdatePrompt = {
+  appUpdatePromptTitle: {
+    sourceText: 'A new version of Quillbrook is available',
+    description: 'Title of the prompt that announces a newer release.',
+  },
+  backButtonText: {
+    sourceText: 'Back',
+    description: 'Button that closes the release prompt. Capitalized, unlike the commitments button.',
+  },
+  defaultBugFixText: {
+    sourceText: 'Bug fixes',
+    description: 'Item of the release notes when the release names none.',
+  },
+  defaultStabilityImprovementsText: {
+    sourceText: 'Stability improvements',
+    description: 'Item of the release notes when the release names none.',
+  },
+  updateAvailableText: {
+    sourceText: 'Update now to get the newest features and fixes.',
+    description: 'Explanation in the release prompt.',
+  },
+  visitShelfStoreButton: {
+    sourceText: 'Go to the Shelf Store',
+    description: 'Button that opens the app store page. Shelf Store is a brand name.',
+  },
+} as const satisfies SourceNamespace;

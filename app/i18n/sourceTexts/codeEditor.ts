@@ -1,0 +1,233 @@
+import type { SourceNamespace } from './types';
+
+// The reminder commitment chooser, and the code editor with its output area, modals, the
+// editing engine's refusals and the run errors.
+
+export const commitments = {
+  dailyCommitmentTitle: { sourceText: 'Every day', description: 'Choice of the reminder chooser: a reminder each day.' },
+  everyOtherDayCommitmentTitle: {
+    sourceText: 'Every other day',
+    description: 'Choice of the reminder chooser: a reminder every second day.',
+  },
+  reminderTimePickerHeader: {
+    sourceText: 'What time works best for you?',
+    description: 'Header above the slider that picks the reminder time.',
+  },
+  sliderLabelMorning: { sourceText: 'Morning', description: 'Label at the start of the time slider.' },
+  sliderLabelNoon: { sourceText: 'Noon', description: 'Label in the middle of the time slider.' },
+  sliderLabelEvening: { sourceText: 'Evening', description: 'Label at the end of the time slider.' },
+  emailOptInTitle: { sourceText: 'E-mail updates', description: 'Title of the e-mail opt-in.' },
+  emailOptInDescription: {
+    sourceText: 'Get occasional e-mails with coding tips and news from Quillbrook.',
+    description: 'Explanation of the e-mail opt-in.',
+  },
+  notificationOptInText: {
+    sourceText: 'Send me reminder notifications',
+    description: 'Label of the switch that turns reminder notifications on.',
+  },
+  confirmOptInButtonText: { sourceText: 'Confirm', description: 'Button that saves the reminder choice.' },
+  reminderOptInDescriptionFirstLine: {
+    sourceText: 'Learners who code regularly learn the most.',
+    description: 'First line of the reminder chooser.',
+  },
+  reminderOptInDescriptionSecondLine: {
+    sourceText: 'How often would you like to code?',
+    description: 'Second line of the reminder chooser, the question the two choices answer.',
+  },
+  backButtonText: {
+    sourceText: 'back',
+    description: 'Button that returns to the previous screen. Lower case, unlike the release prompt button.',
+  },
+  startCodingText: { sourceText: 'Start coding', description: 'Button that saves the choice and opens the first puzzle.' },
+} as const satisfies SourceNamespace;
+
+const engineError = (sourceText: string, when: string) => ({
+  sourceText,
+  description: `Editing error in the message bar, shown when ${when}.`,
+});
+
+export const codeEditor = {
+  revealSolutionButton: {
+    sourceText: 'Reveal Solution',
+    description: 'Button and lesson header menu item that shows the solution of the card. Title case.',
+  },
+  disableSVG: { sourceText: 'Disable SVG', description: 'Switch that hides the drawing keys. SVG stays untranslated.' },
+  enableSVG: { sourceText: 'Enable SVG', description: 'Switch that shows the drawing keys. SVG stays untranslated.' },
+  placeholderErrorMessage: {
+    sourceText: 'Somewhere in your code there is a {{ BLANK_SPACE }} where there should be code.',
+    description: 'Feedback after a run with an empty spot in the code; the placeholder is the empty-spot symbol.',
+    placeholders: [{ phName: 'BLANK_SPACE', type: 'string', example: '\u2b1a' }],
+  },
+  stuckHelpMessage: {
+    sourceText: 'Stuck? Tap the hint for a clue.',
+    description: 'Shown after several unsuccessful runs.',
+  },
+  noImageError: {
+    sourceText: 'There is no picture to save yet. Run your code first.',
+    description: 'Shown when the learner saves an output picture before running the code.',
+  },
+  instructions: { sourceText: 'Instructions', description: 'Header of the instructions of a card.' },
+  yourCode: { sourceText: 'Your Code', description: 'Header of the code area.' },
+  output: { sourceText: 'Output', description: 'Header of the output area.' },
+  hintButtonTitle: { sourceText: 'Hint', description: 'Button that shows the hint of a card.' },
+  toggleHintButton: { sourceText: 'Show Hint', description: 'Button that opens or closes the hint.' },
+  exampleSolutionHeader: { sourceText: 'Goal', description: "Label of the goal program's output." },
+  yourSolutionHeader: { sourceText: 'Yours', description: "Label of the learner's output beside the goal." },
+  noGlossaryDefinition: {
+    sourceText: 'No glossary definition for {{ TERM }}.',
+    description: 'Shown when a key has no glossary entry; the placeholder is the key, as code.',
+    placeholders: [{ phName: 'TERM', type: 'string', example: 'console.log' }],
+  },
+  glossaryPrompt: {
+    sourceText: 'Want to know more about the keys in this puzzle?',
+    description: 'Prompt that leads to the glossary.',
+  },
+  exploreGlossaryButton: { sourceText: 'Explore the Glossary', description: 'Button that opens the glossary.' },
+  noGlossaryExplanation: {
+    sourceText: 'This puzzle has no glossary entries.',
+    description: 'Shown in place of the glossary list when a card has none.',
+  },
+  startPuzzleButtonText: { sourceText: 'Start Puzzle', description: 'Button that opens a card.' },
+  nextButtonText: {
+    sourceText: 'next',
+    description: 'Button that goes to the next card. Lower case, unlike the welcome button.',
+  },
+  defaultPuzzleName: { sourceText: 'a puzzle', description: 'Name of a puzzle in share texts when it has none.' },
+  puzzleCompletedShareText: {
+    sourceText: 'I completed {{ PUZZLE_NAME }}',
+    description: 'Share text after a solved puzzle; the placeholder is the puzzle name.',
+    placeholders: [{ phName: 'PUZZLE_NAME', type: 'string', example: 'French Flag' }],
+  },
+  completedPuzzleCongratsModalTitle: {
+    sourceText: 'Nice work!',
+    description: 'Title of the congratulations panel after a solved card.',
+  },
+  nextLessonButtonText: { sourceText: 'Next Lesson', description: 'Button in the congratulations panel.' },
+  socialShareMessage: {
+    sourceText: 'Check out what I made with code!',
+    description: 'Message shared with the output picture.',
+  },
+  imageSaveErrorMessage: {
+    sourceText: 'Error: {{ ERROR }}',
+    description: 'Shown when the output picture cannot be saved; the placeholder is the error message.',
+    placeholders: [{ phName: 'ERROR', type: 'string', example: 'Permission denied' }],
+  },
+  imageSaveInProgressMessage: { sourceText: 'Saving picture...', description: 'Shown while the output picture is saved.' },
+  imageSaveSuccessMessage: {
+    sourceText: 'Picture saved to your photos.',
+    description: 'Shown after the output picture was saved.',
+  },
+  saveImageModalTitle: { sourceText: 'Save Your Picture', description: 'Title of the panel that saves the output.' },
+  saveImageModalCloseButton: { sourceText: 'Close', description: 'Button that closes the save panel.' },
+  saveImageModalShareButton: { sourceText: 'Share', description: 'Button that shares the output picture.' },
+  supportPromptFeedbackKey: {
+    sourceText: 'Stuck? Ask for help on the support forum.',
+    description: 'Support prompt after many unsuccessful runs.',
+  },
+  supportPromptFeedbackWithRevealKey: {
+    sourceText: 'Stuck? Ask for help on the support forum, or reveal the solution.',
+    description: 'Support prompt after many unsuccessful runs when the solution may be revealed.',
+  },
+  revealSolutionTitle: { sourceText: 'Reveal the solution?', description: 'Title of the reveal-solution dialog.' },
+  revealSolutionPrompt: {
+    sourceText: 'The solution will replace your code.',
+    description: 'Explanation in the reveal-solution dialog.',
+  },
+  revealSolutionConfirm: { sourceText: 'Reveal', description: 'Button that shows the solution.' },
+  revealSolutionCancel: { sourceText: 'Cancel', description: 'Button that closes the dialog and keeps the code.' },
+  solutionRevealedTitle: { sourceText: 'Here is the solution', description: 'Title shown once the solution is in place.' },
+  solutionRevealedActionButton: { sourceText: 'Got It', description: 'Button that closes the revealed-solution notice.' },
+  skipPuzzleActionButton: { sourceText: 'Skip Puzzle', description: 'Button that skips the current card.' },
+  skipPuzzlePromptTitle: { sourceText: 'Skip this puzzle?', description: 'Title of the skip-puzzle dialog.' },
+  skipPuzzlePromptConfirm: { sourceText: 'Skip', description: 'Button that skips the card.' },
+  skipPuzzlePromptCancel: { sourceText: 'Cancel', description: 'Button that stays on the card.' },
+  skipPuzzlePrompt: {
+    sourceText: 'You can come back to it later from the course path.',
+    description: 'Explanation in the skip-puzzle dialog.',
+  },
+  cannotInsertError: engineError('That cannot be inserted there.', 'a key does not fit at the selection'),
+  cannotInsertNewlineError: engineError('You cannot insert a new line there.', 'a new line does not fit at the selection'),
+  emptyVariableNameError: engineError('A variable needs at least one character.', 'a variable name is left empty'),
+  illegalVariableNameError: engineError('You cannot use that as a variable name.', 'a variable name is a reserved word'),
+  illegalCharactersError: engineError("Those characters aren't allowed.", 'a name holds characters a name cannot have'),
+  emptyIdentifierError: engineError('An identifier needs at least one character.', 'a name is left empty'),
+  illegalIdentifierError: engineError('You cannot use that as an identifier name.', 'a name is a reserved word'),
+  invalidNumberError: engineError('That looks like an invalid number.', 'an edited number cannot be read'),
+  appendToCommentsError: engineError("You can't append to comments.", 'a key is added after a comment'),
+  appendToFunctionError: engineError("You can't append to a function.", 'a key is added after a function'),
+  selectToAttachError: engineError('You must select something to attach that to.', 'nothing is selected'),
+  appendToSelectionError: engineError('You can only append to your current selection.', 'a key is added away from the selection'),
+  finishEditingError: engineError('You must finish editing before using that key.', 'a name or value is still being edited'),
+  attachToIdentifierError: engineError('You can only attach that to an identifier.', 'a key needs a name before it'),
+  useInsideArrayError: engineError('You can only use that inside an array.', 'an array key is used outside an array'),
+  invalidBinaryExpressionVariableDeclarationError: engineError(
+    'That cannot be inserted there. Try deleting the binary expression first, and then inserting your variable.',
+    'a variable is inserted into a calculation',
+  ),
+  invalidBinaryExpressionFunctionError: engineError(
+    'That cannot be inserted there. Try deleting the binary expression first, and then inserting your function.',
+    'a function is inserted into a calculation',
+  ),
+  invalidBinaryExpressionIfStatementError: engineError(
+    'That cannot be inserted there. Try deleting the binary expression first, and then inserting your if statement.',
+    'an if statement is inserted into a calculation',
+  ),
+  invalidBinaryExpressionForLoopError: engineError(
+    'That cannot be inserted there. Try deleting the binary expression first, and then inserting your for loop.',
+    'a for loop is inserted into a calculation',
+  ),
+  tapToEditError: engineError('Tap again to edit.', 'a selected name or value is tapped once'),
+  replaceFunctionCallError: engineError(
+    "You wouldn't want to replace a function call with this.",
+    'a key would replace a function call',
+  ),
+  lineByItselfError: engineError(
+    "That doesn't do anything on a line by itself. Try adding something else first.",
+    'a key would stand alone on a line',
+  ),
+  numberDotNotationError: engineError('You cannot use numbers with "dot" notation.', 'a dot follows a number'),
+  onlyIdentifierError: engineError('Only identifiers can be used here.', 'something other than a name is used where a name belongs'),
+  identifierOrLiteralKeyError: engineError(
+    'Object keys can only be identifiers or literals.',
+    'an object key is neither a name nor a value',
+  ),
+  identifierAssignmentExpressionError: engineError(
+    'Only identifiers can be used with assignment expressions.',
+    'an assignment has something other than a name on its left',
+  ),
+  leftHandForOfError: engineError(
+    'invalid left-hand side in for-of statement. Expected something like for(var x of ...)',
+    'a for-of loop has no variable on its left; the code part stays as it is',
+  ),
+  rightHandForOfError: engineError(
+    'invalid right-hand side in for-of statement. Expected an array or other iterable object.',
+    'a for-of loop has no list on its right',
+  ),
+  leftHandAssignmentError: engineError(
+    'invalid left-hand side of assignment expression.',
+    'an assignment has nothing to assign to',
+  ),
+  loopLimitError: {
+    sourceText: "That looped over {{ N_LOOPS }} times! That's too much looping!",
+    description: 'Run error when a loop runs too often; the placeholder is the loop limit.',
+    placeholders: [{ phName: 'N_LOOPS', type: 'number', example: 10000 }],
+  },
+  errorName: { sourceText: 'Error', description: 'Label in front of a run error.' },
+  undefinedIdentifierErrorLoose: {
+    sourceText: '{{ ERROR_MESSAGE }}. Use {{ VAR_KEY }} to create this variable before trying to use it.',
+    description: 'Run error for an unknown name; the first placeholder is the error message, the second the var key.',
+    placeholders: [
+      { phName: 'ERROR_MESSAGE', type: 'string', example: 'x is not defined' },
+      { phName: 'VAR_KEY', type: 'string', example: 'var' },
+    ],
+  },
+  undefinedIdentifierErrorStrict: {
+    sourceText:
+      '{{ MISSING_VARIABLE }} is not defined. Use {{ VAR_KEY }} to create this variable before trying to use it.',
+    description: 'Run error for an unknown name; the first placeholder is the name, the second the var key.',
+    placeholders: [
+      { phName: 'MISSING_VARIABLE', type: 'string', example: 'x' },
+      { phName: 'VAR_KEY', type: 'string', example: 'var' },
+    ],
+  },
+} as const satisfies SourceNamespace;

@@ -1,0 +1,232 @@
+import type { SourceNamespace } from './types';
+
+// Guided tooltips, question steps, topic transitions and the code playground.
+
+const keyName = { phName: 'KEY_NAME', type: 'string', example: 'console.log' } as const;
+
+export const tooltip = {
+  continueWritingCodeTooltip: {
+    sourceText: 'Keep going! Add the rest of the code.',
+    description: 'Tooltip of the first card once the learner has started writing.',
+  },
+  getStartedTooltip: {
+    sourceText: "Let's write your first line of code!",
+    description: 'First tooltip of the walkthrough.',
+  },
+  tapKeyToInsertCodeTooltip: {
+    sourceText: 'Tap a key to insert code.',
+    description: 'Tooltip pointing at the code keyboard.',
+  },
+  tapToInsertBlueTooltip: {
+    sourceText: 'Tap this key to insert {{ KEY_NAME }}.',
+    description: 'Tooltip pointing at one key; the placeholder is the key, as code.',
+    placeholders: [keyName],
+  },
+  tapPlayToRunCodeTooltip: { sourceText: 'Tap play to run your code.', description: 'Tooltip pointing at the play button.' },
+  tapPlayToDrawFrenchFlagTooltip: {
+    sourceText: 'Tap play to draw the French flag.',
+    description: 'Tooltip pointing at the play button in the first card, which draws a flag.',
+  },
+  tapPlaceholderToContinueTooltip: {
+    sourceText: 'Tap the {{ EMPTY_SPACE }} inside {{ FUNCTION }} to continue the tutorial.',
+    description: 'Tooltip; the placeholders are the empty-spot symbol and a function name, as code.',
+    placeholders: [
+      { phName: 'EMPTY_SPACE', type: 'string', example: '\u2b1a' },
+      { phName: 'FUNCTION', type: 'string', example: 'drawBox()' },
+    ],
+  },
+  createNewLineTooltip: {
+    sourceText: 'Select the end of a line, then tap **Enter** to start a **new line**.',
+    description: 'Tooltip shown as markdown: keep the two phrases between double asterisks bold.',
+  },
+  tapToUndoTooltip: { sourceText: 'Tap here to undo your last change.', description: 'Tooltip pointing at the undo button.' },
+  instructionsTooltip: {
+    sourceText: 'Read the instructions to find out what to build.',
+    description: 'Tooltip pointing at the instructions.',
+  },
+  yourGoalTooltip: {
+    sourceText: 'This is your goal. Make your output match it.',
+    description: "Tooltip pointing at the goal program's output.",
+  },
+  solutionSoFarTooltip: {
+    sourceText: 'This is what your code makes so far.',
+    description: "Tooltip pointing at the learner's output.",
+  },
+  createStringTooltip: {
+    sourceText: 'Tap the {{ STRING_KEY }} key to create a new string.',
+    description: 'Tooltip pointing at the string key; the placeholder is that key, as code.',
+    placeholders: [{ phName: 'STRING_KEY', type: 'string', example: '""' }],
+  },
+  useArrayTooltip: {
+    sourceText: 'Tap this key to replace {{ KEY_NAME }} with an array.',
+    description: 'Tooltip pointing at the array key; the placeholder is the selected code.',
+    placeholders: [keyName],
+  },
+  tapToResetTooltip: { sourceText: 'Tap here to reset your code.', description: 'Tooltip pointing at the reset button.' },
+  addStringToArrayTooltip: { sourceText: 'Add a string to this array.', description: 'Tooltip pointing at an array.' },
+  insertEqualsTooltip: {
+    sourceText: 'Tap this key to insert the {{ EQUALS }} operator.',
+    description: 'Tooltip pointing at the equals key; the placeholder is the operator, as code.',
+    placeholders: [{ phName: 'EQUALS', type: 'string', example: '=' }],
+  },
+  appendTransitionTooltip: {
+    sourceText: 'Tap this key to append {{ KEY }}.',
+    description: 'Tooltip pointing at a key; the placeholder is the key, as code.',
+    placeholders: [{ phName: 'KEY', type: 'string', example: '.transition()' }],
+  },
+  tapFlourTooltip: {
+    sourceText: 'Tap on {{ KEY_NAME }} to get started.',
+    description: 'Tooltip pointing at a value in the code; the placeholder is that value, as code.',
+    placeholders: [{ phName: 'KEY_NAME', type: 'string', example: '"flour"' }],
+  },
+  loopUntil10Tooltip: {
+    sourceText:
+      'This loops until {{ LOOP_VARIABLE }} reaches {{ LOW_NUMBER }}. Update this number to make it loop until {{ LOOP_VARIABLE }} reaches {{ HIGH_NUMBER }}.',
+    description: 'Tooltip pointing at a loop limit; the loop variable appears twice.',
+    placeholders: [
+      { phName: 'LOOP_VARIABLE', type: 'string', example: 'i' },
+      { phName: 'LOW_NUMBER', type: 'string', example: '5' },
+      { phName: 'HIGH_NUMBER', type: 'string', example: '10' },
+    ],
+  },
+  nameThisPropertyTooltip: { sourceText: 'Give this property a name.', description: 'Tooltip pointing at a new object property.' },
+  addPropertyTooltip: { sourceText: 'Tap this key to add a property.', description: 'Tooltip pointing at the property key.' },
+  addToThisArrayTooltip: { sourceText: 'Add an item to this array.', description: 'Tooltip pointing at an array.' },
+  selectAnswerTooltip: {
+    sourceText: 'Tap on {{ KEY_NAME }} to select it.',
+    description: 'Tooltip pointing at a piece of code; the placeholder is that code.',
+    placeholders: [keyName],
+  },
+  tapAttrTooltip: {
+    sourceText: 'Tap {{ KEY_NAME }} to select the function call.',
+    description: 'Tooltip pointing at a function call; the placeholder is its name, as code.',
+    placeholders: [{ phName: 'KEY_NAME', type: 'string', example: '.attr' }],
+  },
+  earnAPatchTooltip: { sourceText: 'Solve this puzzle to earn a patch!', description: 'Tooltip on a card that awards a patch (badge).' },
+} as const satisfies SourceNamespace;
+
+export const question = {
+  rightAnswerFeedback: { sourceText: "That's the right answer.", description: 'Feedback after a correct answer.' },
+  wrongAnswerFeedback: { sourceText: "That's not quite it. Try again!", description: 'Feedback after a wrong answer.' },
+  rightAnswerFeedbackHeader: { sourceText: 'Correct!', description: 'Header of the feedback after a correct answer.' },
+  wrongAnswerFeedbackHeader: { sourceText: 'Not quite', description: 'Header of the feedback after a wrong answer.' },
+  continueButtonText: { sourceText: 'Continue', description: 'Button that moves on after a question.' },
+  whatIsCodeQuizExplanation: {
+    sourceText: 'Code is a set of instructions that a computer follows.',
+    description: 'Explanation after the introductory question on what code is.',
+  },
+  whatIsCodingQuizExplanation: {
+    sourceText: 'Coding means writing instructions for a computer in a language it understands.',
+    description: 'Explanation after the introductory question on what coding is.',
+  },
+  whichLanguageQuizExplanation: {
+    sourceText: 'Quillbrook teaches JavaScript, one of the most widely used programming languages.',
+    description: 'Explanation after the introductory question on the language. JavaScript stays untranslated.',
+  },
+  skipQuizActionButton: { sourceText: 'Skip Question', description: 'Button that skips a question.' },
+  questionDifficultyStarter: { sourceText: 'Starter', description: 'Difficulty label of an easy question.' },
+  questionDifficultyChallenge: { sourceText: 'Challenge', description: 'Difficulty label of a harder question.' },
+  questionDifficultyStretch: { sourceText: 'Stretch', description: 'Difficulty label of the hardest questions.' },
+} as const satisfies SourceNamespace;
+
+const encouragement = (sourceText: string) => ({
+  sourceText,
+  description: 'One of ten encouragements; it may stand alone or open the next-topic sentence.',
+});
+
+export const topic = {
+  encouragement1: encouragement('Great job!'),
+  encouragement2: encouragement('Nice work!'),
+  encouragement3: encouragement('Way to go!'),
+  encouragement4: encouragement('Keep it up!'),
+  encouragement5: encouragement('Awesome!'),
+  encouragement6: encouragement("You're on a roll!"),
+  encouragement7: encouragement('Well done!'),
+  encouragement8: encouragement('Fantastic!'),
+  encouragement9: encouragement('You did it!'),
+  encouragement10: encouragement('Impressive!'),
+  newTopicIntroWithEncouragement: {
+    sourceText: '{{ ENCOURAGEMENT }} The next topic is {{ TOPIC_NAME }}.',
+    description: 'Shown at the end of a topic; the first placeholder is one of the encouragements, the second a topic name.',
+    placeholders: [
+      { phName: 'ENCOURAGEMENT', type: 'string', example: 'Great job!' },
+      { phName: 'TOPIC_NAME', type: 'string', example: 'Loops' },
+    ],
+  },
+  beginNextTopicButtonText: { sourceText: 'Begin Next Topic', description: 'Button that opens the next topic.' },
+  continueCourseButtonText: { sourceText: 'Continue Course', description: 'Button that returns to the course path.' },
+  reviewModalPractice: {
+    sourceText: 'Want to review what you learned with a few practice puzzles?',
+    description: 'Text of the topic review dialog.',
+  },
+  reviewModalPracticeButton: { sourceText: 'Practice', description: 'Button of the review dialog that opens practice.' },
+  reviewModalContinueButton: { sourceText: 'Continue', description: 'Button of the review dialog that goes on.' },
+} as const satisfies SourceNamespace;
+
+const svgAction = { phName: 'ACTION', type: 'string', example: 'Disable' } as const;
+
+export const playground = {
+  yourSnippetsSectionHeader: { sourceText: 'Your Snippets', description: "Header of the learner's saved snippets." },
+  exampleSnippetsSectionHeader: { sourceText: 'Example Snippets', description: 'Header of the example snippets.' },
+  createFirstSnippetCTA: {
+    sourceText: 'Write some code and save it to create your first snippet.',
+    description: 'Shown when the learner has no snippets yet.',
+  },
+  unsavedCodeWarning: { sourceText: 'You have unsaved changes.', description: 'Shown when the code differs from the saved snippet.' },
+  editSnippetButtonText: { sourceText: 'Edit', description: 'Button that opens a snippet for editing.' },
+  createNewSnippetButtonText: { sourceText: 'New Snippet', description: 'Button that starts a new snippet.' },
+  offlineErrorMessage: {
+    sourceText: 'You are offline. Saving and opening snippets needs a network connection.',
+    description: 'Shown when the playground needs the network.',
+  },
+  deleteSnippetOptionTitle: { sourceText: 'Delete this Snippet', description: 'Item of the playground header menu.' },
+  confirmDeleteSnippetTitle: {
+    sourceText: 'Are you sure you want to delete this snippet?',
+    description: 'Title of the delete confirmation.',
+  },
+  confirmDeleteSnippetWarning: { sourceText: 'This cannot be undone.', description: 'Warning in the delete confirmation.' },
+  deleteSnippetCancelButtonText: { sourceText: 'Cancel', description: 'Button that keeps the snippet.' },
+  deleteSnippetConfirmButtonText: { sourceText: 'Delete Snippet', description: 'Button that deletes the snippet.' },
+  nameCodeSnippetModalTitle: { sourceText: 'Name Your Snippet', description: 'Title of the dialog that saves a new snippet.' },
+  snippetSaveErrorMessage: {
+    sourceText: 'Your snippet could not be saved. Please try again.',
+    description: 'Shown when saving a snippet fails.',
+  },
+  cancelSaveSnippetButton: { sourceText: 'Cancel', description: 'Button that closes the save dialog.' },
+  confirmSaveSnippetButton: { sourceText: 'Save', description: 'Button that saves the snippet.' },
+  savingSnippetMessage: { sourceText: 'Saving snippet...', description: 'Shown while a snippet is saved.' },
+  saveExistingSnippetModalTitle: {
+    sourceText: 'Save changes to this snippet?',
+    description: 'Title of the dialog shown when leaving a changed snippet.',
+  },
+  doNotSaveChangesToExistingSnippetButton: { sourceText: "Don't Save", description: 'Button that leaves without saving.' },
+  toggleSVGModalTitle: {
+    sourceText: '{{ ACTION }} SVG keys?',
+    description: 'Title of the dialog that switches the drawing keys; the placeholder is the Disable or Enable text.',
+    placeholders: [svgAction],
+  },
+  disableSVGAction: { sourceText: 'Disable', description: 'Fills the ACTION placeholder of the drawing-keys dialog.' },
+  enableSVGAction: { sourceText: 'Enable', description: 'Fills the ACTION placeholder of the drawing-keys dialog.' },
+  codeResetWarning: {
+    sourceText: 'Your code will be reset.',
+    description: 'Warning in the dialog that switches the drawing keys.',
+  },
+  cancelToggleSVGButton: { sourceText: 'Cancel', description: 'Button that keeps the drawing keys as they are.' },
+  toggleSVGModalButton: {
+    sourceText: '{{ ACTION }} SVG keys',
+    description: 'Button that switches the drawing keys; the placeholder is the Disable or Enable text.',
+    placeholders: [svgAction],
+  },
+  playgroundStarterCodeComment: {
+    sourceText: 'Write your code below',
+    description: 'A comment in the starter code of a new snippet.',
+  },
+  playgroundStarterCodePrintString: {
+    sourceText: 'Hello, world!',
+    description: 'The text that the starter code of a new snippet prints.',
+  },
+  onlineToOpenError: {
+    sourceText: 'You need to be online to open this snippet.',
+    description: 'Shown when a snippet cannot be opened offline.',
+  },
+} as const satisfies SourceNamespace;

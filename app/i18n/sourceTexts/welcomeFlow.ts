@@ -1,0 +1,340 @@
+import type { SourceNamespace } from './types';
+
+// The welcome and onboarding screens: coding experience, introductions, goals and the path.
+export const welcomeFlow = {
+  codingExperienceQuestion: {
+    sourceText: 'How much coding experience do you have?',
+    description: 'Title of the first onboarding question; the three answers below follow it.',
+  },
+  noExperience: {
+    sourceText: "I've never coded before",
+    description: 'Answer to the coding-experience question.',
+  },
+  someExperience: {
+    sourceText: "I've tried a little coding",
+    description: 'Answer to the coding-experience question.',
+  },
+  aLotOfExperience: {
+    sourceText: "I've done a lot of coding",
+    description: 'Answer to the coding-experience question.',
+  },
+  noExperienceFirstIntroTitle: {
+    sourceText: 'Welcome to coding!',
+    description: 'Title of the first introduction screen for a learner who has never coded.',
+  },
+  noExperienceFirstIntroDescription: {
+    sourceText: 'Quillbrook teaches you to code with short puzzles that you solve by tapping, not typing.',
+    description: 'Body of the first introduction screen for a learner who has never coded. Quillbrook is the product name.',
+  },
+  noExperienceSecondIntroTitle: {
+    sourceText: 'What is code?',
+    description: 'Title of the second introduction screen for a learner who has never coded.',
+  },
+  noExperienceSecondIntroDescription: {
+    sourceText: 'Code is a list of instructions that tells a computer what to do, step by step.',
+    description: 'Body of the second introduction screen for a learner who has never coded.',
+  },
+  noExperienceThirdIntroTitle: {
+    sourceText: 'Speaking to computers',
+    description: 'Title of the third introduction screen for a learner who has never coded.',
+  },
+  noExperienceThirdIntroDescription: {
+    sourceText:
+      'A programming language is a set of words and symbols that people use to write instructions a computer can follow.{{ NEWLINE }}Quillbrook teaches JavaScript, the language of the web. It is used to build websites, apps and games.',
+    description:
+      'Body of the third introduction screen, two paragraphs. JavaScript is the name of the programming language and stays untranslated.',
+    placeholders: [{ phName: 'NEWLINE', type: 'string', example: '(a paragraph break)' }],
+  },
+  noExperienceFourthIntroTitle: {
+    sourceText: 'A little every day',
+    description: 'Title of the fourth introduction screen for a learner who has never coded.',
+  },
+  noExperienceFourthIntroDescription: {
+    sourceText: 'A few minutes of practice each day is the best way to learn. Your streak shows how many days in a row you have coded.',
+    description: 'Body of the fourth introduction screen for a learner who has never coded.',
+  },
+  someExperienceFirstIntroTitle: {
+    sourceText: 'Welcome back to coding!',
+    description: 'Title of the first introduction screen for a learner who has coded a little.',
+  },
+  someExperienceFirstIntroDescription: {
+    sourceText: 'Quillbrook helps you build on what you know with short puzzles that you solve by tapping.',
+    description: 'Body of the first introduction screen for a learner who has coded a little. Quillbrook is the product name.',
+  },
+  someExperienceSecondIntroTitle: {
+    sourceText: 'Practice with real JavaScript',
+    description: 'Title of the second introduction screen for a learner who has coded a little. JavaScript stays untranslated.',
+  },
+  someExperienceSecondIntroDescription: {
+    sourceText: 'Every puzzle uses real JavaScript, so the skills you practice here work outside the app too.',
+    description: 'Body of the second introduction screen for a learner who has coded a little.',
+  },
+  someExperienceThirdIntroTitle: {
+    sourceText: 'Learn at your own pace',
+    description: 'Title of the third introduction screen for a learner who has coded a little.',
+  },
+  someExperienceThirdIntroDescription: {
+    sourceText: 'Lessons are short, so you can fit them into a busy day and pick up where you left off.',
+    description: 'Body of the third introduction screen for a learner who has coded a little.',
+  },
+  someExperienceFourthIntroTitle: {
+    sourceText: 'Keep your streak going',
+    description: 'Title of the fourth introduction screen for a learner who has coded a little.',
+  },
+  someExperienceFourthIntroDescription: {
+    sourceText: 'Code a little every day to grow your streak and earn points, levels and patches.',
+    description: 'Body of the fourth introduction screen for a learner who has coded a little. Patches are badges.',
+  },
+  aLotOfExperienceFirstIntroTitle: {
+    sourceText: 'Welcome, coder!',
+    description: 'Title of the first introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceFirstIntroDescription: {
+    sourceText: 'Quillbrook lets you practice JavaScript anywhere, with puzzles you solve right on your phone.',
+    description: 'Body of the first introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceSecondIntroTitle: {
+    sourceText: 'Sharpen your skills',
+    description: 'Title of the second introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceSecondIntroDescription: {
+    sourceText: 'Review the basics quickly, then move on to animations, array methods and more.',
+    description: 'Body of the second introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceThirdIntroTitle: {
+    sourceText: 'Code on the go',
+    description: 'Title of the third introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceThirdIntroDescription: {
+    sourceText: 'The Code Playground lets you write your own programs and save them as snippets.',
+    description: 'Body of the third introduction screen for an experienced learner. Use the glossary term for Code Playground.',
+  },
+  aLotOfExperienceFourthIntroTitle: {
+    sourceText: 'Prepare for what comes next',
+    description: 'Title of the fourth introduction screen for an experienced learner.',
+  },
+  aLotOfExperienceFourthIntroDescription: {
+    sourceText: 'Courses on interviewing and code editors help you take your skills further.',
+    description: 'Body of the fourth introduction screen for an experienced learner.',
+  },
+  nextButtonText: {
+    sourceText: 'Next',
+    description: 'Button that moves to the next introduction screen. Capitalized, unlike the code editor button.',
+  },
+  developGamesGoal: {
+    sourceText: 'Develop games',
+    description: 'Answer to the goal question.',
+  },
+  changeCareerGoal: {
+    sourceText: 'Change my career',
+    description: 'Answer to the goal question.',
+  },
+  gainJobSkillsGoal: {
+    sourceText: 'Gain skills for my job',
+    description: 'Answer to the goal question.',
+  },
+  justCuriousGoal: {
+    sourceText: "I'm just curious",
+    description: 'Answer to the goal question.',
+  },
+  buildProjectGoal: {
+    sourceText: 'Build a project',
+    description: 'Answer to the goal question.',
+  },
+  goalQuestion: {
+    sourceText: 'What is your goal for learning to code?',
+    description: "Title of the onboarding question on the learner's goal.",
+  },
+  findingYourPath: {
+    sourceText: 'Finding your path...',
+    description: 'Shown briefly while the path for the chosen goal is prepared.',
+  },
+  yourPathTitle: {
+    sourceText: 'Your Path',
+    description: "Title of the screen listing the courses suggested for the learner's goal. Title case.",
+  },
+  developGamesPath: {
+    sourceText: 'Start with the basics of code, then learn to bring your drawings to life with animations.',
+    description: 'Sentence above the course list for the goal of developing games.',
+  },
+  changeCareerPath: {
+    sourceText: 'Build a strong base in JavaScript, then learn the tools and interview skills that new developers need.',
+    description: 'Sentence above the course list for the goal of changing careers.',
+  },
+  gainJobSkillsPath: {
+    sourceText: 'Learn the basics of code and the tools you can use at work.',
+    description: 'Sentence above the course list for the goal of gaining job skills.',
+  },
+  justCuriousPath: {
+    sourceText: 'Explore what code can do, one short lesson at a time.',
+    description: 'Sentence above the course list for learners who are just curious.',
+  },
+  buildProjectPath: {
+    sourceText: 'Learn the basics of code, then how to write and share your own web pages.',
+    description: 'Sentence above the course list for the goal of building a project.',
+  },
+  pathCourseNameFundamentals: {
+    sourceText: 'Fundamentals',
+    description: 'Course name in the path list.',
+  },
+  pathCourseNameFundamentalsTwo: {
+    sourceText: 'Fundamentals II',
+    description: 'Course name in the path list: the second fundamentals course.',
+  },
+  pathCourseNameAnimations: {
+    sourceText: 'Animations',
+    description: 'Course name in the path list; also the course name in the side drawer in Portuguese.',
+  },
+  pathCourseNameAnimationsTwo: {
+    sourceText: 'Animations II',
+    description: 'Course name in the path list; also the course name in the side drawer in Portuguese.',
+  },
+  pathCourseNameArrayMethods: {
+    sourceText: 'Array Methods',
+    description: 'Course name in the path list; also the course name in the side drawer in Portuguese.',
+  },
+  pathCourseNameArrayMethodsOptional: {
+    sourceText: 'Array Methods (optional)',
+    description: 'Course name in the path list, marked as optional for this goal.',
+  },
+  pathCourseNameIntroToInterviewing: {
+    sourceText: 'Intro to Interviewing',
+    description: 'Course name in the path list; also the course name in the side drawer in Portuguese.',
+  },
+  pathCourseNameUsingACodeEditor: {
+    sourceText: 'Using a Code Editor',
+    description: 'Course name in the path list.',
+  },
+  pathCourseNameIntroToWebPages: {
+    sourceText: 'Intro to Web Pages',
+    description: 'Course name in the path list.',
+  },
+  pathCourseNameIntroToWebPagesOptional: {
+    sourceText: 'Intro to Web Pages (optional)',
+    description: 'Course name in the path list, marked as optional for this goal.',
+  },
+  fundamentalsDescriptionDevelopGames: {
+    sourceText: 'Learn the building blocks that every game is made of: variables, functions and loops.',
+    description: 'Description of the Fundamentals course in the path for developing games.',
+  },
+  fundamentalsTwoDescriptionDevelopGames: {
+    sourceText: 'Use conditions and objects to keep track of scores, players and levels.',
+    description: 'Description of the Fundamentals II course in the path for developing games.',
+  },
+  animationsDescriptionDevelopGames: {
+    sourceText: 'Make shapes move across the screen, the first step toward a game.',
+    description: 'Description of the Animations course in the path for developing games.',
+  },
+  animationsTwoDescriptionDevelopGames: {
+    sourceText: 'Combine movements and timing to build lively scenes.',
+    description: 'Description of the Animations II course in the path for developing games.',
+  },
+  fundamentalsDescriptionChangeCareer: {
+    sourceText: 'Start with the core ideas that every developer uses every day.',
+    description: 'Description of the Fundamentals course in the path for changing careers.',
+  },
+  fundamentalsTwoDescriptionChangeCareer: {
+    sourceText: 'Go deeper with conditions, objects and more complex programs.',
+    description: 'Description of the Fundamentals II course in the path for changing careers.',
+  },
+  introToInterviewingDescriptionChangeCareer: {
+    sourceText: 'Practice the kind of coding questions asked in job interviews.',
+    description: 'Description of the Intro to Interviewing course in the path for changing careers.',
+  },
+  usingACodeEditorDescriptionChangeCareer: {
+    sourceText: 'Learn to write code in a code editor on a computer, as developers do.',
+    description: 'Description of the Using a Code Editor course in the path for changing careers.',
+  },
+  introToWebpagesDescriptionChangeCareer: {
+    sourceText: 'Build your first web pages with HTML, CSS and JavaScript.',
+    description: 'Description of the Intro to Web Pages course in the path for changing careers. HTML, CSS and JavaScript stay untranslated.',
+  },
+  arrayMethodsDescriptionChangeCareer: {
+    sourceText: 'Work with lists of data the way professional developers do.',
+    description: 'Description of the Array Methods course in the path for changing careers.',
+  },
+  fundamentalsDescriptionGainJobSkills: {
+    sourceText: 'Learn the basics of code that help you understand the tools you use at work.',
+    description: 'Description of the Fundamentals course in the path for gaining job skills.',
+  },
+  fundamentalsTwoDescriptionGainJobSkills: {
+    sourceText: 'Write longer programs that make decisions and handle data.',
+    description: 'Description of the Fundamentals II course in the path for gaining job skills.',
+  },
+  usingACodeEditorDescriptionGainJobSkills: {
+    sourceText: 'Take your code from your phone to a code editor on a computer.',
+    description: 'Description of the Using a Code Editor course in the path for gaining job skills.',
+  },
+  introToWebpagesDescriptionGainJobSkills: {
+    sourceText: 'Learn how web pages are built, so you can make and change them yourself.',
+    description: 'Description of the Intro to Web Pages course in the path for gaining job skills.',
+  },
+  fundamentalsDescriptionJustCurious: {
+    sourceText: 'Find out how code works by solving short, fun puzzles.',
+    description: 'Description of the Fundamentals course in the path for learners who are just curious.',
+  },
+  fundamentalsTwoDescriptionJustCurious: {
+    sourceText: 'Keep exploring with conditions, objects and bigger puzzles.',
+    description: 'Description of the Fundamentals II course in the path for learners who are just curious.',
+  },
+  animationsDescriptionJustCurious: {
+    sourceText: 'See your code come to life as shapes move on the screen.',
+    description: 'Description of the Animations course in the path for learners who are just curious.',
+  },
+  animationsTwoDescriptionJustCurious: {
+    sourceText: 'Create more complex animations with timing and motion.',
+    description: 'Description of the Animations II course in the path for learners who are just curious.',
+  },
+  arrayMethodsDescriptionJustCurious: {
+    sourceText: 'Discover handy ways to sort, filter and change lists.',
+    description: 'Description of the Array Methods course in the path for learners who are just curious.',
+  },
+  introToInterviewingDescriptionJustCurious: {
+    sourceText: 'Try the puzzles that developers solve in job interviews.',
+    description: 'Description of the Intro to Interviewing course in the path for learners who are just curious.',
+  },
+  usingACodeEditorDescriptionJustCurious: {
+    sourceText: 'See what it is like to write code on a computer.',
+    description: 'Description of the Using a Code Editor course in the path for learners who are just curious.',
+  },
+  introToWebpagesDescriptionJustCurious: {
+    sourceText: 'Peek behind the scenes of the web pages you visit every day.',
+    description: 'Description of the Intro to Web Pages course in the path for learners who are just curious.',
+  },
+  fundamentalsDescriptionBuildProject: {
+    sourceText: 'Learn the basics you need before you build anything of your own.',
+    description: 'Description of the Fundamentals course in the path for building a project.',
+  },
+  fundamentalsTwoDescriptionBuildProject: {
+    sourceText: 'Learn to organize bigger programs with functions and objects.',
+    description: 'Description of the Fundamentals II course in the path for building a project.',
+  },
+  usingACodeEditorDescriptionBuildProject: {
+    sourceText: 'Set up a code editor on a computer to work on your project.',
+    description: 'Description of the Using a Code Editor course in the path for building a project.',
+  },
+  introToWebpagesDescriptionBuildProject: {
+    sourceText: 'Build and style a web page to share your project with the world.',
+    description: 'Description of the Intro to Web Pages course in the path for building a project.',
+  },
+  startCoding: {
+    sourceText: 'Start Coding',
+    description: 'Button at the end of onboarding that opens the first puzzle. Title case.',
+  },
+  looksGood: {
+    sourceText: 'Looks Good',
+    description: 'Button that accepts the suggested path. Title case.',
+  },
+  continueButton: {
+    sourceText: 'Continue',
+    description: 'Button that moves on to the next onboarding screen.',
+  },
+  certificateIntroTitle: {
+    sourceText: 'Earn a certificate',
+    description: 'Title of the onboarding screen that shows a sample course certificate.',
+  },
+  certificateIntroText: {
+    sourceText: 'Finish a course to earn a certificate with your name on it, ready to share.',
+    description: 'Body of the onboarding screen that shows a sample course certificate.',
+  },
+} as const satisfies SourceNamespace;

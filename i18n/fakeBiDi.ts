@@ -1,0 +1,10 @@
+import { LangCodes } from '../app/i18n/langCodes';
+import { doNotTranslate } from '../app/i18n/sourceTexts/doNotTranslate';
+import type { TranslatedTable } from '../app/i18n/tables';
+
+// The interface texts in the right-to-left test locale. Its translations come later; until then every key falls
+// back to the US English text.
+export const fakeBiDiResources: TranslatedTable = {
+  shared: { langCode: LangCodes.fakeBiDi },
+  doNotTranslate,
+};

@@ -1,0 +1,10 @@
+import { LangCodes } from '../app/i18n/langCodes';
+import { doNotTranslate } from '../app/i18n/sourceTexts/doNotTranslate';
+import type { TranslatedTable } from '../app/i18n/tables';
+
+// The interface texts in Brazilian Portuguese. Its translations come later; until then every key falls
+// back to the US English text.
+export const portugueseBrazilResources: TranslatedTable = {
+  shared: { langCode: LangCodes.portugueseBrazil },
+  doNotTranslate,
+};
