@@ -87,6 +87,7 @@ void appUiI18n.use(placeholderFormatter).init(
   },
   (error, t) => {
     if (error) console.warn(`Interface texts failed to load: ${String(error)}`);
-    else console.log(`Interface texts ready in ${t('langCode')}`);
+    // A development aid only: a release start keeps the console quiet.
+    else if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`Interface texts ready in ${t('langCode')}`);
   },
 );
