@@ -21,7 +21,7 @@ import { globalNavigatorRef, type DrawerParamList } from './navigation/routes';
 import { trackScreenView, type RouteData } from './navigation/screenView';
 import { safelyStringifyObject } from './shared/stringify';
 import { createStore, type AppStore } from './store/createStore';
-import { themeStyles } from './theme/theme';
+import theme from './theme/theme';
 import { initializeConnectionListener } from '../account/connectivity/connectionListener';
 import { initFeedback, initInstabug, recordAppInstall } from '../engagement/feedback/startup';
 import {
@@ -84,7 +84,7 @@ export default class App extends React.Component {
         <Provider store={this.store}>
           <SafeAreaProvider>
             <NavigationContainer ref={globalNavigatorRef} onReady={this.onReady} onStateChange={this.onStateChange}>
-              <SafeAreaView style={themeStyles.appContainer}>
+              <SafeAreaView style={theme.appContainer}>
                 <Drawer.Navigator
                   drawerContent={(props) => <SideDrawer {...props} />}
                   screenOptions={() => ({ headerShown: false, swipeEnabled: isDrawerGestureEnabled() })}
