@@ -22,3 +22,9 @@ export const staffAccountSettings = {
   testAccountPrefixes: ['quillbrook.test', 'qbtester'],
   testMailDomain: 'gmail.com',
 } as const;
+
+// The host of the share links and the product's web address, shared when no other link is given.
+export const shareSettings = {
+  shortLinkHost: 'go.quillbrook.app',
+  productUrl: 'https://www.quillbrook.app',
+} as const;

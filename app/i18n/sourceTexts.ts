@@ -12,6 +12,12 @@ const enUS = {
     startAnonymouslyButtonText: 'Start Without Signing In',
     signInWithVantorel: 'Sign In with Vantorel',
   },
+  socialSharing: {
+    filePermissionsHeader: 'Quillbrook Permissions',
+    filePermissionsMessage: 'Quillbrook needs permission to access storage in order to save this file',
+    socialSharePrefix: 'The @QuillbrookApp is teaching me how to code through fun, basic puzzles.',
+    socialShareSuffix: 'Download the app and learn how to code. #QuillbrookCodes',
+  },
   shared: { langCode: 'en_US' },
 } as const;
 
