@@ -3,10 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppWrapper } from './AppWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneColumn } from './components/PhoneColumn';
 import { initialize as initializeCrashHandler } from './crash/crashHandler';
 import { NonErrorEvents } from './logging/events';
 import { getLogMetadataFromState } from './logging/logMetadata';
@@ -21,7 +22,6 @@ import { globalNavigatorRef, type DrawerParamList } from './navigation/routes';
 import { trackScreenView, type RouteData } from './navigation/screenView';
 import { safelyStringifyObject } from './shared/stringify';
 import { createStore, type AppStore } from './store/createStore';
-import { themeStyles } from './theme/theme';
 import { initializeConnectionListener } from '../account/connectivity/connectionListener';
 import { initFeedback, initInstabug, recordAppInstall } from '../engagement/feedback/startup';
 import {
@@ -84,7 +84,7 @@ export default class App extends React.Component {
         <Provider store={this.store}>
           <SafeAreaProvider>
             <NavigationContainer ref={globalNavigatorRef} onReady={this.onReady} onStateChange={this.onStateChange}>
-              <SafeAreaView style={themeStyles.appContainer}>
+              <PhoneColumn>
                 <Drawer.Navigator
                   drawerContent={(props) => <SideDrawer {...props} />}
                   screenOptions={() => ({ headerShown: false, swipeEnabled: isDrawerGestureEnabled() })}
@@ -94,7 +94,7 @@ export default class App extends React.Component {
                 <StatusBar hidden />
                 <AppWrapper />
                 <MessageBar />
-              </SafeAreaView>
+              </PhoneColumn>
             </NavigationContainer>
           </SafeAreaProvider>
         </Provider>

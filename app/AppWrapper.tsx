@@ -16,7 +16,7 @@ import { NonErrorEvents } from './logging/events';
 import { logMurmelEvent } from './logging/murmel';
 import { useAppDispatch, useAppSelector } from './store/hooks';
 import type { AppDispatch } from './store/types';
-import { colors, themeStyles } from './theme/theme';
+import theme from './theme/theme';
 import { initializeApp } from '../account/signIn/initializeApp';
 import { CharacterMeasurer } from '../editor/view/CharacterMeasurer';
 import { Container, useTooltipRenderer } from '../editor/tooltips/tooltipContainer';
@@ -84,10 +84,10 @@ export function AppWrapperView(props: AppWrapperProps) {
             <View style={styles.buttonRow}>
               <Pressable
                 accessibilityRole="button"
-                style={themeStyles.primaryButton}
+                style={theme.primaryButton}
                 onPress={() => void dispatch(openUrl(storeUrl, 'appWrapper'))}
               >
-                <Text style={themeStyles.primaryButtonText}>{t('updateQuillbrookButtonText')}</Text>
+                <Text style={theme.primaryButtonText}>{t('updateQuillbrookButtonText')}</Text>
               </Pressable>
             </View>
           </View>
@@ -95,7 +95,7 @@ export function AppWrapperView(props: AppWrapperProps) {
       )}
       {appIsReloading && (
         <Modal visible transparent animationType="fade">
-          <View style={themeStyles.reloadingAppBackground} testID="reloading-modal">
+          <View style={theme.reloadingAppBackground} testID="reloading-modal">
             <Text style={styles.reloadingTitle} accessibilityRole="header">
               {t('reloadingApp')}
             </Text>
@@ -134,9 +134,9 @@ function AppWrapperFrame(props: AppWrapperFrameProps) {
 export const AppWrapper = withTranslationQuillbrook(LanguageResourceNamespaces.appWrapperNamespace)(AppWrapperFrame);
 
 const styles = StyleSheet.create({
-  updateContainer: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  updateTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: colors.text },
-  updateText: { fontSize: 16, textAlign: 'center', color: colors.text, marginBottom: 32 },
+  updateContainer: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: theme.variables.backgroundColor },
+  updateTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: theme.fonts.color.primary },
+  updateText: { fontSize: 16, textAlign: 'center', color: theme.fonts.color.primary, marginBottom: 32 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
-  reloadingTitle: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+  reloadingTitle: { color: theme.variables.backgroundColor, fontSize: 22, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import preloaderAnimation from '../../assets/animations/preloader.json';
 import { VectorAnimation } from '../../platform/animation';
-import { variables } from '../theme/theme';
+import theme from '../theme/theme';
 
 export const Preloader = React.memo(function Preloader() {
   return (
@@ -12,7 +12,7 @@ export const Preloader = React.memo(function Preloader() {
       autoPlay
       loop
       hardwareAccelerated={Platform.OS === 'android'}
-      style={{ width: variables.preloaderWidth, height: variables.preloaderHeight }}
+      style={{ width: theme.variables.preloaderWidth, height: theme.variables.preloaderHeight }}
       testID="preloader"
     />
   );

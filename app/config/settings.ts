@@ -27,3 +27,9 @@ export const staffAccountSettings = {
 export const webClientSettings = {
   host: 'quillbrook.app',
 } as const;
+
+// The host of the share links and the product's web address, shared when no other link is given.
+export const shareSettings = {
+  shortLinkHost: 'go.quillbrook.app',
+  productUrl: 'https://www.quillbrook.app',
+} as const;

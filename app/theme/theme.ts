@@ -1,26 +1,20 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { fonts } from './fonts';
+import { globalStyles } from './globalStyles';
+import { mixins } from './mixins';
+import { colors } from './palette';
+import { getShadow } from './shadow';
+import { variables } from './variables';
 
-export const colors = {
-  brand: '#4f3bd1',
-  white: '#ffffff',
-  text: '#1d1d2b',
+// Built once at load; window-dependent values keep the window size of that moment.
+const theme = {
+  ...globalStyles,
+  getShadow,
+  colors,
+  variables,
+  fonts,
+  mixins,
 };
 
-export const variables = {
-  preloaderWidth: Math.min(400, Dimensions.get('window').width),
-  preloaderHeight: 200,
-};
-
-export const themeStyles = StyleSheet.create({
-  appContainer: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
-  primaryButton: {
-    backgroundColor: colors.brand,
-    borderRadius: 28,
-    minHeight: 56,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryButtonText: { color: colors.white, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  reloadingAppBackground: { flex: 1, backgroundColor: 'rgba(79, 59, 209, 0.9)', alignItems: 'center', justifyContent: 'center' },
-});
+export type Theme = typeof theme;
+export { colors };
+export default theme;

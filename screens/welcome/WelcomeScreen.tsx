@@ -8,7 +8,7 @@ import {
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
 import { useAppDispatch } from '../../app/store/hooks';
-import { colors, themeStyles } from '../../app/theme/theme';
+import theme from '../../app/theme/theme';
 import { skyvaultApp } from '../../account/db';
 import { signIn, signInLocally } from '../../account/signIn/signIn';
 
@@ -29,19 +29,19 @@ function WelcomeButtons(props: QuillbrookTranslationProps<typeof LanguageResourc
       </Text>
       <Pressable
         accessibilityRole="button"
-        style={[themeStyles.primaryButton, styles.button]}
+        style={[theme.primaryButton, styles.button]}
         onPress={() => void dispatch(signInLocally())}
         testID="get-started-button"
       >
-        <Text style={themeStyles.primaryButtonText}>{t('startAnonymouslyButtonText')}</Text>
+        <Text style={theme.primaryButtonText}>{t('startAnonymouslyButtonText')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        style={[themeStyles.primaryButton, styles.button, styles.lightButton]}
+        style={[theme.primaryButton, styles.button, styles.lightButton]}
         onPress={() => void dispatch(signIn())}
         testID="sign-in-button"
       >
-        <Text style={[themeStyles.primaryButtonText, styles.lightButtonText]}>{t('signInWithVantorel')}</Text>
+        <Text style={[theme.primaryButtonText, styles.lightButtonText]}>{t('signInWithVantorel')}</Text>
       </Pressable>
       <SignedInUid />
     </View>
@@ -51,9 +51,9 @@ function WelcomeButtons(props: QuillbrookTranslationProps<typeof LanguageResourc
 export const WelcomeScreen = withTranslationQuillbrook(LanguageResourceNamespaces.navigationNamespace)(WelcomeButtons);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
-  logo: { fontSize: 36, fontWeight: '800', color: colors.brand, marginBottom: 48 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.variables.backgroundColor, padding: 24 },
+  logo: { fontSize: 36, fontWeight: '800', color: theme.variables.marrowPrimaryColorAlt, marginBottom: 48 },
   button: { width: '80%', marginBottom: 16 },
-  lightButton: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.brand },
-  lightButtonText: { color: colors.brand },
+  lightButton: { backgroundColor: theme.variables.backgroundColor, borderWidth: 2, borderColor: theme.variables.marrowPrimaryColorAlt },
+  lightButtonText: { color: theme.variables.marrowPrimaryColorAlt },
 });

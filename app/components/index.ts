@@ -1,0 +1,6 @@
+// The shared screen pieces, as the other subsystems import them.
+export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
+export { FadingScrollView, type FadingScrollViewProps } from './FadingScrollView';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { NavBackButton, type NavBackButtonProps } from './NavBackButton';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
