@@ -12,6 +12,10 @@ const enUS = {
     startAnonymouslyButtonText: 'Start Without Signing In',
     signInWithVantorel: 'Sign In with Vantorel',
   },
+  settings: {
+    browserWarning: 'Cannot open web browser.',
+    diskFullWarning: 'Disk is full; cannot save progress.',
+  },
   shared: { langCode: 'en_US' },
 } as const;
 
