@@ -1,14 +1,8 @@
+import type { MessageBarMessage } from '../../messageBar/types';
 import { MessageBarActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
 
-export type MessageKind = 'feedback' | 'error' | 'success' | 'warning';
-
-export type MessageBarMessage = {
-  id: string;
-  text: string;
-  kind: MessageKind;
-  duration: number;
-};
+export type { MessageBarMessage } from '../../messageBar/types';
 
 export type MessageBarState = { queue: MessageBarMessage[] };
 
@@ -18,7 +12,7 @@ export const messageBarReducer = createReducer<MessageBarState>(initialState, {
   [MessageBarActions.SHOW_MESSAGE]: (state, payload: MessageBarMessage) => ({
     queue: [...state.queue, payload],
   }),
-  [MessageBarActions.CLEAR_MESSAGE]: (state, payload: string) =>
+  [MessageBarActions.CLEAR_MESSAGE]: (state, payload: number) =>
     state.queue.some((m) => m.id === payload)
       ? { queue: state.queue.filter((m) => m.id !== payload) }
       : state,

@@ -7,6 +7,7 @@ import { messageBarReducer, initialState as initialMessageBar } from './messageB
 import { userFeedbackReducer } from './userFeedback';
 import { userReducer, initialState as initialUser, type UserState } from './user';
 import { walkthroughReducer } from './walkthrough';
+import { ErrorEvents } from '../../logging/events';
 
 const tip = (translationKey: string, containerName = 'Editor') => ({ containerName, translationKey });
 const withEntry = (entry: AppState['tooltips'][string]): AppState => ({ ...initialApp, tooltips: { Editor: entry } });
@@ -139,13 +140,21 @@ describe('user slice', () => {
 });
 
 describe('message bar slice', () => {
-  const message = (id: string) => ({ id, text: id, kind: 'error' as const, duration: 2500 });
+  const message = (id: number) => ({
+    id,
+    message: `text ${id}`,
+    type: 'error' as const,
+    duration: 2500,
+    hideAfterDelay: true,
+    errorType: ErrorEvents.caughtError,
+    logInternalMessage: `text ${id}`,
+  });
   it('queues, clears one by id, ignores unknown ids and clears all', () => {
-    let state = messageBarReducer(initialMessageBar, { type: MessageBarActions.SHOW_MESSAGE, payload: message('a') });
-    state = messageBarReducer(state, { type: MessageBarActions.SHOW_MESSAGE, payload: message('b') });
-    expect(messageBarReducer(state, { type: MessageBarActions.CLEAR_MESSAGE, payload: 'zzz' })).toBe(state);
-    state = messageBarReducer(state, { type: MessageBarActions.CLEAR_MESSAGE, payload: 'a' });
-    expect(state.queue.map((m) => m.id)).toEqual(['b']);
+    let state = messageBarReducer(initialMessageBar, { type: MessageBarActions.SHOW_MESSAGE, payload: message(1) });
+    state = messageBarReducer(state, { type: MessageBarActions.SHOW_MESSAGE, payload: message(2) });
+    expect(messageBarReducer(state, { type: MessageBarActions.CLEAR_MESSAGE, payload: 99 })).toBe(state);
+    state = messageBarReducer(state, { type: MessageBarActions.CLEAR_MESSAGE, payload: 1 });
+    expect(state.queue.map((m) => m.id)).toEqual([2]);
     expect(messageBarReducer(state, { type: 'CLEAR_MESSAGES' }).queue).toEqual([]);
   });
 });
