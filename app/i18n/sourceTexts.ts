@@ -9,8 +9,21 @@ const enUS = {
     updateQuillbrookButtonText: 'UPDATE QUILLBROOK',
   },
   navigation: {
+    codePlaygroundTitle: 'Code Playground',
+    aboutPageTitle: 'About',
+    achievementsPageTitle: 'Achievements',
+    messagePageTitle: 'Message',
+    messagesPageTitle: 'Messages',
+    licensesPageTitle: 'Licenses',
+    settingsPageTitle: 'Settings',
+    patchesPageTitle: 'Patches',
+    courseCertificatePageTitle: 'Congratulations',
+    demographicsSurveyPageTitle: 'Demographics',
     startAnonymouslyButtonText: 'Start Without Signing In',
     signInWithVantorel: 'Sign In with Vantorel',
+  },
+  course: {
+    contentUnavailableWarning: 'Content unavailable. Try updating the app and try again.',
   },
   shared: { langCode: 'en_US' },
 } as const;
