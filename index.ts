@@ -1,5 +1,5 @@
 // Gesture handling must be set up before anything else renders.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRootView } from './platform/gestures';
 import React from 'react';
 
 import App from './app/App';
@@ -12,7 +12,7 @@ import { skyvaultApp } from './platform/skyvault';
 const backgroundMessageTask = 'SkyvaultMessagingHeadlessTask';
 
 function Root() {
-  return React.createElement(GestureHandlerRootView, { style: { flex: 1 } }, React.createElement(App));
+  return React.createElement(GestureRootView, { style: { flex: 1 } }, React.createElement(App));
 }
 
 appRegistry.registerRootComponent('Quillbrook', Root);

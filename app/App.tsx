@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,7 +53,8 @@ export default class App extends React.Component {
     super(props);
     // The order matters: later services read the store and the metadata provider.
     this.store = createStore();
-    logScriptEngine();
+    // A browser has no engine of the phone's kind to report.
+    if (Platform.OS !== 'web') logScriptEngine();
     setLogMetadataProvider(() => getLogMetadataFromState(this.store.getState()));
     void logEvent(NonErrorEvents.appStart);
     void recordAppInstall();

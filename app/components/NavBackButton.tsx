@@ -2,9 +2,9 @@ import React from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { navigateBack } from '../navigation/navigate';
 import { getNavigatorWithoutProps } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
-import type { AppThunk } from '../store/types';
 import theme from '../theme/theme';
 
 export type NavBackButtonProps = {
@@ -15,15 +15,6 @@ export type NavBackButtonProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-// TODO(lead): dispatch navigateBack(getNavigatorWithoutProps()) of the navigation helpers once
-// they are merged; it also ends an active onboarding and closes the on-screen keyboard.
-function navigateBack(): AppThunk {
-  return () => {
-    const navigator = getNavigatorWithoutProps();
-    if (navigator?.canGoBack()) navigator.goBack();
-  };
-}
 
 /** The header's back arrow: closes the top modal when one shows, else goes back one card. */
 export function NavBackButton({
@@ -40,7 +31,7 @@ export function NavBackButton({
       iconColor={iconColor}
       iconSize={iconSize}
       style={[theme.navButtonStyle, style]}
-      onPress={(event) => (onPress ? onPress(event) : dispatch(navigateBack()))}
+      onPress={(event) => (onPress ? onPress(event) : dispatch(navigateBack(getNavigatorWithoutProps())))}
       testID={testID}
     />
   );

@@ -27,8 +27,9 @@ export function parseBuildEnv(raw: Record<string, unknown> | null): BuildEnv {
   return env;
 }
 
-// The env file is the project's .env, whose EXPO_PUBLIC_ values the bundler compiles in.
-function readEnvFile(): Record<string, unknown> | null {
+// The env file is the project's .env, whose EXPO_PUBLIC_ values the bundler compiles in: it is always
+// there, and a build without a .env simply has no values, which is no fault worth a console line.
+function readEnvFile(): Record<string, unknown> {
   const raw: Record<string, unknown> = {
     BUILD_TYPE: process.env.EXPO_PUBLIC_BUILD_TYPE,
     SKYVAULT: process.env.EXPO_PUBLIC_SKYVAULT,
@@ -37,7 +38,7 @@ function readEnvFile(): Record<string, unknown> | null {
     LAUNCH_STEP_ID: process.env.EXPO_PUBLIC_LAUNCH_STEP_ID,
   };
   for (const key of Object.keys(raw)) if (raw[key] === undefined) delete raw[key];
-  return Object.keys(raw).length > 0 ? raw : null;
+  return raw;
 }
 
 /** The installed version; iOS test builds carry their build type. */

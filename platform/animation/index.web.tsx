@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web';
+import type { AnimationItem } from 'lottie-web';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -6,19 +6,31 @@ import type { VectorAnimationProps } from './types';
 
 export type { VectorAnimationProps } from './types';
 
-// lottie-web draws into a DOM node as SVG, with no download of its own.
+// lottie-web draws into a DOM node as SVG, with no download of its own. It is a large library
+// that the first screen does not need, so it loads the first time an animation shows.
+let lottieLoad: Promise<typeof import('lottie-web').default> | undefined;
+function loadLottie() {
+  lottieLoad ??= import('lottie-web').then((module) => module.default);
+  return lottieLoad;
+}
+
 export function VectorAnimation({ source, autoPlay = false, loop = false, style, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
   useEffect(() => {
-    const container = host.current as unknown as HTMLElement | null;
-    if (!container) return;
     let item: AnimationItem | undefined;
-    try {
-      item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: autoPlay, animationData: source });
-    } catch {
-      // A broken animation leaves an empty box rather than a broken screen.
-    }
-    return () => item?.destroy();
+    let unmounted = false;
+    loadLottie()
+      .then((lottie) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (unmounted || !container) return;
+        item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: autoPlay, animationData: source });
+      })
+      // A broken animation, or a failed load, leaves an empty box rather than a broken screen.
+      .catch(() => undefined);
+    return () => {
+      unmounted = true;
+      item?.destroy();
+    };
   }, [source, autoPlay, loop]);
   return <View ref={host} style={style} testID={testID} />;
 }

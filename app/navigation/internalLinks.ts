@@ -1,0 +1,54 @@
+import { navigateToCourse, navigateToStep, navigateWithoutProps } from './navigate';
+import { getLastUnlockedCourseId, getNextRequiredStep, navigateToConcept } from './neighbours';
+import { getNavigatorWithoutProps, Routes } from './routes';
+import { ErrorEvents, NonErrorEvents } from '../logging/events';
+import { logErrorEvent } from '../logging/logger';
+import { logMurmelEvent } from '../logging/murmel';
+import type { AppDispatch, AppThunk, RootState } from '../store/types';
+
+type LinkMove = (param: string | undefined, dispatch: AppDispatch, getState: () => RootState) => unknown;
+
+/** The in-app links: a route word and what following it does with its parameter. */
+export const internalLinkTable = {
+  concepts: (param, dispatch) => dispatch(navigateToConcept(param ?? '')),
+  courses: (param, dispatch) => dispatch(navigateToCourse(param ?? '', getNavigatorWithoutProps())),
+  playground: (_param, dispatch) => dispatch(navigateWithoutProps(Routes.PLAYGROUND, {})),
+  steps: (param, dispatch) => dispatch(navigateToStep(param ?? '', getNavigatorWithoutProps())),
+  demographicsSurveyForm: (_param, dispatch) => dispatch(navigateWithoutProps(Routes.DEMOGRAPHICS_SURVEY_FORM, {})),
+  nextStep: (_param, dispatch, getState) => {
+    const nextStep = getNextRequiredStep(getState());
+    if (nextStep !== undefined) return dispatch(navigateToStep(nextStep, getNavigatorWithoutProps()));
+    return dispatch(navigateToCourse(getLastUnlockedCourseId(getState()) ?? '', getNavigatorWithoutProps()));
+  },
+} satisfies Record<string, LinkMove>;
+
+export type InternalLinkWord = keyof typeof internalLinkTable;
+
+export function isInternalLinkWord(word: string): word is InternalLinkWord {
+  return Object.prototype.hasOwnProperty.call(internalLinkTable, word);
+}
+
+/** The route word and parameter of an in-app link text: its first two pieces between "/". */
+export function splitInternalLink(text: string): { word: string; param?: string } {
+  const [word, param] = text.split('/');
+  return param === undefined ? { word } : { word, param };
+}
+
+/** Follows an in-app link; a word that the table lacks is outside input and only logged. */
+export function navigateToRoute(
+  word: string,
+  param: string | undefined,
+  fromComponentName: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    void logMurmelEvent(NonErrorEvents.internalLink, {
+      route: param === undefined ? word : `${word}/${param}`,
+      fromComponentName,
+    });
+    if (!isInternalLinkWord(word)) {
+      void logErrorEvent(ErrorEvents.handledError, { error: new Error(`Unknown in-app link: ${word}`) });
+      return;
+    }
+    await internalLinkTable[word](param, dispatch, getState);
+  };
+}

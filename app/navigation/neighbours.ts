@@ -1,0 +1,99 @@
+// What the navigation moves need of the other subsystems, typed here until those subsystems land.
+// Each stand-in names the module that replaces it; the walkthrough pair is whole.
+import { navigateWithoutProps } from './navigate';
+import { getCurrentRouteWithoutProps, Routes } from './routes';
+import { ErrorEvents } from '../logging/events';
+import { logErrorEvent } from '../logging/logger';
+import { ConceptActions, CourseActions, WalkthroughActions, OnboardingActions } from '../store/actionTypes';
+import type { ContentRecord } from '../store/slices/content';
+import type { AppThunk, RootState } from '../store/types';
+import { StepKeys } from '../../curriculum/model/catalogues';
+
+/** The step key of the one card that has the first-card walkthrough. */
+export const onboardingCardKey: string = StepKeys.frenchFlag;
+
+export function cardShouldWalkthrough(stepKey: string | undefined): boolean {
+  return stepKey === onboardingCardKey;
+}
+
+// Stand-in for the walkthrough's own module (subsystem 3) takes these two over unchanged.
+export function endOnboardingIfActive(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().onboarding.activeStep) dispatch({ type: OnboardingActions.END_ONBOARDING });
+  };
+}
+
+/** Starts the walkthrough for the onboarding card; for anything else ends an active walkthrough and onboarding. */
+export function startOrEndWalkthrough(stepKey: string | undefined): AppThunk {
+  return (dispatch, getState) => {
+    if (cardShouldWalkthrough(stepKey)) {
+      dispatch({ type: WalkthroughActions.START_WALKTHROUGH });
+      return;
+    }
+    if (getState().walkthrough.activeStep) dispatch({ type: WalkthroughActions.END_WALKTHROUGH });
+    dispatch(endOnboardingIfActive());
+  };
+}
+
+export { showMessage } from '../messageBar/messageBar';
+
+// Stand-in for getCourses of the curriculum (it adds the practice pseudo-course while practice has steps).
+export function getCourses(state: RootState): Record<string, ContentRecord> {
+  return state.content.courses;
+}
+
+// Stand-in for loadCourseIntoMemory of the curriculum (reads the course file of an indexed bundle).
+export function loadCourseIntoMemory(_courseKey: string): AppThunk<Promise<void>> {
+  return async () => undefined;
+}
+
+// Stand-in for loadAllUnloadedCoursesIntoMemory of the curriculum.
+export function loadAllUnloadedCoursesIntoMemory(): AppThunk<Promise<void>> {
+  return async () => undefined;
+}
+
+// Stand-in for updateActiveCourse of the curriculum (stores the profile's active course and the opened times).
+export function updateActiveCourse(_courseKey: string): AppThunk<Promise<void>> {
+  return async () => undefined;
+}
+
+// Stand-in for selectStep of the curriculum; this opens cards and workbooks only.
+export function selectStep(stepKey: string): AppThunk {
+  return (dispatch, getState) => {
+    dispatch({ type: CourseActions.SELECT_STEP, payload: stepKey });
+    const type = getState().content.steps[stepKey]?.type;
+    if (type === 'card') dispatch(navigateWithoutProps(Routes.LESSON, { key: stepKey }));
+    else if (type === 'workbook') dispatch(navigateWithoutProps(Routes.WORKBOOK, { key: stepKey }));
+  };
+}
+
+// Stand-in for navigateToConcept of the curriculum (it also shows the concept-missing message).
+export function navigateToConcept(conceptKey: string, title?: string): AppThunk {
+  return (dispatch, getState) => {
+    if (!getState().content.concepts[conceptKey]) {
+      void logErrorEvent(ErrorEvents.caughtError, { error: new Error(`Concept does not exist: ${conceptKey}`) });
+      return;
+    }
+    if (getCurrentRouteWithoutProps().name === Routes.CONCEPTS) {
+      dispatch({ type: ConceptActions.CHANGE_CONCEPT, payload: conceptKey });
+      return;
+    }
+    dispatch({ type: ConceptActions.NAVIGATE_TO_CONCEPTS, payload: conceptKey });
+    dispatch(navigateWithoutProps(Routes.CONCEPTS, title === undefined ? { key: conceptKey } : { key: conceptKey, title }));
+  };
+}
+
+// Stand-in for getNextRequiredStep of the reminders (subsystem 5).
+export function getNextRequiredStep(_state: RootState): string | undefined {
+  return undefined;
+}
+
+// Stand-in for getLastUnlockedCourseId of the curriculum; until then the active course.
+export function getLastUnlockedCourseId(state: RootState): string | undefined {
+  return state.user.data.profile.activeCourse as string | undefined;
+}
+
+// Stand-in for goToNextCard of the user data writers (reveals the next card of the group and opens it).
+export function goToNextCard(_cardKey: string): AppThunk {
+  return () => undefined;
+}

@@ -1,0 +1,102 @@
+import type { HeaderSetName } from './headerOptions';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import { Routes, type CardRoute, type ModalRoute } from './routes';
+
+export type CardScreenEntry = {
+  /** The screen's component name, also for the placeholder that stands in for it. */
+  name: string;
+  screen: ScreenComponent;
+  header: HeaderSetName;
+  /** The card fades in and out instead of the platform's card transition. */
+  fade?: true;
+  placeholder?: true;
+};
+
+export type ModalScreenEntry = { name: string; screen: ScreenComponent; placeholder?: true };
+
+// One placeholder module per stack, loaded like any screen; each names the route it stands in for.
+const placeholderCard = lazyScreen(() =>
+  import('./placeholders/PlaceholderScreen').then((module) => module.PlaceholderScreen),
+);
+const placeholderModalScreen = lazyScreen(
+  () => import('./placeholders/PlaceholderModal').then((module) => module.PlaceholderModal),
+  'none',
+);
+
+/** A screen whose own work has not come yet; search for "placeholder(" to find every one left. */
+function placeholder(name: string, header: HeaderSetName, fade?: true): CardScreenEntry {
+  return { name, screen: placeholderCard, header, placeholder: true, ...(fade && { fade }) };
+}
+
+function placeholderModal(name: string): ModalScreenEntry {
+  return { name, screen: placeholderModalScreen, placeholder: true };
+}
+
+/** The card stack: full screens, their header option set and transition. */
+export const cardScreens: Record<CardRoute, CardScreenEntry> = {
+  [Routes.ABOUT]: placeholder('AboutScreen', 'aboutStatic'),
+  [Routes.ACHIEVEMENTS]: placeholder('AchievementsScreen', 'achievementsStatic'),
+  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: placeholder('CodingExperienceInterstitialScreen', 'nullHeader'),
+  [Routes.INTRO_INTERSTITIAL]: placeholder('IntroInterstitialScreen', 'nullHeader', true),
+  [Routes.GOAL_SELECTION]: placeholder('GoalSelectionScreen', 'nullHeader', true),
+  [Routes.USER_PATH]: placeholder('UserPathScreen', 'nullHeader', true),
+  [Routes.CERTIFICATE_INTRODUCTION]: placeholder('CertificateIntroductionScreen', 'nullHeader', true),
+  [Routes.ONBOARDING_COMMITMENT_CHOOSER]: placeholder('OnboardingCommitmentChooserScreen', 'nullHeader', true),
+  [Routes.DASHBOARD]: placeholder('DashboardScreen', 'nullHeader'),
+  [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
+  [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
+  [Routes.LESSON]: placeholder('LessonScreen', 'lessonHeader'),
+  [Routes.LESSONS]: placeholder('LessonsScreen', 'nullHeader'),
+  [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
+  [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
+  [Routes.PLAYGROUND]: placeholder('PlaygroundScreen', 'playgroundHeader'),
+  [Routes.PLAYGROUND_EDITOR]: placeholder('PlaygroundEditorScreen', 'playgroundEditorStatic'),
+  [Routes.SETTINGS]: placeholder('SettingsScreen', 'settingsHeader'),
+  [Routes.TERMS_OF_SERVICE]: placeholder('TermsOfServiceScreen', 'nullHeader'),
+  [Routes.WELCOME]: {
+    name: 'WelcomeScreen',
+    screen: lazyScreen(() => import('../../screens/welcome/WelcomeScreen').then((module) => module.WelcomeScreen)),
+    header: 'welcomeHeader',
+  },
+  [Routes.WORKBOOK]: placeholder('WorkbookScreen', 'workbookHeader'),
+  [Routes.PATCHES]: placeholder('PatchesScreen', 'patchesHeader'),
+  [Routes.COURSE_CERTIFICATE]: placeholder('CourseCertificateScreen', 'courseCertificateHeader'),
+  [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
+  [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
+  [Routes.PATH_OVERVIEW]: placeholder('PathOverviewScreen', 'pathwayHeader'),
+  [Routes.PATHWAY_BUCKET_PAGE]: placeholder('PathwayBucketPageScreen', 'pathwayHeader'),
+  [Routes.EXTERNAL_CONTENT]: placeholder('ExternalContentScreen', 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_DESCRIPTION]: placeholder('RidgelineAcademyDescriptionScreen', 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_INTRODUCTION]: placeholder('RidgelineAcademyIntroductionScreen', 'nullHeader', true),
+};
+
+/** The modal stack's screens over the card stack; each draws inside the bottom sheet. */
+export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
+  [Routes.APP_UPDATE_PROMPT]: placeholderModal('AppUpdatePromptModal'),
+  [Routes.CODING_STREAK_ALERT]: placeholderModal('CodingStreakAlertModal'),
+  [Routes.COURSE_CONGRATS]: placeholderModal('CourseCongratsModal'),
+  [Routes.NEED_PRACTICE_MODAL]: placeholderModal('NeedPracticeModal'),
+  [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
+  [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
+  [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
+  [Routes.CLOUD_DATA_FETCH_FAIL]: placeholderModal('CloudDataFetchFailModal'),
+  [Routes.COMMITMENT_CHOOSER]: placeholderModal('CommitmentChooserModal'),
+  [Routes.CURRICULUM_RESET]: placeholderModal('CurriculumResetModal'),
+  [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
+  [Routes.RESTART_LESSON]: placeholderModal('RestartLessonModal'),
+  [Routes.RESTART_WORKBOOK]: placeholderModal('RestartWorkbookModal'),
+  [Routes.REVEAL_SOLUTION_PROMPT]: placeholderModal('RevealSolutionPromptModal'),
+  [Routes.REVEALED_SOLUTION]: placeholderModal('RevealedSolutionModal'),
+  [Routes.SKIP_PUZZLE_PROMPT]: placeholderModal('SkipPuzzlePromptModal'),
+  [Routes.TOPIC_EXPLAINER]: placeholderModal('TopicExplainerModal'),
+  [Routes.TOPIC_REVIEW]: placeholderModal('TopicReviewModal'),
+  [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
+  [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),
+  [Routes.USER_FEEDBACK]: placeholderModal('UserFeedbackModal'),
+  [Routes.QUESTION]: placeholderModal('QuestionModal'),
+  [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
+  [Routes.VANTOREL_SIGN_IN_PROMPT]: placeholderModal('VantorelSignInPromptModal'),
+  [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
+  [Routes.CONCEPTS]: placeholderModal('ConceptsModal'),
+  [Routes.SAVE_CODE_PROMPT]: placeholderModal('SaveCodePromptModal'),
+};

@@ -1,0 +1,45 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createStore, type AppStore } from '../../store/createStore';
+import type { RootState } from '../../store/types';
+import { RootStack } from '../RootStack';
+import { globalNavigatorRef, type DrawerParamList } from '../routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function DrawerRoot() {
+  return <RootStack />;
+}
+
+/** The app's navigation shell as the root component mounts it: drawer, modal stack, card stack. */
+export async function renderShell(state?: Partial<RootState>) {
+  const base = createStore().getState();
+  const store: AppStore = createStore({ ...base, ...state });
+  const screen = render(
+    <Provider store={store}>
+      <NavigationContainer ref={globalNavigatorRef}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="root" component={DrawerRoot} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(globalNavigatorRef.isReady()).toBe(true));
+  return { store, screen };
+}
+
+/** The card stack's routes, by name, bottom first. */
+export function cardStackNames(): string[] {
+  const modalStack = globalNavigatorRef.getRootState()?.routes[0]?.state;
+  const cardStack = modalStack?.routes[0]?.state;
+  return (cardStack?.routes ?? []).map((route) => route.name);
+}
+
+export function modalStackNames(): string[] {
+  const modalStack = globalNavigatorRef.getRootState()?.routes[0]?.state;
+  return (modalStack?.routes ?? []).map((route) => route.name);
+}

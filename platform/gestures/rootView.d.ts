@@ -1,0 +1,8 @@
+// The library ships no declarations for its files one by one; this one is its root view.
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  import type { ComponentType } from 'react';
+  import type { ViewProps } from 'react-native';
+
+  const GestureHandlerRootView: ComponentType<ViewProps>;
+  export default GestureHandlerRootView;
+}

@@ -1,0 +1,9 @@
+import { Keyboard } from 'react-native';
+
+import type { OnScreenKeyboard } from './types';
+
+export type { OnScreenKeyboard } from './types';
+
+export const keyboard: OnScreenKeyboard = {
+  dismiss: () => Keyboard.dismiss(),
+};

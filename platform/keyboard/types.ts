@@ -1,0 +1,4 @@
+export interface OnScreenKeyboard {
+  /** Closes the on-screen keyboard when it is open. */
+  dismiss(): void;
+}
