@@ -3,9 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { RouteParams } from './routes';
 import { LanguageResourceNamespaces } from '../i18n/namespaces';
 import { type TextKey, translateWithoutProps } from '../i18n/translate';
+import theme from '../theme/theme';
 
 const navigationNamespace = LanguageResourceNamespaces.navigationNamespace;
-import theme from '../theme/theme';
 
 type HeaderSetInput = { route: { params?: object } };
 type HeaderSet = (input: HeaderSetInput) => StackNavigationOptions;
