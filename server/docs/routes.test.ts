@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { testDatabases } from '../db/testDatabases';
-import { buildApp, openWorld, storedDocs, type World } from './testWorld';
+import { buildApp, openWorld, poster, storedDocs, type World } from './testWorld';
 
 const uid = 'uid-ada';
 const mine = `users/${uid}`;
@@ -26,13 +26,7 @@ for (const target of testDatabases()) {
       await w.db.query('DELETE FROM tree_nodes');
     });
 
-    const post = (url: string, payload: unknown, caller: string | null = uid) =>
-      app.inject({
-        method: 'POST',
-        url: `/skyvault/v1/${url}`,
-        payload: payload as object,
-        headers: caller ? { 'x-test-uid': caller } : {},
-      });
+    const post = poster(() => app, uid);
 
     it('commit, get and query documents as the request’s caller', async () => {
       const commit = await post('docs/commit', {

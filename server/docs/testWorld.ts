@@ -109,3 +109,13 @@ export function buildApp(w: World, options: { bodyLimit?: number } = {}): Fastif
   return app;
 }
 
+/** POST to a /skyvault/v1 route of the test app as the given learner (null: nobody). */
+export function poster(app: () => FastifyInstance, defaultUid: string) {
+  return (url: string, payload: unknown, caller: string | null = defaultUid) =>
+    app().inject({
+      method: 'POST',
+      url: `/skyvault/v1/${url}`,
+      payload: payload as object,
+      headers: caller ? { 'x-test-uid': caller } : {},
+    });
+}

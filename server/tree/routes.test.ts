@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { testDatabases } from '../db/testDatabases';
-import { buildApp, openWorld, type World } from '../docs/testWorld';
+import { buildApp, openWorld, poster, type World } from '../docs/testWorld';
 
 const uid = 'uid-ada';
 const denied = "Client doesn't have permission to access the desired data.";
@@ -23,13 +23,7 @@ for (const target of testDatabases()) {
       await w.db.query('DELETE FROM tree_nodes');
     });
 
-    const post = (url: string, payload: unknown, caller: string | null = uid) =>
-      app.inject({
-        method: 'POST',
-        url: `/skyvault/v1/${url}`,
-        payload: payload as object,
-        headers: caller ? { 'x-test-uid': caller } : {},
-      });
+    const post = poster(() => app, uid);
 
     it('read and write the tree, with the tree’s own error codes', async () => {
       const node = ['marrow-6', 'users', uid];
