@@ -1,4 +1,6 @@
-import semver from 'semver';
+// The two functions alone, not the whole library, so the first screen's scripts stay small.
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 
 import { immutableMerge } from '../../app/shared/objects';
 
@@ -36,7 +38,7 @@ export function migrateUserSteps<T extends MigratableUserData>(userData: T | und
   const written = userData.profile?.appVersionName;
   const version = typeof written === 'string' ? written : '0.0.0';
   // A version that does not parse counts as old, so its legacy steps are still copied.
-  if (semver.valid(version) && semver.gt(version, lastVersionWithLegacySteps)) return userData;
+  if (semverValid(version) && semverGt(version, lastVersionWithLegacySteps)) return userData;
   const steps: StepRecords = {};
   for (const [section, type] of legacySections) {
     const records = userData[section];
