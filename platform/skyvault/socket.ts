@@ -1,7 +1,7 @@
 import { errorFromCode, type SkyvaultError } from './errors';
 import type { Network } from './network';
 import { apiPrefix, expiredTokenCode, type TokenSource } from './rpc';
-import type { QueryShape } from './docs/queryShape';
+import type { SubscriptionTarget } from '../../server/realtime/protocol';
 import type { RemoteMessage } from './types';
 
 /** The part of a WebSocket that the client uses. */
@@ -17,11 +17,8 @@ export interface SocketLike {
 
 export type OpenSocket = (url: string) => SocketLike;
 
-export type SubscriptionRequest =
-  | { kind: 'doc'; path: string; shareToken?: string }
-  | { kind: 'query'; shape: QueryShape }
-  | { kind: 'tree'; path: string[] }
-  | { kind: 'messages'; token: string };
+/** What one subscription watches, in the service's own protocol. */
+export type SubscriptionRequest = SubscriptionTarget;
 
 /** What the server sends for one subscription. */
 export type SnapshotBody =
