@@ -11,5 +11,11 @@ function dynamicImportUnderJest() {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], env: { test: { plugins: [dynamicImportUnderJest] } } };
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      test: { plugins: [dynamicImportUnderJest] },
+      production: { plugins: [require('./scripts/babel-strip-translator-notes')] },
+    },
+  };
 };
