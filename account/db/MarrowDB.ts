@@ -48,19 +48,29 @@ export function projectNameFromAddress(address: string | undefined): string {
 /** Turns keys such as "steps/k1" into nested records, without touching the given value. */
 export function expandSlashPaths(value: Rec): Rec {
   const out: Rec = {};
+  // Records made here; only the caller's are copied, once, so many keys under one level stay linear.
+  const own = new Set<unknown>([out]);
   for (const [key, item] of Object.entries(value)) {
     const parts = key.split('/');
     let node = out;
     for (const part of parts.slice(0, -1)) {
       const next = node[part];
       // Levels are copied on the way down, so that the caller's records are never written into.
-      node[part] = isRecord(next) ? { ...next } : {};
+      if (!own.has(next)) {
+        node[part] = isRecord(next) ? { ...next } : {};
+        own.add(node[part]);
+      }
       node = node[part] as Rec;
     }
     const last = parts[parts.length - 1];
     const existing = node[last];
     // "a" and "a/b" in one value: the nested key joins the record instead of dropping it.
-    node[last] = isRecord(existing) && isRecord(item) ? { ...item, ...existing } : item;
+    if (isRecord(existing) && isRecord(item)) {
+      node[last] = { ...item, ...existing };
+      own.add(node[last]);
+    } else {
+      node[last] = item;
+    }
   }
   return out;
 }

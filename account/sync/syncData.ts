@@ -1,0 +1,47 @@
+// The pure half of the sync loop: which paths a change touches, and what a batch writes.
+// Kept free of the store and the platform so that the bench can time it under plain Node.
+import { isPlainObject, removeEmptyValues } from '../../app/shared/objects';
+import type { UserData } from '../userData/types';
+
+/** Changed paths of the user data: "section.key", or a bare section for all of its keys. */
+export type SyncPaths = Record<string, true>;
+
+/** One batch's write: "section/key" to the value in the store, as the gateway expands it. */
+export type SyncData = Record<string, unknown>;
+
+export function createSyncPaths(partial: Partial<UserData>): SyncPaths {
+  const paths: SyncPaths = {};
+  for (const [section, value] of Object.entries(partial)) {
+    if (!isPlainObject(value)) continue;
+    for (const key of Object.keys(value)) paths[`${section}.${key}`] = true;
+  }
+  return paths;
+}
+
+/** The values of the batch's paths in the user data; missing, null and empty values are left out. */
+export function createSyncData(userData: Partial<UserData>, paths: SyncPaths): SyncData {
+  const data: SyncData = {};
+  const sections = userData as Record<string, unknown>;
+  const add = (section: string, key: string) => {
+    const record = sections[section];
+    if (!isPlainObject(record)) return;
+    let value = record[key];
+    if (value === undefined || value === null) return;
+    // A null inside a record clears the field on this device only; the cloud keeps its copy.
+    if (isPlainObject(value)) {
+      value = removeEmptyValues(value);
+      if (Object.keys(value as object).length === 0) return;
+    }
+    data[`${section}/${key}`] = value;
+  };
+  for (const path of Object.keys(paths)) {
+    const dot = path.indexOf('.');
+    if (dot >= 0) {
+      add(path.slice(0, dot), path.slice(dot + 1));
+      continue;
+    }
+    const record = sections[path];
+    if (isPlainObject(record)) for (const key of Object.keys(record)) add(path, key);
+  }
+  return data;
+}
