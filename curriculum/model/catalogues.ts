@@ -8,4 +8,5 @@ export enum CourseKeys {
 export enum StepKeys {
   frenchFlag = 'frenchFlag',
   playground = 'playground',
+  usedAString = 'usedAString',
 }
