@@ -93,7 +93,4 @@ export function getLastUnlockedCourseId(state: RootState): string | undefined {
   return state.user.data.profile.activeCourse as string | undefined;
 }
 
-// Stand-in for goToNextCard of the user data writers (reveals the next card of the group and opens it).
-export function goToNextCard(_cardKey: string): AppThunk {
-  return () => undefined;
-}
+export { goToNextCard } from '../../account/userData/cardGroups';

@@ -1,0 +1,83 @@
+import { refreshCardGroupProgress } from './cardGroups';
+import type { CodeRun, UserAchievement, UserCard } from './types';
+import { updateUserData } from './updateUserData';
+import { analyticsOnlyEvents, NonErrorEvents } from '../../app/logging/events';
+import { logEvent, logSkyvault } from '../../app/logging/logger';
+import { filterUndefinedProperties } from '../../app/shared/objects';
+import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/shared/time';
+import type { AppThunk } from '../../app/store/types';
+import { toCard, toUserCard } from '../../curriculum/model/casts';
+import { StepKeys } from '../../curriculum/model/catalogues';
+import { maybeMarkCourseCompleted } from '../../curriculum/model/courseCompletion';
+import type { Program } from '../../editor/code/ast';
+import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
+
+// Days come from the unmoved clock: a jittered time near midnight could land on the next day.
+function withToday<T extends { activeDates?: Record<string, true> }>(record: T | undefined): Record<string, true> {
+  return { ...record?.activeDates, [getActiveDateString()]: true };
+}
+
+/** The card's record after one run: one more attempt, and the success times when the run succeeded. */
+export function getUpdatedCardProgress(run: CodeRun, card: UserCard | undefined): UserCard {
+  const old = card ?? {};
+  const time = run.timestamp || getObfuscatedCurrentTimestamp();
+  const successTime = run.codeIsCorrect ? time : undefined;
+  return filterUndefinedProperties({
+    ...old,
+    code: getStringFromAST(getASTFromString(run.code)),
+    attempts: (old.attempts ?? 0) + 1,
+    firstSucceeded: old.firstSucceeded || successTime,
+    lastSucceeded: successTime ?? old.lastSucceeded,
+    firstAttempted: old.firstAttempted || time,
+    lastAttempted: time,
+    activeDates: withToday(old),
+    type: 'card',
+  }) as UserCard;
+}
+
+/** Records a run of a card, with its points on the first success, its course and its group. */
+export function updateUserCardProgress(run: CodeRun): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const { cardKey } = run;
+    const content = toCard(state.content.steps[cardKey]);
+    const old = toUserCard(state.user.data.steps?.[cardKey]);
+    const next = getUpdatedCardProgress(run, old);
+    await dispatch(updateUserData({ steps: { [cardKey]: next } }));
+    if (run.codeIsCorrect && !old?.firstSucceeded) logSkyvault(analyticsOnlyEvents.cardFirstSuccess, { cardKey });
+    await dispatch(maybeMarkCourseCompleted(cardKey, run.codeIsCorrect));
+    const groupKey = content?.containerId;
+    if (typeof groupKey === 'string' && getState().content.steps[groupKey]?.type === 'cardGroup') {
+      await dispatch(refreshCardGroupProgress(groupKey));
+    }
+  };
+}
+
+/** Stores the program typed into a card or the playground; a program that cannot be parsed is not stored. */
+export function updateUserCode(programTree: Program | null | undefined, stepKey: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const code = getStringFromAST(programTree);
+    if (!canQuillbrookParseCode(code)) return;
+    if (stepKey === StepKeys.playground) await dispatch(updateUserData({ playground: { code } }));
+    else await dispatch(updateUserData({ steps: { [stepKey]: { code, type: 'card' } } }));
+  };
+}
+
+/** Records the opening of an achievement; the first opening earns its points. */
+export function updateUserAchievement(achievementKey: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const time = getObfuscatedCurrentTimestamp();
+    const old = getState().user.data.steps?.[achievementKey] as UserAchievement | undefined;
+    const next: UserAchievement = {
+      lastOpened: time,
+      firstOpened: old?.firstOpened || time,
+      activeDates: withToday(old),
+      type: 'achievement',
+    };
+    if (!old && achievementKey === StepKeys.usedAString) logSkyvault(analyticsOnlyEvents.reachedGraduationInflectionPoint);
+    void logEvent(NonErrorEvents.achievementStarted, { achievementId: achievementKey });
+    const marking = dispatch(maybeMarkCourseCompleted(achievementKey, true));
+    await dispatch(updateUserData({ steps: { [achievementKey]: next } }));
+    await marking;
+  };
+}
