@@ -15,7 +15,8 @@ const WARM_UP = 20;
 
 /** A learner record with 500 worked steps, each like the records the lessons write. */
 function learnerData(): UserData {
-  const steps: UserData['steps'] = {};
+  // Loosely typed: the records carry a null, which the batch must leave out.
+  const steps: Record<string, Record<string, unknown>> = {};
   for (let i = 0; i < PATHS; i += 1) {
     steps[`step${i}`] = {
       code: `var total = ${i};\nfor (var i = 0; i < total; i++) {\n  drawBox(red);\n}`,
@@ -27,7 +28,7 @@ function learnerData(): UserData {
     };
   }
   return {
-    steps,
+    steps: steps as UserData['steps'],
     cards: {},
     playground: { code: '' },
     profile: { activeCourse: 'fundamentals' },
