@@ -1,7 +1,14 @@
 import type { AppConfigDocument } from '../config/types';
+import { getAppConfigSnapshot } from '../config/snapshots';
+import { db } from '../db';
+import type { MarrowDBInterface } from '../db/types';
 import type { UserData } from '../userData/types';
-import { diskStorage, DiskStorageKeys, type StoredItem } from '../../app/storage/diskStorage';
-import { removeEmptyValues } from '../../app/shared/objects';
+import { nativeConfig } from '../../app/config/buildEnv';
+import { ErrorEvents } from '../../app/logging/events';
+import { logErrorEvent } from '../../app/logging/logger';
+import { isPlainObject, removeEmptyValues } from '../../app/shared/objects';
+import { diskStorage, DiskStorageKeys, type MarrowDiskStorage, type StoredItem } from '../../app/storage/diskStorage';
+import { network, type NetworkService } from '../../platform/network';
 
 /** The device's one record of the learner: whose it is, the configuration in use and the user data. */
 export type DynamicData = {
@@ -13,24 +20,65 @@ export type DynamicData = {
   userQuestionProgress?: unknown;
 };
 
+/**
+ * The record as read from the device: possibly written by an older version, or nothing at all.
+ * A missing `uid` (nothing stored) is not the local user's empty uid.
+ */
+export type StoredDynamicData = Partial<DynamicData> & { userData: Partial<UserData> };
+
 export const dynamicDataKey = DiskStorageKeys.dynamicDataKey;
 
-// Seam: the full device-record road (getDynamicData, mergeUsers, resetOfflineState …) lands next to these.
+/** What the device-record code reads from the gateway. */
+export type DynamicDataGateway = Pick<MarrowDBInterface, 'getDoc' | 'getUser'>;
 
-export async function readDynamicDataFromDisk(): Promise<StoredItem<DynamicData>> {
-  const { item, size } = await diskStorage.getItem<DynamicData>(dynamicDataKey);
-  return { item: (item ?? { uid: '', version: '', meta: {} as AppConfigDocument, userData: {} }) as DynamicData, size };
+type DeviceRecordServices = { gateway: DynamicDataGateway; disk: MarrowDiskStorage; network: NetworkService };
+
+let services: DeviceRecordServices = { gateway: db, disk: diskStorage, network };
+
+export function getDeviceRecordServices(): DeviceRecordServices {
+  return services;
+}
+
+/** Points the device-record code at another gateway, device store or reachability; returns the function that restores the previous ones. */
+export function setDeviceRecordServices(next: Partial<DeviceRecordServices>): () => void {
+  const previous = services;
+  services = { ...services, ...next };
+  return () => {
+    services = previous;
+  };
+}
+
+// Chosen once: the gateway's project does not change while the app runs.
+export const initialMeta: AppConfigDocument = getAppConfigSnapshot(db.projectType);
+
+/** A fresh copy of the record of a device on which nobody has signed in. */
+export function getEmptyDynamicData(): DynamicData {
+  return { uid: '', version: nativeConfig.versionName, meta: initialMeta, userData: {}, role: 'user' };
+}
+
+export async function readDynamicDataFromDisk(): Promise<StoredItem<StoredDynamicData>> {
+  const { item, size } = await services.disk.getItem<unknown>(dynamicDataKey);
+  if (item === null) return { item: { userData: {} }, size };
+  if (!isPlainObject(item)) {
+    // Valid JSON but no record: treated like text that does not parse.
+    void logErrorEvent(ErrorEvents.handledError, {
+      error: new Error(`The stored device record is not a record: ${typeof item}`),
+    });
+    return { item: { userData: {} }, size };
+  }
+  const record = item as Partial<DynamicData>;
+  return { item: { ...record, userData: isPlainObject(record.userData) ? record.userData : {} }, size };
 }
 
 /** Merges a partial user data document, without its empty values, into the device record. */
 export async function updateDynamicData(partial: Partial<UserData>): Promise<void> {
   const userData = removeEmptyValues(partial);
   if (!userData || Object.keys(userData).length === 0) return;
-  await diskStorage.mergeItem(dynamicDataKey, { userData });
+  await services.disk.mergeItem(dynamicDataKey, { userData });
 }
 
 /** Stores the record as the whole device record; a record without user data is not written. */
-export async function replaceDynamicDataDoNotUse(record: DynamicData): Promise<void> {
+export async function replaceDynamicDataDoNotUse(record: DynamicData | StoredDynamicData): Promise<void> {
   if (!record.userData || Object.keys(record.userData).length === 0) return;
-  await diskStorage.setItem(dynamicDataKey, record);
+  await services.disk.setItem(dynamicDataKey, record);
 }

@@ -1,0 +1,3 @@
+export { forceSkyvaultOffline, forceSkyvaultOnline, initializeConnectionListener } from './connectionListener';
+export { delayReject, networkOfflineMessage, networkTimeoutMessage } from './delayReject';
+export { isOnline } from './isOnline';
