@@ -23,6 +23,7 @@ import { globalNavigatorRef, type DrawerParamList } from './navigation/routes';
 import { trackScreenView, type RouteData } from './navigation/screenView';
 import { safelyStringifyObject } from './shared/stringify';
 import { createStore, type AppStore } from './store/createStore';
+import { exposeForBrowserTests } from './testing/browserTestHooks';
 import { initializeConnectionListener } from '../account/connectivity/connectionListener';
 import { initFeedback, initInstabug, recordAppInstall } from '../engagement/feedback/startup';
 import {
@@ -64,6 +65,7 @@ export default class App extends React.Component {
     this.store.dispatch(initializeLogging());
     this.store.dispatch(initializeNotifications());
     this.store.dispatch(initializeCrashHandler());
+    exposeForBrowserTests(this.store);
   }
 
   componentWillUnmount() {

@@ -1,40 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { call, idTokenOf } from './cloud';
 import { enterAccount, freshEmail, signInAs, watchForProblems } from './people';
 
 // Two browser contexts are two devices: separate device storage, one service behind both.
 // The screens that show a learner's data come later, so the document is reached from each page with
 // the session that the app itself keeps on that device.
-
-type Answer = { status: number; body: { data?: Record<string, unknown> | null; error?: { code: string } } };
-
-/** An id token for the session this device's app keeps. */
-async function idTokenOf(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const stored = JSON.parse(window.localStorage.getItem('skyvault.session') ?? 'null');
-    const response = await fetch('/skyvault/v1/auth/refresh', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refreshToken: stored?.refreshToken }),
-    });
-    return ((await response.json()) as { idToken: string }).idToken;
-  });
-}
-
-async function call(page: Page, path: string, body: unknown): Promise<Answer> {
-  const idToken = await idTokenOf(page);
-  return page.evaluate(
-    async ({ path, body, idToken }) => {
-      const response = await fetch(path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-        body: JSON.stringify(body),
-      });
-      return { status: response.status, body: await response.json() };
-    },
-    { path, body, idToken },
-  );
-}
 
 /** Starts listening to a document from this device; resolves with the first value whose `note` is `expected`. */
 async function listenForNote(page: Page, docPath: string, expected: string): Promise<() => Promise<unknown>> {

@@ -1,15 +1,7 @@
 import devSnapshotData from '../../assets/config/devSnapshot.json';
 import prodSnapshotData from '../../assets/config/prodSnapshot.json';
+import { deepFreeze } from './freeze';
 import type { AppConfigDocument, AppConfigSnapshot, ProjectType } from './types';
-
-// Constants of the build: frozen so that no reader can change them for the others.
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
-}
 
 export const prodSnapshot: AppConfigSnapshot = deepFreeze(prodSnapshotData);
 export const devSnapshot: AppConfigSnapshot = deepFreeze(devSnapshotData);

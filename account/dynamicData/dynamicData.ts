@@ -1,5 +1,5 @@
 import type { AppConfigDocument } from '../config/types';
-import { getAppConfigSnapshot } from '../config/snapshots';
+import { loadAppConfigSnapshot } from '../config/loadSnapshot';
 import { db } from '../db';
 import type { MarrowDBInterface } from '../db/types';
 import type { UserData } from '../userData/types';
@@ -48,12 +48,14 @@ export function setDeviceRecordServices(next: Partial<DeviceRecordServices>): ()
   };
 }
 
-// Chosen once: the gateway's project does not change while the app runs.
-export const initialMeta: AppConfigDocument = getAppConfigSnapshot(db.projectType);
+/** The built-in configuration: the gateway's project does not change while the app runs. */
+export function loadInitialMeta(): Promise<AppConfigDocument> {
+  return loadAppConfigSnapshot(db.projectType);
+}
 
 /** A fresh copy of the record of a device on which nobody has signed in. */
-export function getEmptyDynamicData(): DynamicData {
-  return { uid: '', version: nativeConfig.versionName, meta: initialMeta, userData: {}, role: 'user' };
+export async function getEmptyDynamicData(): Promise<DynamicData> {
+  return { uid: '', version: nativeConfig.versionName, meta: await loadInitialMeta(), userData: {}, role: 'user' };
 }
 
 export async function readDynamicDataFromDisk(): Promise<StoredItem<StoredDynamicData>> {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type DynamicData, dynamicDataKey, getEmptyDynamicData, initialMeta } from './dynamicData';
+import { type DynamicData, dynamicDataKey, getEmptyDynamicData } from './dynamicData';
+import { getAppConfigSnapshot } from '../config/snapshots';
+import { db } from '../db';
 import { getDynamicData } from './getDynamicData';
 import { installFakeServices, recordLogLines } from './testing/fakes';
 import type { AppConfigDocument } from '../config/types';
@@ -13,6 +15,7 @@ jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platfo
 const installed = nativeConfig.versionName;
 const cloudMeta = { minSupportedVersion: '1.0.0', tosVersion: 'cloud' } as unknown as AppConfigDocument;
 const storedMeta = { minSupportedVersion: '0.5.0', tosVersion: 'stored' } as unknown as AppConfigDocument;
+const initialMeta = getAppConfigSnapshot(db.projectType);
 
 let services: ReturnType<typeof installFakeServices>;
 let log: ReturnType<typeof recordLogLines>;
@@ -159,7 +162,7 @@ describe('nothing to read', () => {
   it('no uid, no local sign-in and nothing stored: the empty record, no read, nothing stored', async () => {
     const fetch = jest.spyOn(services.network.service, 'fetch');
     const record = await getDynamicData('', {});
-    expect(record).toEqual(getEmptyDynamicData());
+    expect(record).toEqual(await getEmptyDynamicData());
     expect(services.fake.reads).toEqual([]);
     expect(fetch).not.toHaveBeenCalled();
     expect(services.storage.calls.filter((call) => call.op !== 'getItem')).toEqual([]);

@@ -3,7 +3,7 @@ import {
   dynamicDataKey,
   getDeviceRecordServices,
   getEmptyDynamicData,
-  initialMeta,
+  loadInitialMeta,
   readDynamicDataFromDisk,
   type StoredDynamicData,
 } from './dynamicData';
@@ -73,6 +73,7 @@ export async function getMetadata(
   const read = online
     ? withNetworkTimeout(getDeviceRecordServices().gateway.getDoc(Collections.configs, 'app'), metaTimeoutMs)
     : offlineRejection();
+  const initialMeta = await loadInitialMeta();
   let fallback = !isEmptyRecord(storedMeta) ? (storedMeta as AppConfigDocument) : initialMeta;
   // A new app version never keeps an older version's configuration.
   if (storedVersion !== nativeConfig.versionName) fallback = initialMeta;
@@ -204,7 +205,7 @@ export async function getUpdatedDynamicData(
   if (!uid && !options.localSignIn && isEmptyRecord(stored.userData)) {
     // Nobody has signed in on this device: the welcome screen stays.
     progress('getUpdatedDynamicData: abortedDynamicData');
-    return getEmptyDynamicData();
+    return await getEmptyDynamicData();
   }
   const online = options.skipNetwork ? false : await isOnline(stored.userData, getDeviceRecordServices().network);
   const meta = await getMetadata(online, stored.meta, stored.version);
@@ -222,7 +223,7 @@ async function readAndUpdateDynamicData(uid: string, options: GetDynamicDataOpti
   logEventWithMurmelDelay(NonErrorEvents.GET_DYNAMIC_DATA, { userDataSize: size });
   const stored = await migrateExistingDynamicData(item);
   const result = await getUpdatedDynamicData(uid, stored, options);
-  if (!isDeepEqual(result, getEmptyDynamicData())) {
+  if (!isDeepEqual(result, await getEmptyDynamicData())) {
     progress('getDynamicData: save data to storage.');
     await getDeviceRecordServices().disk.setItem(dynamicDataKey, result);
   }

@@ -2,6 +2,7 @@ import { dangerouslyDeleteUserData, deleteAllMessages, deleteUserDataFromDiskDoN
 import { clearDevice, createTestStore, deviceUserData, recordAnalytics, storeDeviceRecord } from './testing/fixtures';
 import type { UserData } from './types';
 import { diskStorage, DiskStorageKeys } from '../../app/storage/diskStorage';
+import { initialUserData } from '../../app/store/slices/user';
 import { FieldPath } from '../../platform/skyvault/docs/fieldValues';
 import { freshPerson, serviceForThisFile } from '../../platform/skyvault/testing/serviceClient';
 import { Collections } from '../db/collections';
@@ -68,7 +69,7 @@ describe('resetCurriculumProgress', () => {
     });
     expect(calls.filter((call) => call.type === 'write').map((call) => call.method)).toEqual(['updateDoc']);
     expect(await deviceUserData()).toEqual(kept);
-    expect(store.getState().user.data).toEqual(kept);
+    expect(store.getState().user.data).toEqual({ ...initialUserData, ...kept });
   });
 });
 
@@ -116,7 +117,7 @@ describe('deleteAllMessages', () => {
     const { messages: _gone, ...rest } = deviceData;
     expect(calls).toEqual([]);
     expect(await deviceUserData()).toEqual(rest);
-    expect(store.getState().user.data.messages).toBeUndefined();
+    expect(store.getState().user.data.messages).toEqual({});
     expect(store.getState().user.data.steps).toEqual(deviceData.steps);
   });
 

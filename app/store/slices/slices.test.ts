@@ -5,7 +5,7 @@ import { conceptsReducer, initialConceptsState } from './concepts';
 import { contentReducer, initialState as initialContent, parseConcepts, type ContentState } from './content';
 import { messageBarReducer, initialState as initialMessageBar } from './messageBar';
 import { userFeedbackReducer } from './userFeedback';
-import { userReducer, initialState as initialUser, type UserState } from './user';
+import { userReducer, initialState as initialUser, initialUserData, type UserState } from './user';
 import { walkthroughReducer } from './walkthrough';
 import { ErrorEvents } from '../../logging/events';
 
@@ -125,7 +125,7 @@ describe('user slice', () => {
   it.each([
     ['UPDATE_USER_DATA sets null and keeps siblings', { type: UserActions.UPDATE_USER_DATA, payload: { profile: { name: null } } }, (s: UserState) => expect(s.data.profile).toEqual({ activeCourse: 'c1', name: null })],
     ['RESET_USER_DATA merges over the initial data', { type: UserActions.RESET_USER_DATA, payload: { steps: { a: { attempts: 1 } } } }, (s: UserState) => expect(s.data).toEqual({ ...initialUser.data, steps: { a: { attempts: 1 } } })],
-    ['DANGEROUSLY_SET_USER_DATA replaces the document', { type: UserActions.DANGEROUSLY_SET_USER_DATA, payload: { profile: {} } }, (s: UserState) => expect(s.data).toEqual({ profile: {} })],
+    ['DANGEROUSLY_SET_USER_DATA replaces the document; sections it lacks come back empty', { type: UserActions.DANGEROUSLY_SET_USER_DATA, payload: { profile: {} } }, (s: UserState) => expect(s.data).toEqual({ ...initialUserData, profile: {} })],
     ['SIGN_IN_START keeps data and meta, clears the account', { type: UserActions.SIGN_IN_START }, (s: UserState) => expect(s).toEqual({ ...initialUser, data: signedIn.data, meta: { m: 1 }, authLoading: true })],
     ['SIGN_IN_COMPLETE derives staff rights from the role', { type: UserActions.SIGN_IN_COMPLETE, payload: { meta: { n: 2 }, role: 'user' } }, (s: UserState) => expect([s.role, s.hasAdminPrivileges, s.meta]).toEqual(['user', false, { n: 2 }])],
     ['SIGN_OUT keeps only meta', { type: UserActions.SIGN_OUT }, (s: UserState) => expect(s).toEqual({ ...initialUser, meta: { m: 1 }, authLoading: true })],

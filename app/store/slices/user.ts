@@ -52,9 +52,10 @@ export const userReducer = createReducer<UserState>(initialState, {
   }),
   [UserActions.UPDATE_USER_DATA]: (state, payload: Partial<UserData>) =>
     immutableMerge(state, { data: payload }) as UserState,
+  // A deletion may empty a whole section; screens index the sections directly, so each comes back empty.
   [UserActions.DANGEROUSLY_SET_USER_DATA]: (state, payload: UserData) => ({
     ...state,
-    data: { ...payload },
+    data: { ...initialUserData, ...payload },
   }),
   [UserActions.FORCE_APP_UPDATE]: (state, payload: boolean) => ({ ...state, mustUpdate: payload }),
   [UserActions.SIGN_IN_START]: (state) => ({
