@@ -70,10 +70,11 @@ export async function getMetadata(
   storedVersion: string | undefined,
 ): Promise<AppConfigDocument> {
   progress('getMetadata: start.');
+  // Loaded before the read starts: an offline read fails at once, and must be awaited at once.
+  const initialMeta = await loadInitialMeta();
   const read = online
     ? withNetworkTimeout(getDeviceRecordServices().gateway.getDoc(Collections.configs, 'app'), metaTimeoutMs)
     : offlineRejection();
-  const initialMeta = await loadInitialMeta();
   let fallback = !isEmptyRecord(storedMeta) ? (storedMeta as AppConfigDocument) : initialMeta;
   // A new app version never keeps an older version's configuration.
   if (storedVersion !== nativeConfig.versionName) fallback = initialMeta;
