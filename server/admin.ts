@@ -4,6 +4,7 @@ import { extname } from 'node:path';
 
 import type { AdminOperations } from './admin/operations';
 import { checkRemoteValues } from './config/remoteConfig';
+import { readDraftFolder } from './drafts/folder';
 import { postJson } from './postJson';
 import { readSecret } from './secrets';
 import { adminTokenFile, defaultPort, type Env, readSettings, type Settings } from './settings';
@@ -14,6 +15,11 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   set-remote-config FILE.json            replace the remote configuration values (an object of texts)
   events [--last N]                      the latest analytics events and event-log requests (20)
   put-file PATH LOCALFILE [CONTENT-TYPE] store a file at PATH (<bucket>/<path>)
+  put-draft BRANCH FOLDER [CHANGE] [--subject TEXT]
+                                         load draft content for staff: FOLDER holds <component>.json
+                                         files or a content.json; without CHANGE they replace the
+                                         branch, with it they form that open change on the branch
+                                         (steps show on phones only with "desktop": false)
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -23,9 +29,10 @@ type Command =
   | { kind: 'staff'; email: string; staff: boolean }
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
-  | { kind: 'put-file'; path: string; file: string; contentType?: string };
+  | { kind: 'put-file'; path: string; file: string; contentType?: string }
+  | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string };
 
-type Ops = Pick<AdminOperations, 'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile'>;
+type Ops = Pick<AdminOperations, 'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft'>;
 
 function takeFlag(args: string[], flag: string): string | undefined {
   const i = args.indexOf(flag);
@@ -40,6 +47,7 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
   const args = [...argv];
   const url = takeFlag(args, '--url');
   const last = takeFlag(args, '--last');
+  const subject = takeFlag(args, '--subject');
   const [name, ...rest] = args;
   const need = (count: number, most = count) => {
     if (rest.length < count || rest.length > most) throw new UsageError(`${name} takes ${count === most ? count : `${count} to ${most}`} argument(s).`);
@@ -61,6 +69,10 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'put-file':
       need(2, 3);
       return { url, command: { kind: 'put-file', path: rest[0], file: rest[1], contentType: rest[2] } };
+    case 'put-draft':
+      need(2, 3);
+      if (subject !== undefined && rest[2] === undefined) throw new UsageError('--subject names a change; give CHANGE too.');
+      return { url, command: { kind: 'put-draft', branch: rest[0], folder: rest[1], change: rest[2], subject } };
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -116,6 +128,7 @@ function httpOperations(url: URL, token: string): Ops {
     lastEventLog: async (count) => ((await post(url, 'eventLog/last', token, { count })) as { records: never }).records,
     putFile: (path, contentType, bytes) =>
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
+    putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
   };
 }
 
@@ -183,6 +196,14 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       const bytes = await readFile(command.file);
       const stored = await ops.putFile(command.path, command.contentType ?? guessContentType(command.file), bytes);
       print(`Stored ${stored.path} (${stored.size} bytes, ${stored.contentType}).`);
+      return;
+    }
+    case 'put-draft': {
+      const files = await readDraftFolder(command.folder);
+      const change = command.change === undefined ? undefined : { id: command.change, subject: command.subject };
+      const stored = await ops.putDraft({ branch: command.branch, files, change });
+      const where = stored.changeId === null ? `branch ${stored.branch}` : `change ${stored.changeId} on branch ${stored.branch}`;
+      print(`Draft ${where}: ${stored.components.join(', ')}.`);
       return;
     }
   }

@@ -18,6 +18,8 @@ import { createRemoteConfigStore, registerRemoteConfigRoutes } from './config/re
 import type { Database } from './db/database';
 import { createDocumentService, type DocumentService } from './docs/documents';
 import { registerDocumentRoutes } from './docs/routes';
+import { creatorApiPrefix, registerDraftRoutes } from './drafts/routes';
+import { createDraftStore } from './drafts/store';
 import { registerErrorHandler } from './errors';
 import { registerRealtime } from './realtime/hub';
 import { registerTreeRoutes } from './tree/routes';
@@ -42,7 +44,7 @@ export interface ServerDeps {
 }
 
 /** Paths of the API: never answered with the app's page. */
-const apiPrefixes = ['/skyvault/', '/identity/', '/admin/', '/murmel/', storagePrefix];
+const apiPrefixes = ['/skyvault/', '/identity/', '/admin/', '/murmel/', `${creatorApiPrefix}/`, storagePrefix];
 
 function wantsPage(request: FastifyRequest): boolean {
   const path = request.url.split('?')[0];
@@ -103,6 +105,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   registerEventLogRoutes(app, deps.db);
   registerFileRoutes(app, deps.db, deps.dataDir);
   registerMessagingRoutes(app, deps.db);
+  registerDraftRoutes(app, { store: createDraftStore(deps.db), resolveCaller, docs });
   registerAdminRoutes(app, createAdminOperations({ db: deps.db, dataDir: deps.dataDir, docs, bus }), deps.adminToken);
   registerWebExport(app, deps.staticDir);
   return app;

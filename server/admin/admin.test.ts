@@ -26,6 +26,7 @@ describe('admin routes', () => {
     ['analytics/last', { count: 1 }],
     ['eventLog/last', { count: 1 }],
     ['files/put', { path: 'b/public/x.txt', contentType: 'text/plain', base64: 'eA==' }],
+    ['drafts/put', { branch: 'main', files: { steps: '{}' } }],
   ];
 
   for (const [name, authorization] of [

@@ -6,6 +6,7 @@ import { type RemoteMessage, sendMessage } from '../config/messaging';
 import { createRemoteConfigStore, type RemoteValues } from '../config/remoteConfig';
 import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
+import { createDraftStore, type DraftPutResult, type DraftUpload } from '../drafts/store';
 import { ServiceError } from '../errors';
 
 type DocumentData = Record<string, unknown>;
@@ -28,6 +29,8 @@ export interface AdminOperations {
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
+  /** Replaces a draft branch's files, or stores one change's files on a branch. */
+  putDraft(upload: DraftUpload): Promise<DraftPutResult>;
 }
 
 export interface AdminDeps {
@@ -39,6 +42,7 @@ export interface AdminDeps {
 
 export function createAdminOperations(deps: AdminDeps): AdminOperations {
   const remoteConfig = createRemoteConfigStore(deps.db);
+  const drafts = createDraftStore(deps.db);
   return {
     getDoc: (path) => deps.docs.adminRead(path),
     setDoc: (path, data) => deps.docs.adminWrite(path, data),
@@ -73,5 +77,7 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
       await putFile(deps.db, deps.dataDir, path, contentType, bytes);
       return { path, contentType, size: bytes.length };
     },
+
+    putDraft: (upload) => drafts.put(upload),
   };
 }

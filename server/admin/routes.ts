@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { remoteMessageSchema, type RemoteMessage } from '../config/messaging';
+import type { DraftUpload } from '../drafts/store';
 import { ServiceError } from '../errors';
 import type { AdminOperations } from './operations';
 
@@ -88,6 +89,20 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         '/files/put',
         { schema: body({ path, contentType: { type: 'string' }, base64: { type: 'string' } }, ['path', 'contentType', 'base64']) },
         (request) => ops.putFile(request.body.path, request.body.contentType, Buffer.from(request.body.base64, 'base64')),
+      );
+      scope.post<{ Body: DraftUpload }>(
+        '/drafts/put',
+        {
+          schema: body(
+            {
+              branch: { type: 'string' },
+              files: { type: 'object', additionalProperties: { type: 'string' } },
+              change: { type: 'object', properties: { id: { type: 'string' }, subject: { type: 'string', maxLength: 500 } }, required: ['id'] },
+            },
+            ['branch', 'files'],
+          ),
+        },
+        (request) => ops.putDraft(request.body),
       );
     },
     { prefix: adminPrefix },

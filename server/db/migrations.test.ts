@@ -72,6 +72,35 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('002 adds the draft tables, keeping what 001 holds', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 1));
+        await db.query("INSERT INTO event_log (body) VALUES ('kept')");
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 2)), [2]);
+        const tables = await columnsOf(db);
+        assert.deepEqual(Object.fromEntries(tables.get('draft_changes') ?? []), {
+          id: 'text',
+          branch: 'text',
+          subject: 'text',
+          status: 'text',
+          updated_at: 'timestamp with time zone',
+        });
+        assert.deepEqual(Object.fromEntries(tables.get('draft_files') ?? []), {
+          branch: 'text',
+          change_id: 'text',
+          component: 'text',
+          json: 'text',
+        });
+        // A branch's own files are those without a change.
+        await db.query("INSERT INTO draft_files (branch, component, json) VALUES ('main', 'steps', '{}')");
+        await assert.rejects(db.query("INSERT INTO draft_files (branch, change_id, component, json) VALUES ('main', '', 'steps', '[]')"));
+        assert.deepEqual((await db.query('SELECT body FROM event_log')).rows, [{ body: 'kept' }]);
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {
