@@ -33,3 +33,9 @@ export const shareSettings = {
   shortLinkHost: 'go.quillbrook.app',
   productUrl: 'https://www.quillbrook.app',
 } as const;
+
+// The draft-content server of each back-end project; empty means the service the app talks to.
+export const kandorSettings = {
+  prodServerUrl: process.env.EXPO_PUBLIC_KANDOR_PROD_URL ?? '',
+  devServerUrl: process.env.EXPO_PUBLIC_KANDOR_DEV_URL ?? '',
+} as const;

@@ -8,6 +8,7 @@ import type { SocketLike } from './socket';
 export { VantorelAuthProvider } from './auth';
 export { FieldPath, FieldValue } from './docs/fieldValues';
 export type * from './types';
+export { serviceBaseUrl } from './settings';
 
 // The app's one client of the service; the data and its rules live there.
 const skyvault = createSkyvaultClient({
