@@ -80,7 +80,7 @@ describe('the admin command', () => {
     // The token comes from the data folder, where the server keeps it... or from the environment.
     const granted = await admin(['grant-staff', 'ada@EXAMPLE.com'], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
     assert.deepEqual(granted, { code: 0, out: [`ada@example.com (uid ${uid}) is staff now.`], errors: [] });
-    assert.deepEqual(await userMeta(), { data: { role: 'staff' } });
+    assert.deepEqual(await userMeta(), { data: { role: 'admin' } });
     const revoked = await admin(['revoke-staff', email], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
     assert.equal(revoked.code, 0);
     assert.deepEqual(await userMeta(), { data: null });
@@ -110,7 +110,7 @@ describe('the admin command', () => {
       assert.equal(result.code, 0, result.errors.join('\n'));
     }
     await service.restart();
-    assert.deepEqual(await userMeta(), { data: { role: 'staff' } });
+    assert.deepEqual(await userMeta(), { data: { role: 'admin' } });
     const fetched = await postJson(`${service.url}/skyvault/v1/remoteConfig/fetch`, {});
     assert.deepEqual(fetched.body, { values: { country_code: 'BR', likely_to_attrit: 'true' } });
   });

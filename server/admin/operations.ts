@@ -7,6 +7,7 @@ import { createRemoteConfigStore, type RemoteValues } from '../config/remoteConf
 import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
 import { createDraftStore, type DraftPutResult, type DraftUpload } from '../drafts/store';
+import { grantedStaffRole } from '../auth/staffRoles';
 import { ServiceError } from '../errors';
 
 type DocumentData = Record<string, unknown>;
@@ -65,7 +66,7 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
       const { uid } = rows[0];
       const path = `user-meta/${uid}`;
       const { role: _role, ...rest } = (await deps.docs.adminRead(path)) ?? {};
-      const next: DocumentData | null = staff ? { ...rest, role: 'staff' } : Object.keys(rest).length > 0 ? rest : null;
+      const next: DocumentData | null = staff ? { ...rest, role: grantedStaffRole } : Object.keys(rest).length > 0 ? rest : null;
       await deps.docs.adminWrite(path, next);
       return { uid, email: rows[0].email, staff };
     },

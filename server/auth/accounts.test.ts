@@ -100,7 +100,7 @@ describe('accounts', () => {
     const session = (await signIn(ada)).body;
     // Each change is seen by the very next request, though callers are kept between requests.
     assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff: false });
-    for (const [data, staff] of [[{ role: 'staff' }, true], [{ role: 'user' }, false], [{ role: 'staff' }, true], [null, false]] as const) {
+    for (const [data, staff] of [[{ role: 'admin' }, true], [{ role: 'user' }, false], [{ role: 'writer' }, true], [{ role: 'staff' }, false], [null, false]] as const) {
       await server.admin('docs/set', { path: `user-meta/${session.user.uid}`, data });
       assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff });
       assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff });

@@ -35,20 +35,20 @@ describe('resolveCaller cache', () => {
   it('keeps a caller until a change names it', async () => {
     const w = world();
     assert.deepEqual(await w.resolve('ada'), { uid: 'ada', staff: false });
-    w.meta.set('user-meta/ada', { role: 'staff' });
+    w.meta.set('user-meta/ada', { role: 'admin' });
     assert.deepEqual(await w.resolve('ada'), { uid: 'ada', staff: false });
     assert.equal(w.reads(), 1);
     for (const change of [
       { kind: 'docs', paths: ['users/ada', 'user-meta/ada'] },
       { kind: 'docs', paths: ['*'] },
     ] as Change[]) {
-      w.meta.set('user-meta/ada', { role: w.meta.get('user-meta/ada')?.role === 'staff' ? 'user' : 'staff' });
+      w.meta.set('user-meta/ada', { role: w.meta.get('user-meta/ada')?.role === 'admin' ? 'user' : 'admin' });
       w.publish({ kind: 'docs', paths: ['users/ada', 'user-meta/bo'] });
       const before = w.reads();
       await w.resolve('ada');
       assert.equal(w.reads(), before, 'a change of other documents keeps the caller');
       w.publish(change);
-      assert.deepEqual(await w.resolve('ada'), { uid: 'ada', staff: w.meta.get('user-meta/ada')?.role === 'staff' });
+      assert.deepEqual(await w.resolve('ada'), { uid: 'ada', staff: w.meta.get('user-meta/ada')?.role === 'admin' });
     }
   });
 
@@ -62,7 +62,7 @@ describe('resolveCaller cache', () => {
     w.accounts.add('ada');
     // The role is revoked while a lookup has already read the account but not yet its meta: that lookup
     // may answer what it saw, but the next one must not get it from the cache.
-    w.meta.set('user-meta/ada', { role: 'staff' });
+    w.meta.set('user-meta/ada', { role: 'admin' });
     w.onRead(() => {
       w.onRead(() => undefined);
       w.meta.delete('user-meta/ada');

@@ -7,6 +7,7 @@ import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
 import { type AccountService, createAccountService } from './accounts';
 import { createIdentityService, type IdentityService } from './identity';
+import { isStaffRole } from './staffRoles';
 import type { TokenService } from './tokens';
 
 declare module 'fastify' {
@@ -71,7 +72,7 @@ export function createResolveCaller(
     const started = generation;
     if (!(await accounts.exists(uid))) return 'expired';
     const meta = await docs.adminRead(`user-meta/${uid}`);
-    const caller: Caller = { uid, staff: meta?.role === 'staff' };
+    const caller: Caller = { uid, staff: isStaffRole(meta?.role) };
     if (bus && started === generation) {
       if (cache.size >= maxCachedCallers) cache.delete(cache.keys().next().value as string);
       cache.set(uid, caller);

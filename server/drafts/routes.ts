@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ResolveCaller } from '../auth/routes';
+import { isStaffRole } from '../auth/staffRoles';
 import type { DocumentService } from '../docs/documents';
 import { draftComponents, type DraftStore } from './store';
 
 export const creatorApiPrefix = '/creator-api';
 
-/** The roles to which the app shows its staff tools; only they may read drafts. */
-export const draftReaderRoles: ReadonlySet<string> = new Set(['admin', 'creator', 'tester', 'specialist', 'writer']);
 
 /** Starts every JSON answer, so that it cannot run as a script from another page; clients drop it. */
 export const jsonPrefix = ")]}'";
@@ -57,7 +56,7 @@ export function registerDraftRoutes(app: FastifyInstance, deps: DraftRouteDeps):
         const caller = await deps.resolveCaller(token);
         if (caller === 'expired' || caller.uid === null) return refuse(reply, 401, 'The id token is not valid.');
         const role = (await deps.docs.adminRead(`user-meta/${caller.uid}`))?.role;
-        if (typeof role !== 'string' || !draftReaderRoles.has(role)) return refuse(reply, 403, 'Drafts are for staff only.');
+        if (!isStaffRole(role)) return refuse(reply, 403, 'Drafts are for staff only.');
       });
 
       scope.get('/fetchBranches/', async (_request, reply) =>
