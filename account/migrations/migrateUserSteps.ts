@@ -1,7 +1,4 @@
-// The two functions alone, not the whole library, so the first screen's scripts stay small.
-import semverGt from 'semver/functions/gt';
-import semverValid from 'semver/functions/valid';
-
+import { isVersionAtMost, VersionGates } from './versionGates';
 import { immutableMerge } from '../../app/shared/objects';
 
 type StepRecords = Record<string, Record<string, unknown>>;
@@ -22,8 +19,6 @@ const legacySections = [
   ['achievements', 'achievement'],
 ] as const;
 
-const lastVersionWithLegacySteps = '1.24.0';
-
 function isNonEmptyRecord(value: unknown): value is StepRecords {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 }
@@ -35,10 +30,10 @@ export function hasDeprecatedStepPaths(userData: MigratableUserData): boolean {
 /** Copies the legacy per-kind step sections into `steps`; the legacy sections stay. */
 export function migrateUserSteps<T extends MigratableUserData>(userData: T | undefined | null): T | undefined | null {
   if (!userData || !hasDeprecatedStepPaths(userData)) return userData;
+  // A cloud document without a version may come from any old client; one that does not parse counts as old too.
   const written = userData.profile?.appVersionName;
-  const version = typeof written === 'string' ? written : '0.0.0';
-  // A version that does not parse counts as old, so its legacy steps are still copied.
-  if (semverValid(version) && semverGt(version, lastVersionWithLegacySteps)) return userData;
+  const version = written === undefined || written === null ? '0.0.0' : String(written);
+  if (!isVersionAtMost(version, VersionGates.legacyStepsOnRead)) return userData;
   const steps: StepRecords = {};
   for (const [section, type] of legacySections) {
     const records = userData[section];
