@@ -7,6 +7,7 @@ export enum CourseKeys {
 
 export enum StepKeys {
   frenchFlag = 'frenchFlag',
+  skillDrawBox = 'skillDrawBox',
   playground = 'playground',
   usedAString = 'usedAString',
 }
