@@ -18,6 +18,7 @@ import {
   updateTooltipDimensions,
 } from './appActions';
 import * as neighbours from './neighbours';
+import * as experimentValues from '../../account/migrations/experimentValues';
 import { experiments } from '../experiments/experiments';
 import * as logger from '../logging/logger';
 import { getExperimentHashKey } from '../logging/loggingIds';
@@ -107,7 +108,7 @@ describe('randomizeExperiments', () => {
     jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
     const before = await getExperimentHashKey();
     const seen: { key: string; args: unknown[] }[] = [];
-    jest.spyOn(neighbours, 'updateUserExperimentValues').mockImplementation((...args) => async () => {
+    jest.spyOn(experimentValues, 'updateUserExperimentValues').mockImplementation((...args) => async () => {
       seen.push({ key: await getExperimentHashKey(), args });
     });
     const store = storeFor('', { activeCourse: 'loops' });

@@ -1,4 +1,5 @@
-import { getCurrentCourseStep, updateUserExperimentValues } from './neighbours';
+import { getCurrentCourseStep } from './neighbours';
+import { updateUserExperimentValues } from '../../account/migrations/experimentValues';
 import { experiments } from '../experiments/experiments';
 import { generateNewExperimentHashKey } from '../logging/loggingIds';
 import { navigate, type Navigator } from '../navigation/navigate';
