@@ -4,8 +4,11 @@ import React from 'react';
 
 import App from './app/App';
 import { silenceDevWarnings } from './app/devWarnings';
+import { ErrorEvents } from './app/logging/events';
+import { logErrorEvent } from './app/logging/logger';
 import { registerHeadlessListener } from './engagement/notifications/notifications';
 import { appRegistry } from './platform/appRegistry';
+import { registerOfflineShell } from './platform/offlineShell';
 import { skyvaultApp } from './platform/skyvault';
 
 // The task name under which the messaging service delivers background messages.
@@ -22,3 +25,5 @@ appRegistry.registerHeadlessTask(backgroundMessageTask, (message) =>
 // The in-process back end hands background messages to its messaging handler rather than a task.
 skyvaultApp.messaging().setBackgroundMessageHandler((message) => registerHeadlessListener(message));
 silenceDevWarnings();
+// Without it the app still works, only not offline on the web.
+registerOfflineShell().catch((error: unknown) => logErrorEvent(ErrorEvents.caughtError, { error: error as Error }));

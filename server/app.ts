@@ -24,6 +24,7 @@ import { registerErrorHandler } from './errors';
 import { registerRealtime } from './realtime/hub';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
+import { cacheControlOf } from './webCache';
 
 export const bodyLimit = 10 * 1024 * 1024;
 
@@ -62,8 +63,7 @@ function registerWebExport(app: FastifyInstance, staticDir: string | undefined):
       root: staticDir,
       wildcard: true,
       cacheControl: false,
-      // Every start may serve a new export; the browser asks again each time and gets 304s.
-      setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControlOf(file)),
     });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

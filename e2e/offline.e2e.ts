@@ -1,0 +1,109 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { cloudDocument } from './cloud';
+import { freshEmail, signInAs } from './people';
+
+type Hooks = {
+  getState(): { user: { info: { uid: string }; data: { steps: Record<string, Record<string, unknown>> } } };
+  updateUserData(partial: unknown): Promise<void>;
+};
+type HookWindow = Window & { quillbrook: Hooks; quillbrookBrowserTest?: boolean };
+
+// The service's own paths: their answers must never be kept for offline use.
+const servicePaths = /^\/(skyvault|identity|admin|murmel|skyvault-storage|creator-api)\//;
+
+async function learnerContext(context: BrowserContext): Promise<Page> {
+  await context.addInitScript(() => {
+    (window as unknown as HookWindow).quillbrookBrowserTest = true;
+  });
+  return context.newPage();
+}
+
+/** Waits until the offline worker has kept its files and answers this page's requests. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 20_000 });
+}
+
+/** The paths of every answer the page's origin keeps in its caches. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths.sort();
+  });
+}
+
+/** The scripts the export holds, also the chunks of screens loaded only when opened. */
+function scriptsOfExport(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const worker = await (await fetch('/service-worker.js')).text();
+    return [...worker.matchAll(/"(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
+  });
+}
+
+test('a visitor who opened the app once sees the welcome screen after a reload without network', async ({ context, page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await controlledByWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Without Signing In' })).toBeVisible();
+
+  // A deep link opens the app too.
+  await page.goto('/courses/fundamentals');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+});
+
+/** The learner's uid and steps as the app holds them, once the hooks are there. */
+function learnerOf(page: Page) {
+  return page.evaluate(() => {
+    const user = (window as unknown as HookWindow).quillbrook?.getState().user;
+    return user && { uid: user.info.uid, steps: user.data.steps };
+  });
+}
+
+test('a learner who started without an account finds their progress after a reload without network', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await learnerContext(context);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start Without Signing In' }).click();
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).quillbrook.updateUserData({ steps: { cardOne: { type: 'card', code: 'local', attempts: 1 } } }),
+  );
+  await controlledByWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => learnerOf(page)).toMatchObject({ steps: { cardOne: { type: 'card', code: 'local', attempts: 1 } } });
+  await context.close();
+});
+
+test("a signed-in learner's progress opens without network, and nothing of the service is kept offline", async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await learnerContext(context);
+  await page.goto('/');
+  await controlledByWorker(page);
+  // Everything below talks to the service through the worker-controlled page.
+  const uid = await signInAs(page, 'Ola', freshEmail('ola'), 'a-good-password');
+  await expect.poll(async () => (await learnerOf(page))?.uid).toBe(uid);
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).quillbrook.updateUserData({ steps: { cardOne: { type: 'card', code: 'kept', attempts: 3 } } }),
+  );
+  await expect.poll(async () => (await cloudDocument(page, uid))?.steps).toEqual({ cardOne: { type: 'card', code: 'kept', attempts: 3 } });
+
+  const kept = await keptPaths(page);
+  expect(kept.filter((path) => servicePaths.test(path))).toEqual([]);
+  const scripts = await scriptsOfExport(page);
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(kept).toEqual(expect.arrayContaining(['/index.html', ...scripts]));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => learnerOf(page)).toEqual({ uid, steps: { cardOne: { type: 'card', code: 'kept', attempts: 3 } } });
+  await context.close();
+});

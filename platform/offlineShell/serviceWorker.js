@@ -1,0 +1,56 @@
+// The offline shell of the web app. The export step writes `self.offlineShell` ({ version, files })
+// in front of this script: the page, every script chunk and the built-in content bundles, so that
+// a reload without network opens the app, also on a screen the learner had not opened yet.
+const { version, files } = self.offlineShell;
+const cachePrefix = 'quillbrook-shell-';
+const cacheName = cachePrefix + version;
+const page = '/index.html';
+// Only the export's own files are kept: everything else on this origin is the service (accounts,
+// documents, stored files), whose answers must always come from the network.
+const keptFolders = ['/_expo/', '/assets/'];
+
+self.addEventListener('install', (event) => {
+  // A new export has new chunk names; the page switches to them at once rather than at the next visit.
+  event.waitUntil(
+    caches
+      .open(cacheName)
+      .then((cache) => cache.addAll(files))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((name) => name.startsWith(cachePrefix) && name !== cacheName).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+// The network's page when there is one (a new export shows up at once), else the kept one: it
+// matches the kept scripts, where a newer page from the network would name chunks not kept.
+function pageFor(request) {
+  return fetch(request).catch(() => caches.match(page, { cacheName }).then((kept) => kept ?? Response.error()));
+}
+
+// Kept files never change under their name (a new export renames them and renews this worker).
+async function keptFile(event) {
+  const cache = await caches.open(cacheName);
+  const kept = await cache.match(event.request);
+  if (kept) return kept;
+  const answer = await fetch(event.request);
+  // Partial answers (ranges) and errors are not kept.
+  if (answer.status === 200) event.waitUntil(cache.put(event.request, answer.clone()));
+  return answer;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  // Frames (the program runner) are not the app's page.
+  if (request.mode === 'navigate' && request.destination === 'document') event.respondWith(pageFor(request));
+  else if (keptFolders.some((folder) => url.pathname.startsWith(folder))) event.respondWith(keptFile(event));
+});
