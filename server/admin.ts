@@ -14,6 +14,7 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   set-remote-config FILE.json            replace the remote configuration values (an object of texts)
   events [--last N]                      the latest analytics events and event-log requests (20)
   put-file PATH LOCALFILE [CONTENT-TYPE] store a file at PATH (<bucket>/<path>)
+  set-config-bundle KEY ROW.json         add or replace a deployed content bundle of configs/app
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -23,9 +24,10 @@ type Command =
   | { kind: 'staff'; email: string; staff: boolean }
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
-  | { kind: 'put-file'; path: string; file: string; contentType?: string };
+  | { kind: 'put-file'; path: string; file: string; contentType?: string }
+  | { kind: 'config-bundle'; key: string; file: string };
 
-type Ops = Pick<AdminOperations, 'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile'>;
+type Ops = Pick<AdminOperations, 'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'setConfigBundle'>;
 
 function takeFlag(args: string[], flag: string): string | undefined {
   const i = args.indexOf(flag);
@@ -61,6 +63,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'put-file':
       need(2, 3);
       return { url, command: { kind: 'put-file', path: rest[0], file: rest[1], contentType: rest[2] } };
+    case 'set-config-bundle':
+      need(2);
+      return { url, command: { kind: 'config-bundle', key: rest[0], file: rest[1] } };
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -116,6 +121,7 @@ function httpOperations(url: URL, token: string): Ops {
     lastEventLog: async (count) => ((await post(url, 'eventLog/last', token, { count })) as { records: never }).records,
     putFile: (path, contentType, bytes) =>
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
+    setConfigBundle: (key, bundle) => post(url, 'config/bundle', token, { key, bundle }) as ReturnType<Ops['setConfigBundle']>,
   };
 }
 
@@ -183,6 +189,17 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       const bytes = await readFile(command.file);
       const stored = await ops.putFile(command.path, command.contentType ?? guessContentType(command.file), bytes);
       print(`Stored ${stored.path} (${stored.size} bytes, ${stored.contentType}).`);
+      return;
+    }
+    case 'config-bundle': {
+      let row: Record<string, unknown>;
+      try {
+        row = JSON.parse(await readFile(command.file, 'utf8')) as Record<string, unknown>;
+      } catch (error) {
+        throw new Error(`${command.file}: ${(error as Error).message}`);
+      }
+      const set = await ops.setConfigBundle(command.key, row);
+      print(`configs/app deploys bundle ${set.bundleId} under ${set.key}.`);
       return;
     }
   }

@@ -28,7 +28,12 @@ export interface AdminOperations {
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
+  /** Adds or replaces one row of the deployed content bundles in configs/app. */
+  setConfigBundle(key: string, row: DocumentData): Promise<{ key: string; bundleId: string }>;
 }
+
+/** An escaped version key, "2<>d66<>d2" or "2<>d66<>d2+++en_US". */
+const bundleKeyPattern = /^\d+<>d\d+<>d\d+(\+\+\+[A-Za-z_]+)?$/;
 
 export interface AdminDeps {
   db: Database;
@@ -72,6 +77,20 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     async putFile(path, contentType, bytes) {
       await putFile(deps.db, deps.dataDir, path, contentType, bytes);
       return { path, contentType, size: bytes.length };
+    },
+
+    async setConfigBundle(key, row) {
+      if (!bundleKeyPattern.test(key)) {
+        throw new ServiceError('admin', 'invalid-argument', `"${key}" is no version key such as 2<>d66<>d2+++en_US.`);
+      }
+      if (typeof row.bundleId !== 'string' || typeof row.filePath !== 'string' || typeof row.minSupportedVersion !== 'string') {
+        throw new ServiceError('admin', 'invalid-argument', 'A bundle row needs the texts bundleId, filePath and minSupportedVersion.');
+      }
+      // Before the first start there is no configuration yet: the seed then adds the rest around this row.
+      const config = (await deps.docs.adminRead('configs/app')) ?? {};
+      const deployedBundles = { ...(config.deployedBundles as DocumentData | undefined), [key]: row };
+      await deps.docs.adminWrite('configs/app', { ...config, deployedBundles });
+      return { key, bundleId: row.bundleId };
     },
   };
 }

@@ -89,6 +89,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         { schema: body({ path, contentType: { type: 'string' }, base64: { type: 'string' } }, ['path', 'contentType', 'base64']) },
         (request) => ops.putFile(request.body.path, request.body.contentType, Buffer.from(request.body.base64, 'base64')),
       );
+      scope.post<{ Body: { key: string; bundle: Record<string, unknown> } }>(
+        '/config/bundle',
+        { schema: body({ key: { type: 'string', maxLength: 100 }, bundle: { type: 'object' } }, ['key', 'bundle']) },
+        (request) => ops.setConfigBundle(request.body.key, request.body.bundle),
+      );
     },
     { prefix: adminPrefix },
   );
