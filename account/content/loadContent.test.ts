@@ -135,7 +135,8 @@ describe('the stored current bundle', () => {
 
     expect(content.bundle).toEqual(initial);
     expect(services.storedCurrentBundle()).toEqual(initial);
-    expect(services.handledErrors().some((e) => e.startsWith('The stored current bundle cannot be read'))).toBe(reported);
+    // Dropped at the first read: the choice that reads it again finds nothing to report.
+    expect(services.handledErrors().filter((e) => e.startsWith('The stored current bundle cannot be read'))).toHaveLength(reported ? 1 : 0);
   });
 });
 

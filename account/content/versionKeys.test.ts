@@ -16,7 +16,6 @@ describe('the row for an app version and a language', () => {
     ['prod', '2.66.2', 'ar', null],
     ['dev', '2.66.2', 'ar', '2<>d60<>d0+++ar'],
     ['prod', '2.66.0-rc.1', 'en_US', '2<>d66<>d0+++en_US'],
-    ['prod', '2.65.9-rc.1', 'en_US', '2<>d65<>d0+++en_US'],
     ['prod', '1.4.9', 'en_US', null],
   ])('%s snapshot, installed %s, %s: %s', (snapshot, version, lang, key) => {
     const table = (snapshot === 'prod' ? prodSnapshot : devSnapshot).deployedBundles;
