@@ -20,6 +20,7 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
                                          files or a content.json; without CHANGE they replace the
                                          branch, with it they form that open change on the branch
                                          (steps show on phones only with "desktop": false)
+  set-config-bundle KEY ROW.json         add or replace a deployed content bundle of configs/app
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -30,9 +31,13 @@ type Command =
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
-  | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string };
+  | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string }
+  | { kind: 'config-bundle'; key: string; file: string };
 
-type Ops = Pick<AdminOperations, 'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft'>;
+type Ops = Pick<
+  AdminOperations,
+  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle'
+>;
 
 function takeFlag(args: string[], flag: string): string | undefined {
   const i = args.indexOf(flag);
@@ -73,6 +78,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
       need(2, 3);
       if (subject !== undefined && rest[2] === undefined) throw new UsageError('--subject names a change; give CHANGE too.');
       return { url, command: { kind: 'put-draft', branch: rest[0], folder: rest[1], change: rest[2], subject } };
+    case 'set-config-bundle':
+      need(2);
+      return { url, command: { kind: 'config-bundle', key: rest[0], file: rest[1] } };
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -129,6 +137,7 @@ function httpOperations(url: URL, token: string): Ops {
     putFile: (path, contentType, bytes) =>
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
     putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
+    setConfigBundle: (key, bundle) => post(url, 'config/bundle', token, { key, bundle }) as ReturnType<Ops['setConfigBundle']>,
   };
 }
 
@@ -204,6 +213,17 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       const stored = await ops.putDraft({ branch: command.branch, files, change });
       const where = stored.changeId === null ? `branch ${stored.branch}` : `change ${stored.changeId} on branch ${stored.branch}`;
       print(`Draft ${where}: ${stored.components.join(', ')}.`);
+      return;
+    }
+    case 'config-bundle': {
+      let row: Record<string, unknown>;
+      try {
+        row = JSON.parse(await readFile(command.file, 'utf8')) as Record<string, unknown>;
+      } catch (error) {
+        throw new Error(`${command.file}: ${(error as Error).message}`);
+      }
+      const set = await ops.setConfigBundle(command.key, row);
+      print(`configs/app deploys bundle ${set.bundleId} under ${set.key}.`);
       return;
     }
   }

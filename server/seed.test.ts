@@ -64,4 +64,25 @@ describe('the seed', () => {
     await applySeed(seed, docs, remoteConfig);
     assert.deepEqual(docs.writes, []);
   });
+
+  it('keeps the content bundles that operators deployed, and puts back the rows it brings', async () => {
+    const seed = await repositorySeed();
+    const docs = docsStub();
+    const remoteConfig = createRemoteConfigStore(db);
+    await applySeed(seed, docs, remoteConfig);
+    const snapshot = asset('assets/config/prodSnapshot.json');
+    const seeded = snapshot.deployedBundles as Record<string, Data>;
+    const deployed = { bundleId: 'operatorsBundle', filePath: 'marrow-6/bundles/content-x.tar.gz', minSupportedVersion: '2.66.2' };
+    docs.stored.set('configs/app', {
+      ...snapshot,
+      tosVersion: 'edited',
+      deployedBundles: { ...seeded, '2<>d66<>d2+++en_US': deployed, '2<>d66<>d0+++en_US': { bundleId: 'overwritten' } },
+    });
+
+    await applySeed(seed, docs, remoteConfig);
+    assert.deepEqual(docs.stored.get('configs/app'), {
+      ...snapshot,
+      deployedBundles: { ...seeded, '2<>d66<>d2+++en_US': deployed },
+    });
+  });
 });

@@ -12,6 +12,18 @@ export interface SeedDoc {
   data: DocumentData;
   /** Keep stored fields that the seed does not name (such as a snippet's fork count). */
   merge: boolean;
+  /** Maps whose stored entries under keys the seed lacks are kept (the bundles that operators deploy). */
+  keepAddedEntriesOf?: string[];
+}
+
+function withAddedEntries(target: DocumentData, stored: DocumentData | null, fields: readonly string[]): DocumentData {
+  const out = { ...target };
+  for (const field of fields) {
+    const seeded = (target[field] ?? {}) as DocumentData;
+    const kept = Object.entries((stored?.[field] ?? {}) as DocumentData).filter(([key]) => !Object.hasOwn(seeded, key));
+    if (kept.length > 0) out[field] = { ...seeded, ...Object.fromEntries(kept) };
+  }
+  return out;
 }
 
 export interface Seed {
@@ -34,7 +46,7 @@ export async function repositorySeed(): Promise<Seed> {
   ]);
   return {
     docs: [
-      { path: 'configs/app', data: appConfig, merge: false },
+      { path: 'configs/app', data: appConfig, merge: false, keepAddedEntriesOf: ['deployedBundles'] },
       ...Object.entries(snippets).map(([id, data]) => ({ path: `saved-code/${id}`, data, merge: true })),
     ],
     remoteConfig,
@@ -43,9 +55,9 @@ export async function repositorySeed(): Promise<Seed> {
 
 /** Writes what differs from the seed; running it again changes nothing. */
 export async function applySeed(seed: Seed, docs: Pick<DocumentService, 'adminRead' | 'adminWrite'>, remoteConfig: RemoteConfigStore): Promise<void> {
-  for (const { path, data, merge } of seed.docs) {
+  for (const { path, data, merge, keepAddedEntriesOf = [] } of seed.docs) {
     const stored = await docs.adminRead(path);
-    const target = merge ? { ...stored, ...data } : data;
+    const target = withAddedEntries(merge ? { ...stored, ...data } : data, stored, keepAddedEntriesOf);
     if (!isDeepStrictEqual(stored, target)) await docs.adminWrite(path, target);
   }
   await remoteConfig.seed(seed.remoteConfig);

@@ -11,3 +11,6 @@ export enum StepKeys {
   playground = 'playground',
   usedAString = 'usedAString',
 }
+
+/** The courses that an indexed content bundle reads first when the learner has no active course. */
+export const mobileStarterCourses: readonly string[] = [CourseKeys.whatIsCode, CourseKeys.fundamentals];

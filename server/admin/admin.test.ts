@@ -27,6 +27,7 @@ describe('admin routes', () => {
     ['eventLog/last', { count: 1 }],
     ['files/put', { path: 'b/public/x.txt', contentType: 'text/plain', base64: 'eA==' }],
     ['drafts/put', { branch: 'main', files: { steps: '{}' } }],
+    ['config/bundle', { key: '2<>d66<>d2', bundle: { bundleId: 'b', filePath: 'f', minSupportedVersion: '2.66.2' } }],
   ];
 
   for (const [name, authorization] of [
@@ -98,6 +99,26 @@ describe('the admin command', () => {
     const wrong = await admin(['make-staff', email]);
     assert.equal(wrong.code, 2);
     assert.equal(wrong.errors[0], 'Unknown command "make-staff".');
+  });
+
+  it('deploys a content bundle in configs/app and refuses a row it could not serve', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'quillbrook-admin-'));
+    const row = { bundleId: 'deployedBundle', filePath: 'marrow-6/bundles/content-1.tar.gz', deployed: 1, minSupportedVersion: '2.66.2', language: 'en_US' };
+    await writeFile(join(folder, 'row.json'), JSON.stringify(row));
+    await writeFile(join(folder, 'bad.json'), JSON.stringify({ bundleId: 'x' }));
+    const env = { QUILLBROOK_ADMIN_TOKEN: service.adminToken };
+    const before = ((await service.admin('docs/get', { path: 'configs/app' })) as { data: Record<string, Record<string, unknown>> }).data;
+
+    const set = await admin(['set-config-bundle', '2<>d66<>d2+++en_US', join(folder, 'row.json')], env);
+    assert.deepEqual(set, { code: 0, out: ['configs/app deploys bundle deployedBundle under 2<>d66<>d2+++en_US.'], errors: [] });
+    const after = ((await service.admin('docs/get', { path: 'configs/app' })) as { data: Record<string, Record<string, unknown>> }).data;
+    assert.deepEqual(after, { ...before, deployedBundles: { ...before.deployedBundles, '2<>d66<>d2+++en_US': row } });
+
+    const badKey = await admin(['set-config-bundle', '2.66.2', join(folder, 'row.json')], env);
+    const badRow = await admin(['set-config-bundle', '2<>d66<>d3', join(folder, 'bad.json')], env);
+    assert.deepEqual([badKey.code, badRow.code], [1, 1]);
+    assert.match(badKey.errors[0], /is no version key/);
+    assert.match(badRow.errors[0], /needs the texts bundleId, filePath and minSupportedVersion/);
   });
 
   it('opens the database itself when no server runs', async () => {

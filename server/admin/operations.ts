@@ -32,7 +32,12 @@ export interface AdminOperations {
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
   /** Replaces a draft branch's files, or stores one change's files on a branch. */
   putDraft(upload: DraftUpload): Promise<DraftPutResult>;
+  /** Adds or replaces one row of the deployed content bundles in configs/app. */
+  setConfigBundle(key: string, row: DocumentData): Promise<{ key: string; bundleId: string }>;
 }
+
+/** An escaped version key, "2<>d66<>d2" or "2<>d66<>d2+++en_US". */
+const bundleKeyPattern = /^\d+<>d\d+<>d\d+(\+\+\+[A-Za-z_]+)?$/;
 
 export interface AdminDeps {
   db: Database;
@@ -80,5 +85,18 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     },
 
     putDraft: (upload) => drafts.put(upload),
+    async setConfigBundle(key, row) {
+      if (!bundleKeyPattern.test(key)) {
+        throw new ServiceError('admin', 'invalid-argument', `"${key}" is no version key such as 2<>d66<>d2+++en_US.`);
+      }
+      if (typeof row.bundleId !== 'string' || typeof row.filePath !== 'string' || typeof row.minSupportedVersion !== 'string') {
+        throw new ServiceError('admin', 'invalid-argument', 'A bundle row needs the texts bundleId, filePath and minSupportedVersion.');
+      }
+      // Before the first start there is no configuration yet: the seed then adds the rest around this row.
+      const config = (await deps.docs.adminRead('configs/app')) ?? {};
+      const deployedBundles = { ...(config.deployedBundles as DocumentData | undefined), [key]: row };
+      await deps.docs.adminWrite('configs/app', { ...config, deployedBundles });
+      return { key, bundleId: row.bundleId };
+    },
   };
 }

@@ -104,6 +104,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         },
         (request) => ops.putDraft(request.body),
       );
+      scope.post<{ Body: { key: string; bundle: Record<string, unknown> } }>(
+        '/config/bundle',
+        { schema: body({ key: { type: 'string', maxLength: 100 }, bundle: { type: 'object' } }, ['key', 'bundle']) },
+        (request) => ops.setConfigBundle(request.body.key, request.body.bundle),
+      );
     },
     { prefix: adminPrefix },
   );
