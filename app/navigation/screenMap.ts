@@ -52,7 +52,13 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.PLAYGROUND]: placeholder('PlaygroundScreen', 'playgroundHeader'),
   [Routes.PLAYGROUND_EDITOR]: placeholder('PlaygroundEditorScreen', 'playgroundEditorStatic'),
   [Routes.SETTINGS]: placeholder('SettingsScreen', 'settingsHeader'),
-  [Routes.TERMS_OF_SERVICE]: placeholder('TermsOfServiceScreen', 'nullHeader'),
+  [Routes.TERMS_OF_SERVICE]: {
+    name: 'TermsOfServiceScreen',
+    screen: lazyScreen(() =>
+      import('../../screens/terms/TermsOfServiceScreen').then((module) => module.TermsOfServiceScreen),
+    ),
+    header: 'nullHeader',
+  },
   [Routes.WELCOME]: {
     name: 'WelcomeScreen',
     screen: lazyScreen(() => import('../../screens/welcome/WelcomeScreen').then((module) => module.WelcomeScreen)),

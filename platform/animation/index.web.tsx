@@ -14,7 +14,7 @@ function loadLottie() {
   return lottieLoad;
 }
 
-export function VectorAnimation({ source, autoPlay = false, loop = false, style, testID }: VectorAnimationProps) {
+export function VectorAnimation({ source, autoPlay = false, loop = false, resizeMode = 'contain', style, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     let item: AnimationItem | undefined;
@@ -23,7 +23,14 @@ export function VectorAnimation({ source, autoPlay = false, loop = false, style,
       .then((lottie) => {
         const container = host.current as unknown as HTMLElement | null;
         if (unmounted || !container) return;
-        item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: autoPlay, animationData: source });
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+        });
       })
       // A broken animation, or a failed load, leaves an empty box rather than a broken screen.
       .catch(() => undefined);
@@ -31,6 +38,6 @@ export function VectorAnimation({ source, autoPlay = false, loop = false, style,
       unmounted = true;
       item?.destroy();
     };
-  }, [source, autoPlay, loop]);
+  }, [source, autoPlay, loop, resizeMode]);
   return <View ref={host} style={style} testID={testID} />;
 }

@@ -6,6 +6,8 @@ export type VectorAnimationProps = {
   autoPlay?: boolean;
   loop?: boolean;
   hardwareAccelerated?: boolean;
+  /** How the frames fit the box: whole and letterboxed ("contain", the default) or filling it, cropped ("cover"). */
+  resizeMode?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

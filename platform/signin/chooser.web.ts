@@ -1,5 +1,6 @@
 import { checkAccountEntry } from './accounts';
 import type { AccountChoice, AccountChooser, RememberedAccount } from './types';
+import theme from '../../app/theme/theme';
 
 const sheetStyle =
   'position:fixed;left:0;right:0;bottom:0;max-height:90%;overflow:auto;background:#fff;' +
@@ -10,6 +11,24 @@ const buttonStyle =
   'border-radius:8px;background:#fff;font-size:16px;cursor:pointer;';
 const inputStyle = 'display:block;width:100%;padding:10px;margin:4px 0 12px;font-size:16px;box-sizing:border-box;';
 const problemStyle = 'color:#b00020;min-height:1em;margin:0 0 8px;';
+
+// The sheet's one call to action wears the app's primary button.
+const primary = theme.primaryButton;
+const primaryText = theme.primaryButtonText;
+const primaryButtonStyle =
+  `display:block;width:100%;margin:12px 0 6px;padding:${primary.paddingVertical}px ${primary.paddingHorizontal}px;` +
+  `border:${primary.borderWidth}px solid ${primary.borderColor};border-radius:${primary.borderRadius}px;` +
+  `background:${primary.backgroundColor};color:${primaryText.color};font-family:${primaryText.fontFamily};` +
+  `font-size:${primaryText.fontSize}px;font-weight:${primaryText.fontWeight};text-align:center;cursor:pointer;`;
+
+const secondary = theme.secondaryButton;
+const secondaryButtonStyle =
+  `display:block;width:100%;margin:6px 0;padding:${secondary.paddingVertical}px ${secondary.paddingHorizontal}px;` +
+  `border:${secondary.borderWidth}px solid ${secondary.borderColor};border-radius:${secondary.borderRadius}px;` +
+  `background:transparent;color:${theme.secondaryButtonText.color};font-family:${primaryText.fontFamily};` +
+  `font-size:${primaryText.fontSize}px;text-align:center;cursor:pointer;`;
+
+const focusableSelector = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -48,9 +67,21 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
       'aria-modal': 'true',
       'aria-labelledby': 'account-chooser-title',
       'data-testid': 'account-chooser',
+      // Holds the focus while every button is held during a submit.
+      tabindex: '-1',
       style: sheetStyle,
     });
     backdrop.appendChild(sheet);
+
+    // While the sheet is open, the page beneath takes no focus and no pointer, and is hidden
+    // from assistive technology; the element that had focus gets it back afterwards.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const covered = Array.from(document.body.children).filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    covered.forEach((child) => {
+      child.inert = true;
+    });
 
     let busy = false;
     let finished = false;
@@ -58,21 +89,55 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
       if (finished) return;
       finished = true;
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn, true);
       backdrop.remove();
+      covered.forEach((child) => {
+        child.inert = false;
+      });
+      if (opener?.isConnected) opener.focus();
       resolve(signedIn);
     };
+    const focusable = () =>
+      Array.from(sheet.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+        (node) => !node.hasAttribute('disabled') && !node.closest('[hidden]'),
+      );
+    // Tab and Shift+Tab go round inside the sheet instead of leaving it at either end.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !busy) finish(false);
+      if (event.key === 'Escape') {
+        if (!busy) finish(false);
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusable();
+      const active = document.activeElement;
+      const inside = active instanceof Node && sheet.contains(active);
+      if (items.length === 0) {
+        event.preventDefault();
+        sheet.focus();
+      } else if (event.shiftKey && (!inside || active === items[0] || active === sheet)) {
+        event.preventDefault();
+        items[items.length - 1].focus();
+      } else if (!event.shiftKey && (!inside || active === items[items.length - 1])) {
+        event.preventDefault();
+        items[0].focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && !sheet.contains(event.target)) (focusable()[0] ?? sheet).focus();
     };
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop && !busy) finish(false);
     });
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn, true);
 
     /** Submits a choice with the sheet's buttons held; a failure lands in `problem`. */
     const send = async (choice: AccountChoice, problem: HTMLElement): Promise<{ needsPassword?: boolean } | undefined> => {
       if (busy) return undefined;
       busy = true;
+      const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // A button that loses its focus by being held would drop it to the page; the sheet keeps it.
+      if (focused instanceof HTMLButtonElement) sheet.focus();
       sheet.querySelectorAll('button').forEach((button) => button.setAttribute('disabled', ''));
       problem.textContent = '';
       try {
@@ -89,6 +154,7 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
       } finally {
         busy = false;
         sheet.querySelectorAll('button').forEach((button) => button.removeAttribute('disabled'));
+        if (!finished && document.activeElement === sheet && focused?.isConnected) focused.focus();
       }
     };
 
@@ -131,7 +197,8 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
     sheet.append(passwordForm, accountProblem);
 
     const form = element('form', { 'aria-label': 'Use another account', novalidate: '' });
-    form.appendChild(element('h3', { style: 'margin:16px 0 8px;' }, 'Use another account'));
+    // With no account to choose from, the form needs no heading of its own.
+    if (accounts.length > 0) form.appendChild(element('h3', { style: 'margin:16px 0 8px;' }, 'Use another account'));
     const [nameLabel, nameInput] = field('Name', { name: 'name', autocomplete: 'name', 'data-testid': 'account-chooser-name' });
     const [emailLabel, emailInput] = field('E-mail', {
       name: 'email',
@@ -146,7 +213,11 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
       'data-testid': 'account-chooser-password',
     });
     const problem = element('p', { role: 'alert', 'data-testid': 'account-chooser-problem', style: problemStyle });
-    const submitButton = element('button', { type: 'submit', 'data-testid': 'account-chooser-continue', style: buttonStyle }, 'Continue');
+    const submitButton = element(
+      'button',
+      { type: 'submit', 'data-testid': 'account-chooser-continue', style: primaryButtonStyle },
+      'Continue',
+    );
     form.append(nameLabel, emailLabel, newPasswordLabel, problem, submitButton);
     form.addEventListener('submit', (event) => {
       event.preventDefault();
@@ -157,7 +228,7 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
     });
     sheet.appendChild(form);
 
-    const cancel = element('button', { type: 'button', 'data-testid': 'account-chooser-cancel', style: buttonStyle }, 'Cancel');
+    const cancel = element('button', { type: 'button', 'data-testid': 'account-chooser-cancel', style: secondaryButtonStyle }, 'Cancel');
     cancel.addEventListener('click', () => {
       if (!busy) finish(false);
     });

@@ -5,7 +5,8 @@ import { createIdentityClient } from './identity';
 import { createSignInKit } from './kit';
 
 export { statusCodes, SignInError } from './errors';
-export type { SignInKit, SignInUser, ConfigureOptions } from './types';
+export { VantorelSigninButton } from './SignInButton';
+export type { SignInKit, SignInUser, ConfigureOptions, SignInButtonProps } from './types';
 
 /** Phones lack the kit's native services layer in this build, so every sign-in reports it missing. */
 export const VantorelSignin = createSignInKit({

@@ -6,7 +6,8 @@ import { createIdentityClient } from './identity';
 import { createSignInKit } from './kit';
 
 export { statusCodes, SignInError } from './errors';
-export type { SignInKit, SignInUser, ConfigureOptions } from './types';
+export { VantorelSigninButton } from './SignInButton';
+export type { SignInKit, SignInUser, ConfigureOptions, SignInButtonProps } from './types';
 
 /** On the web the kit shows its own account chooser sheet and signs in with the identity service. */
 export const VantorelSignin = createSignInKit({

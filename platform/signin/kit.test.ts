@@ -1,9 +1,12 @@
 import { createFakeSkyvault, VantorelAuthProvider } from '../skyvault/fake';
 import { statusCodes } from './errors';
 import { createFakeSignInKit, defaultPassword } from './fake';
+import { createIdentityClient } from './identity';
 import { createTokenIssuer } from './issuer';
-import { askPasswordText } from './kit';
-import { wrongPasswordText } from './memoryIdentity';
+import { askPasswordText, createSignInKit, unreachableText } from './kit';
+import { MemoryIdentity, wrongPasswordText } from './memoryIdentity';
+import type { ChoiceOutcome } from './types';
+import { createFakeStorage } from '../storage/fake';
 
 const codeOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -88,6 +91,30 @@ describe('the sign-in kit', () => {
     await expect(kit.signOut()).resolves.toBeNull();
     expect(kit.identity.requests).toContain('/signOut');
     await expect(codeOf(kit.signInSilently())).resolves.toBe(statusCodes.SIGN_IN_REQUIRED);
+  });
+
+  it.each([
+    ['after the service could not be reached, as a network failure', ['unreachable'], statusCodes.NETWORK_ERROR],
+    ['after a refusal that followed an unreachable try, as a cancel', ['unreachable', 'refused'], statusCodes.SIGN_IN_CANCELLED],
+  ] as const)('reports a chooser closed %s, and keeps no account', async (_, tries, code) => {
+    const identity = new MemoryIdentity(createTokenIssuer());
+    const storage = createFakeStorage();
+    const outcomes: ChoiceOutcome[] = [];
+    const kit = createSignInKit({
+      storage,
+      identity: createIdentityClient(identity.http, () => 'http://127.0.0.1:1'),
+      isAvailable: () => true,
+      chooser: async ({ submit }) => {
+        for (const attempt of tries) {
+          identity.setDown(attempt === 'unreachable');
+          outcomes.push(await submit({ name: 'Ada', email: 'ada@example.com', password: attempt === 'refused' ? 'short' : defaultPassword }));
+        }
+        return false;
+      },
+    });
+    await expect(codeOf(kit.signIn())).resolves.toBe(code);
+    expect(outcomes[0]).toEqual({ ok: false, message: unreachableText });
+    expect([...storage.data.keys()]).toEqual([]);
   });
 
   it('says when the phone services are missing', async () => {

@@ -101,10 +101,12 @@ export function createSignInKit(options: SignInKitOptions): SignInKit & { config
       inProgress = true;
       try {
         let signedIn: SignInUser | undefined;
+        let unreachable = false;
         const accounts = (await book.list()).map(shown);
         const done = await options.chooser({
           accounts,
           submit: async (choice) => {
+            unreachable = false;
             try {
               const result = await attempt(choice);
               if ('ok' in result) return result;
@@ -112,13 +114,17 @@ export function createSignInKit(options: SignInKitOptions): SignInKit & { config
               return { ok: true };
             } catch (error) {
               if (error instanceof IdentityRefusal) return { ok: false, message: error.message };
-              if (error instanceof IdentityUnreachable) return { ok: false, message: unreachableText };
+              if (error instanceof IdentityUnreachable) {
+                unreachable = true;
+                return { ok: false, message: unreachableText };
+              }
               throw error;
             }
           },
         });
-        if (!done || !signedIn) throw new SignInError(statusCodes.SIGN_IN_CANCELLED);
-        return signedIn;
+        if (done && signedIn) return signedIn;
+        // Closed after the service could not be reached: the app tells the learner to connect.
+        throw new SignInError(unreachable ? statusCodes.NETWORK_ERROR : statusCodes.SIGN_IN_CANCELLED);
       } finally {
         inProgress = false;
       }

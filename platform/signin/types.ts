@@ -54,3 +54,12 @@ export interface IdTokenClaims {
   email: string;
   name: string | null;
 }
+
+/** The kit's own branded button, in its wide size. */
+export interface SignInButtonProps {
+  /** The kit's colour scheme: dark text on white ("light") or white text on dark ("dark"). */
+  color: 'light' | 'dark';
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}

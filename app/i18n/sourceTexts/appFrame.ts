@@ -156,11 +156,17 @@ export const navigation = {
     description: 'Link text of the privacy policy in the welcome sentence.',
   },
   changedTosModalTitle: {
-    sourceText: 'Our Terms of Service have changed',
-    description: 'Title of the screen that asks the learner to accept changed terms.',
+    sourceText: 'Quillbrook has changed its terms of service.',
+    description: 'Title of the sheet that asks a returning learner to accept changed terms. Quillbrook is the product name.',
   },
-  tosDecline: { sourceText: 'Decline', description: 'Button that refuses the changed terms.' },
-  tosAccept: { sourceText: 'Accept', description: 'Button that accepts the changed terms.' },
+  tosDecline: {
+    sourceText: 'SIGN OUT',
+    description: 'Button of the changed-terms sheet that refuses the terms and signs the learner out. Shown in capitals.',
+  },
+  tosAccept: {
+    sourceText: 'I AGREE',
+    description: 'Button of the changed-terms sheet that accepts the terms and goes on into the app. Shown in capitals.',
+  },
   signInWithVantorel: {
     sourceText: 'Sign In with Vantorel',
     description: 'Welcome screen button that signs in with a Vantorel account. Vantorel is a brand name.',
