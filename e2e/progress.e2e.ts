@@ -4,7 +4,7 @@ import { cloudDocument } from './cloud';
 import { freshEmail, signInAs } from './people';
 
 type Hooks = {
-  getState(): { user: { info: { uid: string }; data: { steps: Record<string, Record<string, unknown>>; profile: Record<string, unknown> } } };
+  getState(): { user: { info: { uid: string }; authLoading: boolean; data: { steps: Record<string, Record<string, unknown>>; profile: Record<string, unknown> } } };
   updateUserData(partial: unknown): Promise<void>;
   updateUserProfile(partial: unknown): Promise<void>;
 };
@@ -23,7 +23,15 @@ test('progress made offline survives a reload and reaches the cloud when the net
   const page = await context.newPage();
   await page.goto('/');
   const uid = await signInAs(page, 'Dee', freshEmail('dee'), 'a-good-password');
-  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().user.info.uid)).toBe(uid);
+  // The learner makes progress once the start-up has put the learner's data in the store.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { user } = (window as unknown as HookWindow).quillbrook.getState();
+        return { uid: user.info.uid, loading: user.authLoading };
+      }),
+    )
+    .toEqual({ uid, loading: false });
 
   await page.evaluate(() =>
     (window as unknown as HookWindow).quillbrook.updateUserData({ steps: { cardOne: { type: 'card', code: 'online', attempts: 1 } } }),

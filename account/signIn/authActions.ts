@@ -1,3 +1,4 @@
+import { stopUserWatchers } from './userWatchers';
 import { translateWithoutProps, type TextKey } from '../../app/i18n';
 import { LanguageResourceNamespaces } from '../../app/i18n/namespaces';
 import type { ErrorEvents } from '../../app/logging/events';
@@ -22,13 +23,16 @@ export function setLoadingStep(step: number): AppThunk<Promise<void>> {
   };
 }
 
-/** Tells the learner that the start failed, in their language, and logs it in English. */
+export { stopUserWatchers };
+
+/** Tells the learner that the start failed, in their language, and logs it in English; the learner's watchers stop. */
 export function showAuthError(
   key: TextKey<typeof LanguageResourceNamespaces.authNamespace>,
   errorEvent: ErrorEvents,
   values: Record<string, unknown> = {},
 ): AppThunk<void> {
   return (dispatch) => {
+    stopUserWatchers();
     const namespace = LanguageResourceNamespaces.authNamespace;
     const message = translateWithoutProps(key, namespace, values);
     const english = translateWithoutProps(key, namespace, { ...values, lng: 'en_US' });

@@ -12,6 +12,11 @@ import { FieldPath } from '../../platform/skyvault/docs/fieldValues';
 import { freshPerson, serviceForThisFile, type TestClient } from '../../platform/skyvault/testing/serviceClient';
 import { createFakeStorage } from '../../platform/storage/fake';
 
+// The installed version comes from the native build; under jest there is none, and "0.0.0" is deprecated.
+jest.mock('../../platform/nativeConfig', () => ({
+  nativeConfigSource: jest.requireActual('../../platform/nativeConfig/fake').createFakeNativeConfig({ versionName: '2.66.2' }),
+}));
+
 const service = serviceForThisFile();
 
 type Device = { backend: TestClient; store: AppStore; writes: (Error | null)[] };
@@ -34,17 +39,32 @@ async function startApp(backend: TestClient, uid: string): Promise<Device> {
   setDeviceRecordServices({ gateway: db, disk, network: backend.network.service });
   setUserDataSyncDependencies({ gateway, storage: disk });
   const store = createStore();
-  await store.dispatch(hydrateStore({ uid, email: '', displayName: '', providerData: [] }));
+  await onFakeClock(store.dispatch(hydrateStore({ uid, email: '', displayName: '', providerData: [] })));
   return { backend, store, writes };
 }
 
 // Taken before the fake timers: the service answers in real time.
 const realSetTimeout = global.setTimeout;
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => realSetTimeout(resolve, 10));
-  if (!check()) throw new Error('gave up waiting');
+// The start-up gives the loading bar a frame between its steps; frames come from the fake clock, 16 ms apart.
+async function onFakeClock<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const settled = promise.finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await jest.advanceTimersByTimeAsync(16);
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+  }
+  return settled;
 }
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500 && !(await check()); i++) await new Promise((resolve) => realSetTimeout(resolve, 10));
+  if (!(await check())) throw new Error('gave up waiting');
+}
+
+const failures = (device: Device) => device.writes.filter((write) => write instanceof Error).length;
 
 beforeEach(() => {
   resetUserDataSyncForTests();
@@ -68,15 +88,18 @@ it('changes made offline survive a restart of the app and reach the cloud once i
   const { uid } = await first.signInAs(freshPerson());
   const before = await startApp(first, uid);
 
+  // The start writes the learner's sign-in to the cloud as well; the learner's change follows it there.
   await before.store.dispatch(updateUserData({ steps: { k1: { type: 'card', code: 'online', attempts: 1 } } }));
-  await until(() => before.writes.length === 1);
-  expect(before.writes).toEqual([null]);
+  await until(async () => {
+    const steps = (await service().adminGetDoc('users', uid))?.steps as Record<string, { code?: string }> | undefined;
+    return steps?.k1?.code === 'online';
+  });
+  expect(failures(before)).toBe(0);
 
   first.network.setConnected(false);
   await before.store.dispatch(updateUserData({ steps: { k1: { code: 'offline' }, k2: { type: 'card', attempts: 3 } } }));
   await before.store.dispatch(updateUserProfile({ soundDisabled: true }));
-  await until(() => before.writes.length === 2);
-  expect(before.writes[1]).toBeInstanceOf(Error);
+  await until(() => failures(before) >= 1);
 
   // The app stops while offline; a new start over the same device storage comes back online.
   resetUserDataSyncForTests();

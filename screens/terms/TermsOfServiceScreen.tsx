@@ -15,7 +15,7 @@ import { navigateUserToInitialScreen } from '../../app/navigation/initialScreen'
 import { useAppDispatch } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/types';
 import theme from '../../app/theme/theme';
-import { signOut } from '../../account/signIn/signIn';
+import { signOut } from '../../account/signIn/signOut';
 import { updateTOSConsent } from '../../account/userData/profile';
 import { Markdown } from '../../editor/view/Markdown';
 import { getTosText } from '../welcome/tosText';

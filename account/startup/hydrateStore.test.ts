@@ -1,0 +1,279 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { hydrateStore } from './hydrateStore';
+import {
+  endAppRun,
+  freshAppRun,
+  runBackground,
+  sequenceLines,
+  settle,
+  startupLines,
+  startupStore,
+  until,
+} from './testing/startupTesting';
+import { getAppConfigSnapshot } from '../config/snapshots';
+import { db, skyvaultApp } from '../db';
+import { dynamicDataKey } from '../dynamicData';
+import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
+import { initializeApp } from '../signIn/initializeApp';
+import { signIn, signInLocally } from '../signIn/signIn';
+import type { AppStore } from '../../app/store/createStore';
+import { UserActions } from '../../app/store/actionTypes';
+import type { FakeSignInKit } from '../../platform/signin/fake';
+import type { FakeSkyvault } from '../../platform/skyvault/fake';
+
+jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platform/http/fake').createFakeHttp().client }));
+jest.mock('../../platform/nativeConfig', () => ({
+  nativeConfigSource: jest.requireActual('../../platform/nativeConfig/fake').createFakeNativeConfig({ versionName: '2.66.2' }),
+}));
+jest.mock('../../platform/skyvault', () => {
+  const fake = jest.requireActual('../../platform/skyvault/fake');
+  const backend = fake.createFakeSkyvault();
+  return { ...fake, skyvaultApp: backend.app, __backend: backend };
+});
+jest.mock('../../platform/signin', () => {
+  const backend = jest.requireMock('../../platform/skyvault').__backend;
+  const kit = jest.requireActual('../../platform/signin/fake').createFakeSignInKit({ issuer: backend.issuer });
+  return { ...jest.requireActual('../../platform/signin/errors'), VantorelSignin: kit };
+});
+
+const backend = jest.requireMock('../../platform/skyvault').__backend as FakeSkyvault;
+const kit = jest.requireMock('../../platform/signin').VantorelSignin as FakeSignInKit;
+
+const installed = '2.66.2';
+const snapshot = getAppConfigSnapshot(db.projectType);
+
+let services: ReturnType<typeof installFakeServices>;
+let log: ReturnType<typeof recordLogLines>;
+
+function storeDeviceRecord(record: Record<string, unknown>): void {
+  services.storage.data.set(dynamicDataKey, JSON.stringify(record));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  freshAppRun();
+  services = installFakeServices();
+  log = recordLogLines();
+});
+
+afterEach(async () => {
+  // What the starts left running (the network reload above all) ends before the next test's device.
+  await runBackground();
+  endAppRun();
+  await skyvaultApp.auth().signOut();
+  services.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+// Every step's lines in order, with the lines that differ between learners passed in.
+function allSteps(step2Done: string, step4: string, extra: { online?: boolean; localSync?: boolean } = {}): string[] {
+  return [
+    'hydrateStore(step 1): start, dispatch(SIGN_IN)',
+    'hydrateStore(step 1): done.',
+    'hydrateStore(step 2): start, loading dynamic data.',
+    `hydrateStore(step 2): done, ${step2Done}`,
+    'hydrateStore(step 3): start, checking hasAdminPrivileges for offline.',
+    ...(extra.online === false ? [] : ['hydrateStore(step 3): User is online.']),
+    'hydrateStore(step 3): done.',
+    'hydrateStore(step 3): start, isVersionDeprecated.',
+    'hydrateStore(step 3): done.',
+    'hydrateStore(step 3.5): start, check for available updates.',
+    'hydrateStore(step 3.5): done.',
+    `hydrateStore(step 4): configureInstabug, email=${step4}`,
+    'hydrateStore(step 5): start, loading content.',
+    ...(extra.localSync ? ['hydrateStore(step 5.5): Schedule local user sync.'] : []),
+    'hydrateStore(step 5): done.',
+    'hydrateStore(step 6): start, recording user signin.',
+    'hydrateStore(step 6): done.',
+    'hydrateStore(step 6.5): start, moving inbox messages.',
+    'hydrateStore(step 6.5): done.',
+    'hydrateStore(step 7): start, dispatch(SIGN_IN_COMPLETE)',
+    'hydrateStore(step 7): done',
+    'hydrateStore(step 8): start, listenForUpdateSignIn.',
+    'hydrateStore(step 8): done.',
+    'hydrateStore(step 9): start, get initial notification.',
+    'hydrateStore(step 9): initialNotification=true',
+    'hydrateStore(step 9): done.',
+    'hydrateStore(step 10): start, navigateUserToInitialScreen.',
+    'hydrateStore(step 10): done.',
+    'hydrateStore(step 11): start, startUserDataSync.',
+    'hydrateStore(step 11): done.',
+    'hydrateStore(step 12): start, listenForNewMessages.',
+    'hydrateStore(step 12): done.',
+    'hydrateStore(step 13): start, updateUserCountryCode.',
+    'hydrateStore(step 13): done.',
+  ];
+}
+
+// The sequence runs beside its starter; it is done when its last line is written.
+async function untilStarted(store: AppStore, start: (store: AppStore) => Promise<unknown>): Promise<void> {
+  await settle(start(store));
+  await until(() => startupLines(log.lines).includes('hydrateStore(step 13): done.'));
+}
+
+async function returningLearner(): Promise<string> {
+  const account = await backend.signInAs({ sub: 'kit-ada', email: 'ada@example.com', name: 'Ada' });
+  storeDeviceRecord({
+    uid: account.uid,
+    version: installed,
+    meta: snapshot,
+    role: 'user',
+    userData: { profile: { firstSignIn: 5, lastSignIn: 6, appVersionName: installed }, steps: { a: { code: 'kept();' } } },
+  });
+  return account.uid;
+}
+
+describe('the steps of a start', () => {
+  it.each<[string, () => Promise<(store: AppStore) => Promise<unknown>>, string[], { uid: RegExp; steps?: object }]>([
+    [
+      'a new local learner',
+      async () => (store) => store.dispatch(signInLocally()),
+      allSteps('meta=true, role=undefined, userData=false', 'false'),
+      { uid: /^$/ },
+    ],
+    [
+      'a returning learner',
+      async () => {
+        await returningLearner();
+        return (store) => store.dispatch(initializeApp());
+      },
+      allSteps('meta=true, role=user, userData=true', 'true'),
+      { uid: /.+/, steps: { a: { code: 'kept();' } } },
+    ],
+    [
+      'a new account',
+      async () => {
+        kit.choose({ name: 'Bo', email: 'bo@example.com' });
+        return (store) => store.dispatch(signIn());
+      },
+      // The account system's id joins the profile before the line is written.
+      allSteps('meta=true, role=user, userData=true', 'true'),
+      { uid: /.+/ },
+    ],
+  ])('%s', async (_name, prepare, expectedLines, expected) => {
+    const start = await prepare();
+    const { store, loadingSteps } = startupStore();
+    await untilStarted(store, start);
+
+    expect(sequenceLines(log.lines)).toEqual(expectedLines);
+    const { user } = store.getState();
+    expect(user.info.uid).toMatch(expected.uid);
+    expect(user.authLoading).toBe(false);
+    expect(loadingSteps).toEqual([0, 1, 2, 3, 0]);
+    expect(user.data.profile).toMatchObject({ appVersionName: installed, consentedToTOSVersion: 'vantorel-tos' });
+    expect(user.data.profile.firstSignIn).toEqual(expect.any(Number));
+    if (expected.steps) expect(user.data.steps).toEqual(expected.steps);
+  });
+
+  it('a learner without an account who signs in takes the device data to the account', async () => {
+    const { store } = startupStore();
+    await untilStarted(store, (s) => s.dispatch(signInLocally()));
+    log.lines.length = 0;
+    kit.choose({ name: 'Cy', email: 'cy@example.com' });
+    await untilStarted(store, (s) => s.dispatch(signIn()));
+
+    expect(sequenceLines(log.lines)).toEqual(allSteps('meta=true, role=user, userData=true', 'true', { localSync: true }));
+  });
+});
+
+describe('the road ends early', () => {
+  it('at step 2 when nobody has signed in on this device: the welcome buttons show', async () => {
+    const { store } = startupStore();
+    await settle(store.dispatch(initializeApp()));
+    await until(() => !store.getState().user.authLoading);
+
+    expect(startupLines(log.lines)).toEqual([
+      'hydrateStore(step 1): start, dispatch(SIGN_IN)',
+      'hydrateStore(step 1): done.',
+      'hydrateStore(step 2): start, loading dynamic data.',
+      'hydrateStore(step 2): abort, no skyvault user data yet.',
+    ]);
+    expect(store.getState().user).toMatchObject({ authLoading: false, loadingStep: 0, info: { uid: '' } });
+  });
+
+  it('at step 3 when the installed version is below the minimum: the update is required', async () => {
+    const uid = await returningLearner();
+    storeDeviceRecord({
+      uid,
+      version: installed,
+      meta: { ...snapshot, minSupportedVersion: '99.0.0' },
+      role: 'user',
+      userData: { profile: { firstSignIn: 5 }, steps: { a: { code: 'kept();' } } },
+    });
+    const { store } = startupStore();
+    await settle(store.dispatch(hydrateStore({ uid, email: '', displayName: '' })));
+
+    expect(startupLines(log.lines).slice(-3)).toEqual([
+      'hydrateStore(step 3): done.',
+      'hydrateStore(step 3): start, isVersionDeprecated.',
+      `hydrateStore(step 3): version is deprecated, versionName=${installed}, minSupportedVersion=99.0.0`,
+    ]);
+    expect(store.getState().user).toMatchObject({ mustUpdate: true, authLoading: false });
+    // The learner's data never reached the store.
+    expect(store.getState().user.data.steps).toEqual({});
+  });
+
+  it.each([
+    [
+      'a cloud read that times out tells the learner to get a connection',
+      (path: string) => services.fake.stall(path),
+      'It looks like you may be offline, or on a slow connection. Quillbrook can work offline, but you must first be signed in, which requires an initial network connection.',
+      'handledError',
+      'Network Error: Timeout.',
+    ],
+    [
+      'any other failed read tells the learner what failed',
+      (path: string) => services.fake.fail(path, new Error('The rules refused the read.')),
+      'Failed to retrieve your data: The rules refused the read.',
+      'caughtError',
+      'The rules refused the read.',
+    ],
+  ])('at step 2 when %s', async (_name, breakRead, message, errorType, error) => {
+    // A uid new to the device is looked up in the cloud, within 30 s.
+    breakRead('users/new-uid');
+    const { store } = startupStore();
+    await settle(store.dispatch(hydrateStore({ uid: 'new-uid', email: '', displayName: '' })), {
+      stepMs: 1000,
+      limitMs: 31_000,
+    });
+
+    expect(startupLines(log.lines).slice(-2)).toEqual([
+      'hydrateStore(step 2): start, loading dynamic data.',
+      `hydrateStore(step 2): Error message=${error}`,
+    ]);
+    expect(store.getState().messageBar.queue).toEqual([expect.objectContaining({ message, type: 'error', errorType })]);
+    expect(store.getState().user.authLoading).toBe(false);
+  });
+});
+
+describe('a start that loses its learner', () => {
+  it('stops writing the store in the middle of the content step and goes on with the rest of the road', async () => {
+    const uid = await returningLearner();
+    const { store } = startupStore();
+    // Another start signs someone else in while this one loads content.
+    let switched = false;
+    store.subscribe(() => {
+      if (!switched && store.getState().user.loadingStep === 3) {
+        switched = true;
+        store.dispatch({ type: UserActions.SIGN_IN, payload: { uid: 'someone-else', email: '', displayName: '' } });
+      }
+    });
+    await settle(store.dispatch(hydrateStore({ uid, email: 'ada@example.com', displayName: 'Ada' })));
+
+    const lines = sequenceLines(log.lines);
+    expect(lines).toContain('hydrateStore(step 5): start, loading content.');
+    expect(lines).not.toContain('hydrateStore(step 5): done.');
+    expect(lines).not.toContain('hydrateStore(step 6): start, recording user signin.');
+    expect(lines.slice(lines.indexOf('hydrateStore(step 5): start, loading content.') + 1)).toEqual(
+      allSteps('', '').slice(allSteps('', '').indexOf('hydrateStore(step 6.5): start, moving inbox messages.')),
+    );
+    expect(log.params('handledError')).toContainEqual({ message: 'User changed', additionalDetails: 'Content load aborted' });
+    expect(store.getState().user.data.steps).toEqual({});
+    expect(store.getState().user.data.profile.appVersionName).toBeUndefined();
+  });
+});
