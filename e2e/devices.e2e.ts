@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { call, idTokenOf } from './cloud';
-import { enterAccount, freshEmail, signInAs, watchForProblems } from './people';
+import { enterAccount, freshEmail, newDevice, signInAs, watchForProblems } from './people';
 
 // Two browser contexts are two devices: separate device storage, one service behind both.
 // The screens that show a learner's data come later, so the document is reached from each page with
@@ -36,10 +36,8 @@ test('one learner on two devices shares one account and sees a change from the o
 }) => {
   const email = freshEmail('ada');
   const password = 'a-good-password';
-  const phone = await browser.newContext();
-  const tablet = await browser.newContext();
-  const onPhone = await phone.newPage();
-  const onTablet = await tablet.newPage();
+  const onPhone = await newDevice(browser);
+  const onTablet = await newDevice(browser);
   const problems = [...watchForProblems(onPhone), ...watchForProblems(onTablet)];
   await onPhone.goto('/');
   await onTablet.goto('/');
@@ -57,7 +55,7 @@ test('one learner on two devices shares one account and sees a change from the o
   await expect(seenOnTablet()).resolves.toMatchObject({ note });
 
   // Another learner on a third device reads nothing of Ada's.
-  const other = await (await browser.newContext()).newPage();
+  const other = await newDevice(browser);
   await other.goto('/');
   const boUid = await signInAs(other, 'Bo', freshEmail('bo'), password);
   expect(boUid).not.toBe(uid);
@@ -71,11 +69,11 @@ test('one learner on two devices shares one account and sees a change from the o
 
 test('a wrong password is refused with a message and signs nobody in', async ({ browser }) => {
   const email = freshEmail('cy');
-  const first = await (await browser.newContext()).newPage();
+  const first = await newDevice(browser);
   await first.goto('/');
   await signInAs(first, 'Cy', email, 'the-right-password');
 
-  const second = await (await browser.newContext()).newPage();
+  const second = await newDevice(browser);
   await second.goto('/');
   await enterAccount(second, 'Cy', email, 'not-the-password');
   const chooser = second.getByRole('dialog', { name: 'Choose an account' });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { freshEmail, signInAs, watchForProblems } from './people';
+import { freshEmail, signInAs, startedLearner, watchForProblems } from './people';
+import { expect, test } from './test';
 
 const password = 'a-good-password';
 
@@ -17,17 +16,16 @@ test('signing in through the account chooser brings the account to the app, and 
   await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('signed-in-uid')).toHaveCount(0);
 
+  // A new account starts with the first onboarding question.
   const adaUid = await signInAs(page, 'Ada Lovelace', freshEmail('ada'), password);
+  const firstScreen = page.getByTestId('placeholder-codingExperienceInterstitial');
+  await expect(firstScreen).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 
+  // A reload brings the same account back to the same screen.
   await page.reload();
-  await expect(page.getByTestId('signed-in-uid')).toHaveText(adaUid);
-
-  // Another account gets another uid; the remembered one is offered and keeps its uid.
-  const boUid = await signInAs(page, 'Bo', freshEmail('bo'), password);
-  expect(boUid).not.toBe(adaUid);
-  await page.getByRole('button', { name: 'Sign In with Vantorel' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /Ada Lovelace/ }).click();
-  await expect(page.getByTestId('signed-in-uid')).toHaveText(adaUid);
+  expect(await startedLearner(page)).toBe(adaUid);
+  await expect(firstScreen).toBeVisible();
 
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { freshEmail, watchForProblems } from './people';
+import { freshEmail, startedLearner, watchForProblems } from './people';
+import { expect, test } from './test';
 
 const password = 'a-good-password';
 const poorConnectivity =
@@ -102,7 +103,7 @@ test('a sign-in without a network leaves nobody signed in and tells the learner 
   await chooserOf(page).getByRole('button', { name: /Off Line/ }).click();
   await chooserOf(page).getByTestId('account-chooser-account-password').fill(password);
   await chooserOf(page).getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('signed-in-uid')).toHaveText(/^[A-Za-z0-9]{28}$/);
+  await startedLearner(page);
   const device = await signedInOnDevice(page);
   expect(device.kitAccount).not.toBeNull();
   expect(device.session).not.toBeNull();
