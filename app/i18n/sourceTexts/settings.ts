@@ -89,6 +89,19 @@ export const settings = {
     sourceText: 'Delete All Announcements',
     description: 'Item of the inbox header menu that removes every message. Title case.',
   },
+  confirmDeleteAllInboxMessagesTitle: {
+    sourceText: 'Delete all announcements?',
+    description: 'Title of the dialog that asks before every inbox message is removed.',
+  },
+  confirmDeleteAllInboxMessagesWarning: {
+    sourceText: 'Every message in your inbox will be removed. This cannot be undone.',
+    description: 'Message of the dialog that asks before every inbox message is removed.',
+  },
+  cancelDeleteAllInboxMessages: { sourceText: 'Cancel', description: 'Dialog button that keeps the inbox messages.' },
+  confirmDeleteAllInboxMessages: {
+    sourceText: 'Delete All',
+    description: 'Dialog button that removes every inbox message. Title case.',
+  },
   inboxEmptyExplanation: {
     sourceText: 'You have no messages yet. News and tips from Quillbrook will show up here.',
     description: 'Shown in the inbox when it is empty.',

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createStore, type AppStore } from '../../store/createStore';
 import type { RootState } from '../../store/types';
 import { RootStack } from '../RootStack';
+import { SideDrawer } from '../SideDrawer';
 import { globalNavigatorRef, type DrawerParamList } from '../routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -16,13 +17,16 @@ function DrawerRoot() {
 }
 
 /** The app's navigation shell as the root component mounts it: drawer, modal stack, card stack. */
-export async function renderShell(state?: Partial<RootState>) {
+export async function renderShell(state?: Partial<RootState>, options: { withSideDrawer?: boolean } = {}) {
   const base = createStore().getState();
   const store: AppStore = createStore({ ...base, ...state });
   const screen = render(
     <Provider store={store}>
       <NavigationContainer ref={globalNavigatorRef}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator
+          screenOptions={{ headerShown: false }}
+          {...(options.withSideDrawer && { drawerContent: (props: DrawerContentComponentProps) => <SideDrawer {...props} /> })}
+        >
           <Drawer.Screen name="root" component={DrawerRoot} />
         </Drawer.Navigator>
       </NavigationContainer>
@@ -42,4 +46,10 @@ export function cardStackNames(): string[] {
 export function modalStackNames(): string[] {
   const modalStack = globalNavigatorRef.getRootState()?.routes[0]?.state;
   return (modalStack?.routes ?? []).map((route) => route.name);
+}
+
+/** Whether the side drawer is open. */
+export function drawerIsOpen(): boolean {
+  const history = (globalNavigatorRef.getRootState() as { history?: { type: string }[] } | undefined)?.history ?? [];
+  return history.some((entry) => entry.type === 'drawer');
 }
