@@ -40,14 +40,15 @@ describe('in-app links', () => {
     expect(splitInternalLink(text)).toEqual(parts);
   });
 
+  // The links pass the course path nothing; it sets drawerEnabled on its own route once it shows.
   it.each<[string, string | undefined, string[], string[], object]>([
     ['playground', 'ignored', [Routes.WELCOME, Routes.PLAYGROUND], ['main'], {}],
     ['demographicsSurveyForm', undefined, [Routes.WELCOME, Routes.DEMOGRAPHICS_SURVEY_FORM], ['main'], {}],
-    ['courses', 'c2', [Routes.LESSONS], ['main'], {}],
+    ['courses', 'c2', [Routes.LESSONS], ['main'], { drawerEnabled: true }],
     ['steps', 's1', [Routes.LESSONS, Routes.LESSON], ['main'], { key: 's1' }],
     ['concepts', 'loops', [Routes.WELCOME], ['main', Routes.CONCEPTS], { key: 'loops' }],
     // No next required step yet: the path of the last unlocked course.
-    ['nextStep', undefined, [Routes.LESSONS], ['main'], {}],
+    ['nextStep', undefined, [Routes.LESSONS], ['main'], { drawerEnabled: true }],
   ])('%s/%s moves as the link table says', async (word, param, cards, modals, params) => {
     const { store } = await renderShell({ content: content() });
     await act(async () => {

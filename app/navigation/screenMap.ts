@@ -22,6 +22,10 @@ const placeholderModalScreen = lazyScreen(
   () => import('./placeholders/PlaceholderModal').then((module) => module.PlaceholderModal),
   'none',
 );
+// The course path's stand-in has a module of its own: the drawer needs its param and its menu button.
+const lessonsPlaceholder = lazyScreen(() =>
+  import('./placeholders/LessonsPlaceholder').then((module) => module.LessonsPlaceholder),
+);
 
 /** A screen whose own work has not come yet; search for "placeholder(" to find every one left. */
 function placeholder(name: string, header: HeaderSetName, fade?: true): CardScreenEntry {
@@ -46,7 +50,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
   [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
   [Routes.LESSON]: placeholder('LessonScreen', 'lessonHeader'),
-  [Routes.LESSONS]: placeholder('LessonsScreen', 'nullHeader'),
+  [Routes.LESSONS]: { ...placeholder('LessonsScreen', 'nullHeader'), screen: lessonsPlaceholder },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
   [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
   [Routes.PLAYGROUND]: placeholder('PlaygroundScreen', 'playgroundHeader'),
