@@ -134,6 +134,19 @@ describe('choosing the bundle', () => {
     expect(services.calls.filter((call) => call.op === 'download' || call.op === 'copy')).toEqual([]);
   });
 
+  it('takes a stored record whose files are gone for no current bundle, offline too', async () => {
+    const initial = bundleRecord();
+    install({ initial });
+    const target = bundleRecord();
+    // The record stays while the browser has dropped the folder that held its files.
+    services.storage.data.set('stores.skyvault.currentBundle', JSON.stringify({ ...target, minSupportedVersion: '2.67.0' }));
+    services.network.setConnected(false);
+    services.setOffline(true);
+    const content = await loadContent({ profile: {} } as UserData, configWith(target), { skipNetwork: false, lang: 'en_US' });
+    expect(content.bundle).toEqual(initial);
+    expect(courseName(content)).toBe('assets');
+  });
+
   it('gives up a download after 30 s and falls back', async () => {
     const initial = bundleRecord();
     services = installContentServices({ assets: englishAssets(contentFrom('assets')), snapshot: configWith(initial), fetchBytes: () => new Promise(() => undefined) });

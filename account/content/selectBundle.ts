@@ -1,6 +1,6 @@
 import semverGte from 'semver/functions/gte';
 
-import { contentIndexFilename, languageAssetFolder, unindexedContentFilename } from './bundleFiles';
+import { bundlePaths, contentIndexFilename, languageAssetFolder, unindexedContentFilename } from './bundleFiles';
 import { bundleLog, logHandledError, messageOf } from './bundleLog';
 import { bundleMatchesLanguage, getCurrentBundle, isIndexedBundle } from './currentBundle';
 import { requestBundle } from './requestBundle';
@@ -34,6 +34,19 @@ function currentStillServes(current: BundleData | null, lang: string): current i
 }
 
 /** Chooses the bundle for the installed version and `lang` and gives its record once its files lie in the unpacked folder. */
+/**
+ * The stored current bundle while its files are still on the device. A browser can clear the site
+ * data that holds the files and keep the record: the record then names nothing to read.
+ */
+async function currentBundleOnDevice(files: ReturnType<typeof getContentServices>['files']): Promise<BundleData | null> {
+  const stored = await getCurrentBundle();
+  if (!stored) return null;
+  const main = isIndexedBundle(stored) ? contentIndexFilename : unindexedContentFilename;
+  if (await files.exists(`${bundlePaths(files.documentsPath).unpacked}/${main}`)) return stored;
+  log(`Current bundle has no files, bundleId=${stored.bundleId}`);
+  return null;
+}
+
 export async function selectBundle(
   userData: Partial<UserData> | undefined,
   meta: AppConfigDocument,
@@ -53,7 +66,7 @@ export async function selectBundle(
   else if (contentAsset) log('Initial bundle exists');
   else log('No initial bundle or bundle index file exists!');
 
-  const current = await getCurrentBundle();
+  const current = await currentBundleOnDevice(files);
   const target = getBundleForVersion(meta.deployedBundles, installedVersion(), lang);
 
   if (current && current.filePath === target.filePath && bundleMatchesLanguage(current, lang)) {
