@@ -37,7 +37,7 @@ export interface AdminOperations {
 }
 
 /** An escaped version key, "2<>d66<>d2" or "2<>d66<>d2+++en_US". */
-const bundleKeyPattern = /^\d+<>d\d+<>d\d+(\+\+\+[A-Za-z_]+)?$/;
+const bundleKeyPattern = /^\d+<>d\d+<>d\d+(\+\+\+[A-Za-z0-9_]+)?$/;
 
 export interface AdminDeps {
   db: Database;
