@@ -2,7 +2,7 @@
 import { getCourseStepIds, getUserScoreForBackfill, loadAllUnloadedCoursesIntoMemory, type CurriculumContent } from './curriculum';
 import { startFullSync, startUserDataWrite } from './dispatchLater';
 import { getProfileVersion, isVersionAtMost, isVersionBelow, VersionGates } from './version';
-import { filterUndefinedProperties } from '../../app/shared/objects';
+import { filterUndefinedProperties, hasOwn } from '../../app/shared/objects';
 import type { AppThunk } from '../../app/store/types';
 import type { DynamicData } from '../dynamicData/dynamicData';
 import { updatePoints } from '../userData/updateUserData';
@@ -21,8 +21,6 @@ export function comparePossiblyUndefinedValues<T>(
 
 const earlier = (a: number, b: number) => Math.min(a, b);
 const later = (a: number, b: number) => Math.max(a, b);
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** The user data with `courses` rebuilt from the step records of each course of the content. */
 export function backfillUserCourses(userData: Partial<UserData>, content: CurriculumContent): Partial<UserData> {

@@ -2,16 +2,15 @@
 // names what replaces it.
 import type { ContentRecord, ContentState } from '../../app/store/slices/content';
 import type { RootState } from '../../app/store/types';
-import { getStepKeysOfCourse } from '../../curriculum/model/courseContent';
+import { getCourseKeyOfStep, getStepKeysOfCourse } from '../../curriculum/model/courseContent';
 import { getScoreForStep, getStepPointTransaction } from '../../curriculum/model/scoring';
 import type { PointTransaction, UserStep } from '../userData/types';
+import { hasOwn } from '../../app/shared/objects';
 
 export { loadAllUnloadedCoursesIntoMemory } from '../../app/navigation/neighbours';
 
 /** The content the course map is built from. */
 export type CurriculumContent = Pick<ContentState, 'courses' | 'topics' | 'steps'>;
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /**
  * Each course's steps in curriculum order, contained and practice steps left out: the `stepIds`
@@ -39,11 +38,9 @@ function isSpareCard(stepKey: string, step: ContentRecord, content: CurriculumCo
   return group.stepKeys.indexOf(stepKey) !== (groupRecord.revealedCard ?? 0);
 }
 
-function isInACourse(step: ContentRecord, content: CurriculumContent): boolean {
-  const topicKey = step.topicId;
-  if (typeof topicKey !== 'string' || !hasOwn(content.topics, topicKey)) return false;
-  const courseKey = content.topics[topicKey]?.courseId;
-  return typeof courseKey === 'string' && hasOwn(content.courses, courseKey);
+function isInACourse(stepKey: string, content: CurriculumContent): boolean {
+  const courseKey = getCourseKeyOfStep(content, stepKey);
+  return courseKey !== undefined && hasOwn(content.courses, courseKey);
 }
 
 /**
@@ -55,7 +52,7 @@ export function getUserScoreForBackfill(state: RootState): Record<string, PointT
   const records = state.user.data.steps ?? {};
   const out: Record<string, PointTransaction> = {};
   for (const [stepKey, step] of Object.entries(content.steps)) {
-    if (!step || !isInACourse(step, content)) continue;
+    if (!step || !isInACourse(stepKey, content)) continue;
     const contained = typeof step.containerId === 'string' && hasOwn(content.steps, step.containerId);
     if (contained && !isSpareCard(stepKey, step, content, records)) continue;
     if (!isStepSucceeded(hasOwn(records, stepKey) ? records[stepKey] : undefined)) continue;

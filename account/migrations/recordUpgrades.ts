@@ -4,7 +4,7 @@ import { migrateUserSteps } from './migrateUserSteps';
 import { getProfileVersion, isVersionBelow, VersionGates } from './version';
 import { NonErrorEvents } from '../../app/logging/events';
 import { logEvent } from '../../app/logging/logger';
-import { immutableMerge, isPlainObject } from '../../app/shared/objects';
+import { hasOwn, immutableMerge, isPlainObject } from '../../app/shared/objects';
 import type { ContentRecord } from '../../app/store/slices/content';
 import type { AppThunk } from '../../app/store/types';
 import type { DynamicData } from '../dynamicData/dynamicData';
@@ -13,8 +13,6 @@ import type { UserData, UserStep } from '../userData/types';
 
 /** The content the upgrades check step kinds against. */
 export type StepContent = { steps?: Record<string, ContentRecord | undefined> };
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function contentStepType(content: StepContent, stepKey: string): string | undefined {
   const steps = content.steps ?? {};

@@ -6,8 +6,7 @@ import { dateFormat } from '../../app/shared/time';
 import type { AppThunk } from '../../app/store/types';
 import { updateUserData } from '../userData/updateUserData';
 import type { ActiveDates, UserData, UserStep } from '../userData/types';
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+import { hasOwn } from '../../app/shared/objects';
 
 /** The steps with the given days added to the `activeDates` of the named steps, the days they had kept. */
 export function mergeActiveStepDates(

@@ -1,7 +1,7 @@
 import type { PointTransaction, UserData, UserDataPartial, UserDataUpdate, UserStep } from './types';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
-import { isPlainObject } from '../../app/shared/objects';
+import { hasOwn, isPlainObject } from '../../app/shared/objects';
 import { UserActions } from '../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../app/store/types';
 import { CourseKeys } from '../../curriculum/model/catalogues';
@@ -15,8 +15,6 @@ type Points = Record<string, UserDataUpdate<PointTransaction> | null | undefined
 export function updatePoints<T extends Points>(transactions: T, points?: Points | null): Points & T {
   return { ...(points ?? {}), ...transactions };
 }
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 // The partial with a transaction for every step whose first success it shows.
 function withPointTransactions(partial: UserDataPartial, state: RootState): UserDataPartial {

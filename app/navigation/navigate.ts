@@ -28,6 +28,7 @@ import { ErrorEvents } from '../logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../logging/logger';
 import type { AppThunk, RootState } from '../store/types';
 import { keyboard } from '../../platform/keyboard';
+import { hasOwn } from '../shared/objects';
 
 /** A screen's own navigation object or the container in `globalNavigatorRef`. */
 export type Navigator = {
@@ -146,8 +147,6 @@ export function navigateResetState(navigator: Navigator | undefined, routes: Res
 function contentUnavailable(): AppThunk {
   return (dispatch) => dispatch(showMessage({ message: translateWithoutProps('contentUnavailableWarning', LanguageResourceNamespaces.courseNamespace) }));
 }
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Opens a course's path: the card stack then holds "lessons" alone. */
 export function navigateToCourse(courseKey: string, navigator: Navigator | undefined): AppThunk<Promise<void>> {

@@ -5,6 +5,11 @@ export function isPlainObject(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether the record holds the key itself: keys of outside data never reach the prototype. */
+export function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
 /** Shallow copy without the keys whose value is undefined. */
 export function filterUndefinedProperties<T extends object>(object: T): Partial<T> {
   const out: Rec = {};

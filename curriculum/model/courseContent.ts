@@ -1,9 +1,8 @@
 import type { ContentRecord, ContentState } from '../../app/store/slices/content';
+import { hasOwn } from '../../app/shared/objects';
 
 type Steps = ContentState['steps'];
 type Topics = ContentState['topics'];
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function orderOf(record: ContentRecord | undefined): number {
   return typeof record?.order === 'number' ? record.order : Number.MAX_SAFE_INTEGER;

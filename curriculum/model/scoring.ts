@@ -4,13 +4,12 @@ import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { ContentRecord } from '../../app/store/slices/content';
 import type { RootState } from '../../app/store/types';
 import type { PointTransaction, UserDataUpdate, UserStep } from '../../account/userData/types';
+import { hasOwn } from '../../app/shared/objects';
 
 export const pointsPerDailyBonus = 10;
 
 const topicEndBonus = 10;
 const courseEndBonus = 50;
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function scoreOr(step: ContentRecord, fallback: number): number {
   return typeof step.score === 'number' ? step.score : fallback;
