@@ -9,26 +9,14 @@ import { endAppRun, freshAppRun, runBackground, settle, startupStore } from '../
 import { getActiveLoggingId } from '../../app/logging/loggingIds';
 import { diskStorage, DiskStorageKeys } from '../../app/storage/diskStorage';
 import type { AppStore } from '../../app/store/createStore';
-import type { FakeSignInKit } from '../../platform/signin/fake';
-import type { FakeSkyvault } from '../../platform/skyvault/fake';
+import { platformFakes } from '../startup/testing/platformMocks';
 
-jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platform/http/fake').createFakeHttp().client }));
-jest.mock('../../platform/nativeConfig', () => ({
-  nativeConfigSource: jest.requireActual('../../platform/nativeConfig/fake').createFakeNativeConfig({ versionName: '2.66.2' }),
-}));
-jest.mock('../../platform/skyvault', () => {
-  const fake = jest.requireActual('../../platform/skyvault/fake');
-  const backend = fake.createFakeSkyvault();
-  return { ...fake, skyvaultApp: backend.app, __backend: backend };
-});
-jest.mock('../../platform/signin', () => {
-  const backend = jest.requireMock('../../platform/skyvault').__backend;
-  const kit = jest.requireActual('../../platform/signin/fake').createFakeSignInKit({ issuer: backend.issuer });
-  return { ...jest.requireActual('../../platform/signin/errors'), VantorelSignin: kit };
-});
+jest.mock('../../platform/http', () => jest.requireActual('../startup/testing/platformMocks').httpModule());
+jest.mock('../../platform/nativeConfig', () => jest.requireActual('../startup/testing/platformMocks').nativeConfigModule());
+jest.mock('../../platform/skyvault', () => jest.requireActual('../startup/testing/platformMocks').skyvaultModule());
+jest.mock('../../platform/signin', () => jest.requireActual('../startup/testing/platformMocks').signinModule());
 
-const backend = jest.requireMock('../../platform/skyvault').__backend as FakeSkyvault;
-const kit = jest.requireMock('../../platform/signin').VantorelSignin as FakeSignInKit;
+const { backend, kit } = platformFakes();
 
 const cannotDelete = 'There was an issue deleting your account. Please contact support@quillbrook.app.';
 const poorConnectivity =

@@ -19,28 +19,16 @@ import { initializeApp } from '../signIn/initializeApp';
 import { signIn, signInLocally } from '../signIn/signIn';
 import type { AppStore } from '../../app/store/createStore';
 import { UserActions } from '../../app/store/actionTypes';
-import type { FakeSignInKit } from '../../platform/signin/fake';
-import type { FakeSkyvault } from '../../platform/skyvault/fake';
+import { installedVersion, platformFakes } from './testing/platformMocks';
 
-jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platform/http/fake').createFakeHttp().client }));
-jest.mock('../../platform/nativeConfig', () => ({
-  nativeConfigSource: jest.requireActual('../../platform/nativeConfig/fake').createFakeNativeConfig({ versionName: '2.66.2' }),
-}));
-jest.mock('../../platform/skyvault', () => {
-  const fake = jest.requireActual('../../platform/skyvault/fake');
-  const backend = fake.createFakeSkyvault();
-  return { ...fake, skyvaultApp: backend.app, __backend: backend };
-});
-jest.mock('../../platform/signin', () => {
-  const backend = jest.requireMock('../../platform/skyvault').__backend;
-  const kit = jest.requireActual('../../platform/signin/fake').createFakeSignInKit({ issuer: backend.issuer });
-  return { ...jest.requireActual('../../platform/signin/errors'), VantorelSignin: kit };
-});
+jest.mock('../../platform/http', () => jest.requireActual('./testing/platformMocks').httpModule());
+jest.mock('../../platform/nativeConfig', () => jest.requireActual('./testing/platformMocks').nativeConfigModule());
+jest.mock('../../platform/skyvault', () => jest.requireActual('./testing/platformMocks').skyvaultModule());
+jest.mock('../../platform/signin', () => jest.requireActual('./testing/platformMocks').signinModule());
 
-const backend = jest.requireMock('../../platform/skyvault').__backend as FakeSkyvault;
-const kit = jest.requireMock('../../platform/signin').VantorelSignin as FakeSignInKit;
+const { backend, kit } = platformFakes();
 
-const installed = '2.66.2';
+const installed = installedVersion;
 const snapshot = getAppConfigSnapshot(db.projectType);
 
 let services: ReturnType<typeof installFakeServices>;
