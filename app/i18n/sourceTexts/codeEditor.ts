@@ -212,6 +212,10 @@ export const codeEditor = {
     description: 'Run error when a loop runs too often; the placeholder is the loop limit.',
     placeholders: [{ phName: 'N_LOOPS', type: 'number', example: 10000 }],
   },
+  runTimeLimitError: {
+    sourceText: 'Your code ran too long and was stopped. Is there a loop that never ends?',
+    description: 'Run error when the program was stopped after running for several seconds, most often an endless loop.',
+  },
   errorName: { sourceText: 'Error', description: 'Label in front of a run error.' },
   undefinedIdentifierErrorLoose: {
     sourceText: '{{ ERROR_MESSAGE }}. Use {{ VAR_KEY }} to create this variable before trying to use it.',
