@@ -1,5 +1,6 @@
 import type { Program } from '../../editor/code/ast';
-import { getAstState, type EditorVisibility } from '../../editor/state/editorReducer';
+import { getAstState } from '../../editor/state/selectors';
+import type { EditorVisibility } from '../../editor/state/types';
 import { getCurrentRouteWithoutProps, Routes } from '../navigation/routes';
 import type { RootState } from '../store/types';
 

@@ -24,7 +24,7 @@ import type { RootState } from '../store/types';
 
 afterEach(() => cancelPendingReminderRun());
 
-const visibility = '{"congrats":false,"keyboard":true,"hint":false,"goalOutput":true,"userOutput":true}';
+const visibility = '{"congrats":false,"keyboard":false,"hint":false,"goalOutput":true,"userOutput":true}';
 
 it('reports no last action and an empty card before any action, and off the lesson route', () => {
   jest.isolateModules(() => {
@@ -53,7 +53,15 @@ describe('on a lesson card', () => {
     ...initialRootState,
     editor: {
       ...initialEditorStatus,
-      astStates: { card1: { program: getASTFromString(code), selection: { path: ['body'] }, nativeEditing: null } },
+      astStates: {
+        card1: {
+          program: getASTFromString(code),
+          selection: { node: undefined, path: ['body'] },
+          knownFunctions: {},
+          knownMemberFunctions: {},
+          nativeEditing: null,
+        },
+      },
     },
   });
 

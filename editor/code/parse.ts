@@ -1,7 +1,8 @@
 import { Parser } from 'acorn';
-import { generate } from 'astring';
 
 import { isLiteralNode, isNode, type AstNode, type Program } from './ast';
+
+export { getStringFromAST } from './print';
 
 // Tolerant mode: the errors acorn itself treats as recoverable (a name declared
 // twice, an assignment to a value, a reserved word used as a name ...) do not
@@ -49,10 +50,4 @@ export function getASTFromString(code?: string | null): Program {
     throw new Error(`Error while parsing code: ${text}`);
   }
   return normalize(tree) as Program;
-}
-
-/** The code text of a program in the code generator's layout; null gives the empty text. */
-export function getStringFromAST(tree: Program | null | undefined): string {
-  if (!tree) return '';
-  return generate(tree as unknown as Parameters<typeof generate>[0]);
 }

@@ -1,7 +1,7 @@
 import { OnboardingActions } from '../../app/store/actionTypes';
 import { createReducer } from '../../app/store/createReducer';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import type { EditorState, AstState } from '../state/editorReducer';
+import type { CardAstState, EditorState } from '../state/types';
 
 export type OnboardingState = {
   activeStep?: string;
@@ -39,7 +39,7 @@ export function updateOnboarding(next: Partial<OnboardingState>) {
 /** The onboarding state that the first card's program now implies, when it differs. */
 export function getNextOnboardingStep(
   onboarding: OnboardingState,
-  astState: AstState,
+  astState: CardAstState,
   _editor: EditorState,
 ): Partial<OnboardingState> | undefined {
   if (!onboarding.activeStep || Object.keys(astState).length === 0) return undefined;

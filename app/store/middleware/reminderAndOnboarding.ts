@@ -3,7 +3,7 @@ import type { Middleware } from 'redux';
 
 import { EditorActions } from '../actionTypes';
 import type { AppDispatch, RootState } from '../types';
-import { getAstState } from '../../../editor/state/editorReducer';
+import { getAstState } from '../../../editor/state/selectors';
 import { getNextOnboardingStep, updateOnboarding } from '../../../editor/onboarding/onboardingReducer';
 import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/scheduleReminders';
 import { StepKeys } from '../../../curriculum/model/catalogues';
