@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './test';
+import { StepKeys } from '../curriculum/model/catalogues';
 
 type HookWindow = Window & {
   quillbrook: {
@@ -22,11 +23,11 @@ async function startOnCoursePath(page: Page) {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().user.authLoading))
     .toBe(false);
-  await page.evaluate(async () => {
+  await page.evaluate(async (firstCard) => {
     const { quillbrook } = window as unknown as HookWindow;
     await quillbrook.updateUserProfile({ hasCodedBefore: false });
-    await quillbrook.updateUserData({ steps: { frenchFlag: { type: 'card', firstOpened: 1, lastOpened: 1 } } });
-  });
+    await quillbrook.updateUserData({ steps: { [firstCard]: { type: 'card', firstOpened: 1, lastOpened: 1 } } });
+  }, StepKeys.frenchFlag);
   await page.reload();
   await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
 }

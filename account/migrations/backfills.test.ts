@@ -95,15 +95,16 @@ describe('maybeBackfillUserScore', () => {
     const amounts = Object.fromEntries(
       Object.entries(record.userData.profile?.points ?? {}).map(([key, point]) => [key, [point.type, point.amount]]),
     );
-    // a card 1, b the course's end 3 + 50, ach 5, g the end of topic t1 10, g2 a spare card 1;
-    // q was answered wrongly, g0 was the card played, stale is not in the content.
+    // a card 1, b the course's end 3 + 50, ach 5, g the end of topic t1 10; g2, a spare card, is the
+    // last required step of the practice course's only topic: 1 + 50. q was answered wrongly, g0 was
+    // the card played, stale is not in the content.
     expect(amounts).toEqual({
       bonus: ['dailyBonus', 10],
       a: ['stepCompletion', 1],
       b: ['stepCompletion', 53],
       ach: ['stepCompletion', 5],
       g: ['stepCompletion', 10],
-      g2: ['stepCompletion', 1],
+      g2: ['stepCompletion', 51],
     });
     expect(store.getState().user.data.profile.points).toEqual(record.userData.profile?.points);
     await settle();

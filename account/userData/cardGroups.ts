@@ -7,8 +7,9 @@ import { navigateToStep } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps } from '../../app/navigation/routes';
 import type { ContentRecord } from '../../app/store/slices/content';
 import type { AppThunk } from '../../app/store/types';
-import { toCardGroup, toUserCardGroup } from '../../curriculum/model/casts';
-import { getUserCardGroupProgressFromCardProgress, isStepComplete } from '../../curriculum/model/stepProgress';
+import { toCardGroup } from '../../curriculum/model/casts';
+import { isStepComplete } from '../../curriculum/model/stepProgress';
+import { getUserCardGroupProgressFromCardProgress, toUserCardGroup } from '../../curriculum/model/userSteps';
 
 function stepKeysOf(group: ContentRecord | undefined): string[] {
   return Array.isArray(group?.stepKeys) ? (group.stepKeys as string[]) : [];

@@ -6,9 +6,10 @@ import { logEvent, logSkyvault } from '../../app/logging/logger';
 import { filterUndefinedProperties } from '../../app/shared/objects';
 import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk } from '../../app/store/types';
-import { toCard, toUserCard } from '../../curriculum/model/casts';
+import { toCard } from '../../curriculum/model/casts';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { maybeMarkCourseCompleted } from '../../curriculum/model/courseCompletion';
+import { toUserCard } from '../../curriculum/model/userSteps';
 import type { Program } from '../../editor/code/ast';
 import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
 

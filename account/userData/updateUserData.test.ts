@@ -80,17 +80,18 @@ describe('updateUserData', () => {
       expect((await deviceUserData())?.profile).toBeUndefined();
     });
 
-    it('logs a step whose score cannot be worked out and writes it without points', async () => {
+    it('logs each step whose score cannot be worked out and writes them without points', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const store = createTestStore();
       const { content } = store.getState();
-      // Topics that did not load: the topic bonus of g cannot be worked out, a needs none.
+      // Topics that did not load: no course map, so no step's worth can be worked out.
       store.dispatch({ type: 'RESET_STORE', payload: { ...store.getState(), content: { ...content, topics: null } } });
       await store.dispatch(updateUserData({ steps: { g: success, a: success } }));
       const { steps, profile } = store.getState().user.data;
-      expect(steps.g).toEqual(success);
-      expect(Object.keys(profile.points ?? {})).toEqual(['a']);
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^caughtError: .*updateUserData error: /));
+      expect([steps.g, steps.a]).toEqual([success, success]);
+      expect(profile.points).toBeUndefined();
+      const logged = warn.mock.calls.filter(([line]) => /^caughtError: .*updateUserData error: /.test(String(line)));
+      expect(logged).toHaveLength(2);
     });
 
     it('keeps the points written with the same change', async () => {

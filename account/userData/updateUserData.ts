@@ -4,7 +4,8 @@ import { logErrorEvent } from '../../app/logging/logger';
 import { hasOwn, isPlainObject } from '../../app/shared/objects';
 import { UserActions } from '../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import type { CourseMap } from '../../curriculum/model/courseMap';
+import { getContentByCourseWithPractice } from '../../curriculum/model/practiceCourse';
 import { getScoreForStep, getStepPointTransaction, shouldUpdateScore } from '../../curriculum/model/scoring';
 import { updateDynamicData } from '../dynamicData/dynamicData';
 import { scheduleUserDataSync } from '../sync/userDataSync';
@@ -20,6 +21,10 @@ export function updatePoints<T extends Points>(transactions: T, points?: Points 
 function withPointTransactions(partial: UserDataPartial, state: RootState): UserDataPartial {
   const steps = partial.steps;
   if (!isPlainObject(steps)) return partial;
+  // Built once per write, and only when a step earns points: a first success is rare.
+  let courseMap: CourseMap | undefined;
+  const courseMapWithPractice = () =>
+    (courseMap ??= getContentByCourseWithPractice(state.content, { steps: state.user.data.steps ?? {} }));
   let out = partial;
   for (const stepKey of Object.keys(steps)) {
     try {
@@ -27,8 +32,7 @@ function withPointTransactions(partial: UserDataPartial, state: RootState): User
       const contentStep = hasOwn(contentSteps, stepKey) ? contentSteps[stepKey] : undefined;
       const record = (steps[stepKey] ?? {}) as UserDataUpdate<UserStep>;
       if (!shouldUpdateScore(stepKey, record, contentStep)) continue;
-      const practice = state.user.data.profile?.activeCourse === CourseKeys.practice;
-      const score = getScoreForStep(state, stepKey, practice);
+      const score = getScoreForStep(stepKey, courseMapWithPractice(), state.content);
       const profile = out.profile ?? {};
       out = { ...out, profile: { ...profile, points: updatePoints(getStepPointTransaction(stepKey, score), profile.points) } };
     } catch (error) {

@@ -28,6 +28,7 @@ import { createStore, type AppStore } from '../store/createStore';
 import { appReducer, initialState as initialApp, type AppState } from '../store/slices/app';
 import { initialState as initialUser, initialUserData } from '../store/slices/user';
 import type { UserProfile, UserStep } from '../../account/userData/types';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 describe('app-slice actions, through the slice', () => {
   const tip = { containerName: 'Editor', translationKey: 'tapRun' };
@@ -56,22 +57,22 @@ function storeFor(uid: string, profile: UserProfile = {}, steps: Record<string, 
   });
 }
 
-const solvedFirstCard = { frenchFlag: { type: 'card' as const, lastSucceeded: 1700000000000 } };
+const solvedFirstCard = { [StepKeys.frenchFlag]: { type: 'card' as const, lastSucceeded: 1700000000000 } };
 
 describe('the sign-in invitation', () => {
   it.each<[string, string, Record<string, UserStep>, boolean]>([
     ['a local learner who solved the first card', '', solvedFirstCard, true],
     ['a learner with an account', 'u1', solvedFirstCard, false],
-    ['a local learner who opened the first card only', '', { frenchFlag: { type: 'card', lastOpened: 5, lastSucceeded: 0 } }, false],
+    ['a local learner who opened the first card only', '', { [StepKeys.frenchFlag]: { type: 'card', lastOpened: 5, lastSucceeded: 0 } }, false],
     ['a local learner without a first-card record', '', { other: { type: 'card', lastSucceeded: 5 } }, false],
   ])('is due at launch for %s: %s', (_name, uid, steps, due) => {
     expect(shouldShowSignInPrompt(storeFor(uid, {}, steps).getState())).toBe(due);
   });
 
   it.each<[string, string | undefined, number | undefined, boolean]>([
-    ['on the step after the first card, never shown', 'skillDrawBox', undefined, true],
-    ['on the step after the first card, views 0', 'skillDrawBox', 0, true],
-    ['once it has been shown', 'skillDrawBox', 1, false],
+    ['on the step after the first card, never shown', StepKeys.skillDrawBox, undefined, true],
+    ['on the step after the first card, views 0', StepKeys.skillDrawBox, 0, true],
+    ['once it has been shown', StepKeys.skillDrawBox, 1, false],
     ['on another step', 'forLoop', undefined, false],
   ])('follows the first card %s: %s', (_name, currentStep, views, due) => {
     jest.spyOn(neighbours, 'getCurrentCourseStep').mockReturnValue(currentStep);

@@ -7,6 +7,7 @@ import * as routes from '../navigation/routes';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import type { FakeSkyvault } from '../../platform/skyvault/fake';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 type Call = [string, ...unknown[]];
 
@@ -73,7 +74,7 @@ describe('logging middleware', () => {
       [['murmel', 'questionFinished', { questionKey: 'q1', questionIsCorrect: false, isFirstAttempt: true }]]],
     ['an onboarding completion', () => route('lesson'), { type: 'UPDATE_ONBOARDING', payload: { complete: true } },
       [['analytics', 'UPDATE_ONBOARDING_COMPLETE', undefined], ['murmel', 'UPDATE_ONBOARDING_COMPLETE', undefined]]],
-    ['the first opening of the onboarding card', () => route('lessons'), { type: 'SELECT_STEP', payload: 'frenchFlag' }, [['event', 'UPDATE_ONBOARDING_START', undefined]]],
+    ['the first opening of the onboarding card', () => route('lessons'), { type: 'SELECT_STEP', payload: StepKeys.frenchFlag }, [['event', 'UPDATE_ONBOARDING_START', undefined]]],
     ['another step', () => route('lessons'), { type: 'SELECT_STEP', payload: 'card2' }, []],
   ])('%s', (_name, setRoute, action, expected) => {
     setRoute();
@@ -90,9 +91,9 @@ describe('logging middleware', () => {
 
   it('logs no onboarding start when the card was opened before', () => {
     const store = storeWith((s) => ({
-      user: { ...s.user, data: { ...s.user.data, steps: { frenchFlag: { firstOpened: 1, lastOpened: 9 } } } },
+      user: { ...s.user, data: { ...s.user.data, steps: { [StepKeys.frenchFlag]: { firstOpened: 1, lastOpened: 9 } } } },
     }));
-    store.dispatch({ type: 'SELECT_STEP', payload: 'frenchFlag' });
+    store.dispatch({ type: 'SELECT_STEP', payload: StepKeys.frenchFlag });
     expect(calls).toEqual([]);
   });
 

@@ -34,10 +34,10 @@ const base = createStore().getState();
  */
 const chainCourses: Record<string, ContentRecord> = {
   a1: { name: 'Alpha', iconAlt: 'https://img.example/a1.png' },
-  a2: { name: 'Arrays', prereq: ['a1'], beta: true },
+  a2: { name: 'Arrays', prereq: 'a1', beta: true },
   practice: { name: 'Practice pseudo-course' },
-  z1: { name: 'Zeta', prereq: ['a2'], iconAlt: 'https://img.example/z1.png' },
-  z2: { name: 'Omega', prereq: ['z1'] },
+  z1: { name: 'Zeta', prereq: 'a2', iconAlt: 'https://img.example/z1.png' },
+  z2: { name: 'Omega', prereq: 'z1' },
 };
 
 type Setup = {

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -11,8 +11,8 @@ import { useDrawerEdgeSwipe } from './drawerGesture';
 import { runStaffItem, staffItems, type StaffTexts } from './drawer/staffItems';
 import {
   getCompletedCourses,
-  getCourseKeyOrder,
   getCourses,
+  getSafeCourseKeyOrder,
   getSupportUrl,
   getUnlockedCourses,
   getUnreadMessageCount,
@@ -29,8 +29,6 @@ import {
   type QuillbrookTranslationProps,
 } from '../i18n';
 import { openUrl } from '../links/openUrl';
-import { ErrorEvents } from '../logging/events';
-import { logErrorEvent } from '../logging/logger';
 import type { ContentRecord } from '../store/slices/content';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/types';
@@ -54,16 +52,6 @@ type Props = DrawerContentComponentProps & QuillbrookTranslationProps<typeof Lan
 export function visibleCourseKeys(order: readonly string[], collapsed: boolean): string[] {
   const shown = collapsed ? order.slice(0, collapsedCourseCount) : order;
   return shown.filter((key) => key !== CourseKeys.practice);
-}
-
-// Content with a cycle of prerequisites still gets a list, in plain key order.
-function courseOrder(courses: Record<string, ContentRecord>): string[] {
-  try {
-    return getCourseKeyOrder(courses);
-  } catch (error) {
-    void logErrorEvent(ErrorEvents.handledError, { error: error as Error, additionalDetails: ' in the side drawer' });
-    return Object.keys(courses).sort();
-  }
 }
 
 function courseName(t: NavigationTranslate, key: string, record: ContentRecord | undefined): string {
@@ -140,7 +128,8 @@ function SideDrawerView(props: Props) {
     (state) => state.user.data.profile?.careerChangerPathwayExperimentStatus === 'experiment',
   );
   const isUpdateAvailable = useAppSelector((state) => state.app.isUpdateAvailable);
-  const order = useMemo(() => courseOrder(courses), [courses]);
+  // Content with a cycle of prerequisites still gets a list, in plain key order.
+  const order = getSafeCourseKeyOrder(courses);
 
   if (isInitialRender) return null;
 

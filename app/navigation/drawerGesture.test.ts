@@ -1,5 +1,6 @@
 import { isDrawerGestureEnabled } from './drawerGesture';
 import * as routes from './routes';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 describe('isDrawerGestureEnabled', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -8,7 +9,7 @@ describe('isDrawerGestureEnabled', () => {
     ['lessons', {}, true],
     ['playground', { drawerEnabled: true }, true],
     ['playground', { drawerEnabled: 'yes' }, false],
-    ['lesson', { key: 'frenchFlag' }, false],
+    ['lesson', { key: StepKeys.frenchFlag }, false],
     ['', {}, false],
   ])('%s with %j: %s', (name, params, expected) => {
     jest.spyOn(routes, 'getCurrentRouteWithoutProps').mockReturnValue({ name, key: name, params });

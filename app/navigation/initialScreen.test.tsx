@@ -13,6 +13,7 @@ import { initialState as initialUser, initialUserData } from '../store/slices/us
 import type { RootState } from '../store/types';
 import type { UserProfile, UserStep } from '../../account/userData/types';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 const fundamentals = 'dataVisualization';
 
@@ -22,7 +23,7 @@ const content: RootState['content'] = {
   courses: { [fundamentals]: {}, loops: {} },
   topics: { tF: { courseId: fundamentals }, tL: { courseId: 'loops' }, tGone: { courseId: 'removedCourse' } },
   steps: {
-    frenchFlag: { type: 'card', topicId: 'tF' },
+    [StepKeys.frenchFlag]: { type: 'card', topicId: 'tF' },
     forLoop: { type: 'card', topicId: 'tL' },
     orphan: { type: 'card', topicId: 'nowhere' },
     stranded: { type: 'card', topicId: 'tGone' },
@@ -283,7 +284,7 @@ describe('navigateToOnboarding', () => {
     await run(store);
     expect(logger.logInstabugAndSkyvault).toHaveBeenCalledWith('Navigating to onboarding');
     expect(cardStackNames()).toEqual([Routes.LESSONS, Routes.LESSON]);
-    expect(getCurrentRouteWithoutProps()).toMatchObject({ name: Routes.LESSON, params: { key: 'frenchFlag' } });
+    expect(getCurrentRouteWithoutProps()).toMatchObject({ name: Routes.LESSON, params: { key: StepKeys.frenchFlag } });
     expect(store.getState().walkthrough.activeStep).toBeDefined();
   });
 

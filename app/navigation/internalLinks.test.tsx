@@ -7,12 +7,13 @@ import * as logger from '../logging/logger';
 import * as murmel from '../logging/murmel';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
+import type { UserData } from '../../account/userData/types';
 
 const content = (): RootState['content'] => ({
   ...createStore().getState().content,
   courses: { dataVisualization: {}, c2: {} },
-  topics: { t1: { courseId: 'c2' } },
-  steps: { s1: { type: 'card', topicId: 't1' } },
+  topics: { t0: { courseId: 'dataVisualization' }, t1: { courseId: 'c2' } },
+  steps: { s0: { type: 'card', topicId: 't0' }, s1: { type: 'card', topicId: 't1' } },
   concepts: { loops: {} },
 });
 
@@ -40,17 +41,23 @@ describe('in-app links', () => {
     expect(splitInternalLink(text)).toEqual(parts);
   });
 
+  const base = createStore().getState().user;
+  const solved: UserData['steps'] = { s0: { type: 'card', lastSucceeded: 5 } };
+
   // The links pass the course path nothing; it sets drawerEnabled on its own route once it shows.
-  it.each<[string, string | undefined, string[], string[], object]>([
+  it.each<[string, string | undefined, string[], string[], object, UserData['steps']?]>([
     ['playground', 'ignored', [Routes.WELCOME, Routes.PLAYGROUND], ['main'], {}],
     ['demographicsSurveyForm', undefined, [Routes.WELCOME, Routes.DEMOGRAPHICS_SURVEY_FORM], ['main'], {}],
     ['courses', 'c2', [Routes.LESSONS], ['main'], { drawerEnabled: true }],
     ['steps', 's1', [Routes.LESSONS, Routes.LESSON], ['main'], { key: 's1' }],
     ['concepts', 'loops', [Routes.WELCOME], ['main', Routes.CONCEPTS], { key: 'loops' }],
-    // No next required step yet: the path of the last unlocked course.
-    ['nextStep', undefined, [Routes.LESSONS], ['main'], { drawerEnabled: true }],
-  ])('%s/%s moves as the link table says', async (word, param, cards, modals, params) => {
-    const { store } = await renderShell({ content: content() });
+    // The last unlocked course, in key order, is the active one.
+    ['nextStep', undefined, [Routes.LESSONS, Routes.LESSON], ['main'], { key: 's0' }],
+    // Its last required step done: the path of that course.
+    ['nextStep', undefined, [Routes.LESSONS], ['main'], { drawerEnabled: true }, solved],
+  ])('%s/%s moves as the link table says', async (word, param, cards, modals, params, steps = {}) => {
+    const user = { ...base, data: { ...base.data, steps } };
+    const { store } = await renderShell({ content: content(), user });
     await act(async () => {
       await store.dispatch(navigateToRoute(word, param, 'Markdown'));
     });

@@ -15,6 +15,7 @@ import * as logger from '../logging/logger';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import { keyboard } from '../../platform/keyboard';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 // A navigator that records what it is told, and what the store held at that moment.
 function fakeNavigator(store: ReturnType<typeof createStore>, ready = true) {
@@ -66,10 +67,10 @@ describe('navigation moves', () => {
   });
 
   it.each([
-    ['the onboarding card starts the walkthrough', Routes.LESSON, { key: 'frenchFlag' }, {}, 'readInstructions', undefined],
+    ['the onboarding card starts the walkthrough', Routes.LESSON, { key: StepKeys.frenchFlag }, {}, 'readInstructions', undefined],
     ['another card ends the walkthrough and the onboarding', Routes.LESSON, { key: 'c1' }, duringWalkthrough(), undefined, undefined],
     ['a move without a key ends them too, modal routes as well', Routes.USER_FEEDBACK, {}, duringWalkthrough(), undefined, undefined],
-    ['the onboarding card keeps the onboarding going', Routes.LESSON, { key: 'frenchFlag' }, duringWalkthrough(), 'readInstructions', 'tapNewLine'],
+    ['the onboarding card keeps the onboarding going', Routes.LESSON, { key: StepKeys.frenchFlag }, duringWalkthrough(), 'readInstructions', 'tapNewLine'],
   ])('%s, before the navigator moves', (_name, route, params, state, walkthrough, onboarding) => {
     const store = storeWith(state);
     const { navigator, calls } = fakeNavigator(store);
@@ -79,7 +80,7 @@ describe('navigation moves', () => {
 
   describe('before the container is mounted', () => {
     it.each<[string, (navigator: Navigator) => Parameters<ReturnType<typeof storeWith>['dispatch']>[0]]>([
-      ['navigate', (navigator) => navigate(Routes.LESSON, { key: 'frenchFlag' }, navigator)],
+      ['navigate', (navigator) => navigate(Routes.LESSON, { key: StepKeys.frenchFlag }, navigator)],
       ['navigateBack', (navigator) => navigateBack(navigator)],
       ['navigateToCourse', (navigator) => navigateToCourse('c1', navigator)],
     ])('%s moves nothing and changes nothing', async (_name, move) => {

@@ -83,10 +83,7 @@ export function navigateToConcept(conceptKey: string, title?: string): AppThunk 
   };
 }
 
-// Stand-in for getNextRequiredStep of the reminders (subsystem 5).
-export function getNextRequiredStep(_state: RootState): string | undefined {
-  return undefined;
-}
+export { getNextRequiredStep } from '../../curriculum/model/neighbours';
 
 // Stand-in for getLastUnlockedCourseId of the curriculum; until then the active course.
 export function getLastUnlockedCourseId(state: RootState): string | undefined {

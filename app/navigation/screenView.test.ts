@@ -1,5 +1,6 @@
 import { trackScreenView } from './screenView';
 import * as logger from '../logging/logger';
+import { StepKeys } from '../../curriculum/model/catalogues';
 
 describe('trackScreenView', () => {
   let logEvent: jest.SpyInstance;
@@ -11,7 +12,7 @@ describe('trackScreenView', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['a new screen', { name: 'welcome', params: {} }, { name: 'lesson', params: { key: 'frenchFlag' } }, true, 'frenchFlag'],
+    ['a new screen', { name: 'welcome', params: {} }, { name: 'lesson', params: { key: StepKeys.frenchFlag } }, true, StepKeys.frenchFlag],
     ['a change of params alone', { name: 'lessons', params: {} }, { name: 'lessons', params: { drawerEnabled: true } }, true, ''],
     ['deeply equal params', { name: 'lesson', params: { key: 'a' } }, { name: 'lesson', params: { key: 'a' } }, false, ''],
     ['a route without a key', {}, { name: 'settings', params: undefined }, true, ''],

@@ -1,31 +1,39 @@
-import type { ContentRecord } from '../../app/store/slices/content';
-import type { UserCard, UserCardGroup, UserStep } from '../../account/userData/types';
+// Kind checks before a content step is used as one kind. They neither copy nor convert, log
+// nothing, and let a missing or untyped step through: callers still expect nothing back.
+import type { AppCard, Achievement, Card, CardGroup, ContainerStep, Question, Step, Workbook } from './contentTypes';
 
-type Typed = { type?: string };
-
-function cast<T extends Typed>(record: T | undefined, type: string, label: string): T | undefined {
-  if (!record || !record.type || record.type === type) return record;
-  throw new Error(`Expected ${label}, but got ${record.type}`);
+function cast<T extends Step>(step: Step | undefined, accepted: readonly string[], label: string): T | undefined {
+  if (!step || !step.type || accepted.includes(step.type)) return step as T | undefined;
+  throw new Error(`Expected ${label}, but got ${step.type}`);
 }
 
-/** A content step as a card; a missing or untyped step passes unchanged. */
-export function toCard(step: ContentRecord | undefined): ContentRecord | undefined {
-  return cast(step, 'card', 'card');
+export function toCard(step: Step | undefined): Card | undefined {
+  return cast(step, ['card'], 'card');
 }
 
-/** A content step as a card group; a missing or untyped step passes unchanged. */
-export function toCardGroup(step: ContentRecord | undefined): ContentRecord | undefined {
-  return cast(step, 'cardGroup', 'cardGroup');
+/** A card as the content slice holds it, with its key set. */
+export function toAppCard(step: Step | undefined): AppCard | undefined {
+  return cast(step, ['card'], 'card');
 }
 
-/** The learner's record as a card's; a missing or untyped record passes unchanged. */
-export function toUserCard(record: UserStep | undefined): UserCard | undefined {
-  return cast(record, 'card', 'card') as UserCard | undefined;
+/** A question; questions about reading code pass too. */
+export function toQuestion(step: Step | undefined): Question | undefined {
+  return cast(step, ['question', 'codeReading'], 'question');
 }
 
-/** The learner's record as a card group's; a missing or untyped one shows its first card. */
-export function toUserCardGroup(record: UserStep | undefined): UserCardGroup {
-  const group = cast(record, 'cardGroup', 'cardGroup') as UserCardGroup | undefined;
-  if (!group || !group.type) return { ...group, type: 'cardGroup', revealedCard: group?.revealedCard ?? 0 };
-  return group;
+export function toAchievement(step: Step | undefined): Achievement | undefined {
+  return cast(step, ['achievement'], 'achievement');
+}
+
+export function toCardGroup(step: Step | undefined): CardGroup | undefined {
+  return cast(step, ['cardGroup'], 'cardGroup');
+}
+
+export function toWorkbook(step: Step | undefined): Workbook | undefined {
+  return cast(step, ['workbook'], 'workbook');
+}
+
+/** A workbook or a card group. */
+export function toContainerStep(step: Step | undefined): ContainerStep | undefined {
+  return cast(step, ['workbook', 'cardGroup'], 'container step');
 }

@@ -1,13 +1,13 @@
-import { getCourseKeyOfStep, getStepKeysOfCourse } from './courseContent';
+import { getContentByCourse, getCourseKeyFromStepKey } from './courseMap';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
 import { updateUserData } from '../../account/userData/updateUserData';
 
 // The course whose last step this is, or nothing.
 function courseEndedBy(state: RootState, stepKey: string): string | undefined {
-  const courseKey = getCourseKeyOfStep(state.content, stepKey);
+  const courseKey = getCourseKeyFromStepKey(stepKey, state.content);
   if (courseKey === undefined) return undefined;
-  const stepKeys = getStepKeysOfCourse(state.content, courseKey);
+  const stepKeys = getContentByCourse(state.content)[courseKey]?.stepIds ?? [];
   return stepKeys[stepKeys.length - 1] === stepKey ? courseKey : undefined;
 }
 

@@ -13,6 +13,7 @@ import * as neighbours from '../menuNeighbours';
 import { navigate } from '../navigate';
 import { getNavigatorWithoutProps, Routes, type ScreenRoute } from '../routes';
 import { cardStackNames, renderShell } from '../testing/renderShell';
+import { StepKeys } from '../../../curriculum/model/catalogues';
 
 // The platform's menu, dialog and browser are native boundaries: their fakes answer here.
 jest.mock('../../../platform/menu', () => ({ PopupMenu: jest.requireActual('../../../platform/menu/fake').createFakeMenu().PopupMenu }));
@@ -37,7 +38,7 @@ const content = {
     g: { type: 'cardGroup', stepKeys: ['c1'] },
     loose: { type: 'card', name: 'Loose End', explainerUrl: 'https://forum.quillbrook.app/t/loose' },
     hidden: { type: 'card', name: 'Hidden', additionalCode: 'setUp();' },
-    frenchFlag: { type: 'card', name: 'French Flag' },
+    [StepKeys.frenchFlag]: { type: 'card', name: 'French Flag' },
     wb: { type: 'workbook', name: 'Loops Workbook', stepKeys: [] },
   },
   courses: { course1: { name: 'Course One' }, practice: { name: 'Practice' } },
@@ -109,7 +110,7 @@ describe('header menus', () => {
     ['a card of a group while practising', Routes.LESSON, { key: 'c1' }, 'lesson-header-menu', { activeCourse: 'practice' }, ['Send Feedback', 'Support Forum', 'Open code in Code Playground']],
     ['a card outside groups', Routes.LESSON, { key: 'loose' }, 'lesson-header-menu', {}, ['Send Feedback', 'Practice', 'Support Forum', 'Open code in Code Playground']],
     ['a card with hidden code', Routes.LESSON, { key: 'hidden' }, 'lesson-header-menu', {}, ['Send Feedback', 'Practice', 'Support Forum']],
-    ['the onboarding card', Routes.LESSON, { key: 'frenchFlag' }, 'lesson-header-menu', {}, ['Send Feedback', 'Practice', 'Support Forum']],
+    ['the onboarding card', Routes.LESSON, { key: StepKeys.frenchFlag }, 'lesson-header-menu', {}, ['Send Feedback', 'Practice', 'Support Forum']],
     ['a card, for staff', Routes.LESSON, { key: 'c1' }, 'lesson-header-menu', { staff: true }, [...all, '[Admin] Reload Content', '[Admin] Solve Automatically']],
   ])('%s', async (_name, route, params, menu, setup, expected) => {
     await showRoute(route, params, setup);
@@ -236,7 +237,7 @@ describe('header titles', () => {
   });
 
   it('reads "Quillbrook Tutorial" on the unsolved first card once its walkthrough ends, and the name once solved', async () => {
-    const { store } = await showRoute(Routes.LESSON, { key: 'frenchFlag' }, { data: { steps: { frenchFlag: { type: 'card', attempts: 1 } } } });
+    const { store } = await showRoute(Routes.LESSON, { key: StepKeys.frenchFlag }, { data: { steps: { [StepKeys.frenchFlag]: { type: 'card', attempts: 1 } } } });
     // Opening the first card starts its walkthrough, during which the title is empty.
     expect(store.getState().walkthrough.activeStep).toBeTruthy();
     expect(screen.queryByText('Quillbrook Tutorial')).toBeNull();
@@ -248,7 +249,7 @@ describe('header titles', () => {
     expect(await screen.findByText('Quillbrook Tutorial')).toBeTruthy();
 
     act(() => {
-      store.dispatch({ type: UserActions.UPDATE_USER_DATA, payload: { steps: { frenchFlag: { lastSucceeded: 5 } } } });
+      store.dispatch({ type: UserActions.UPDATE_USER_DATA, payload: { steps: { [StepKeys.frenchFlag]: { lastSucceeded: 5 } } } });
     });
     expect(await screen.findByText('French Flag')).toBeTruthy();
     expect(screen.queryByText('Quillbrook Tutorial')).toBeNull();

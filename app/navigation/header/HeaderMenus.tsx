@@ -16,7 +16,8 @@ import theme, { colors } from '../../theme/theme';
 import { markAllMessagesAsRead } from '../../../account/userData/inbox';
 import type { UserCard } from '../../../account/userData/types';
 import { CourseKeys } from '../../../curriculum/model/catalogues';
-import { toCard, toUserCard } from '../../../curriculum/model/casts';
+import { toCard } from '../../../curriculum/model/casts';
+import { toUserCard } from '../../../curriculum/model/userSteps';
 import { getCourses, showAppropriateFeedbackModal } from '../menuNeighbours';
 import type { Navigator } from '../navigate';
 

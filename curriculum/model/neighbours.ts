@@ -1,0 +1,157 @@
+// What the curriculum offers the reminders, the inbox and the pathway screens, until those
+// subsystems hold these themselves.
+import { CourseKeys } from './catalogues';
+import { getContentByCourse } from './courseMap';
+import { getSafeCourseKeyOrder } from './courseOrder';
+import { createCachedSelector } from './createCachedSelector';
+import { getContentByCourseWithPractice } from './practiceCourse';
+import { isStepComplete, isStepOptional } from './stepProgress';
+import { getUnlockedCourses, getUnlockedSteps } from './unlocking';
+import { isUserInExperiment } from '../../app/experiments/experiments';
+import { ErrorEvents } from '../../app/logging/events';
+import { logErrorEvent, logInstabugAndSkyvault } from '../../app/logging/logger';
+import { hasOwn } from '../../app/shared/objects';
+import type { RootState } from '../../app/store/types';
+import type { InboxMessage, UserCourse, UserStep } from '../../account/userData/types';
+
+const noSteps: Record<string, UserStep> = {};
+const noCourses: Record<string, UserCourse> = {};
+const noMessages: Record<string, InboxMessage> = {};
+
+const selectContent = (state: RootState) => state.content;
+const selectSteps = (state: RootState) => state.user.data.steps ?? noSteps;
+const selectCourseRecords = (state: RootState) => state.user.data.courses ?? noCourses;
+const selectActiveCourse = (state: RootState) => state.user.data.profile?.activeCourse;
+const selectUnlockSnake = (state: RootState) => isUserInExperiment(state, 'unlockSnake');
+const selectSkipButton = (state: RootState) => isUserInExperiment(state, 'skipButton');
+
+const selectCourseMap = createCachedSelector([selectContent], (content) => getContentByCourse(content));
+const selectCourseMapWithPractice = createCachedSelector([selectContent, selectSteps], (content, steps) =>
+  getContentByCourseWithPractice(content, { steps }),
+);
+
+/**
+ * The step the reminders lead to: in the last unlocked course, its last unlocked required step,
+ * or nothing when the learner has completed that step or the course has none.
+ */
+export const getNextRequiredStep = createCachedSelector(
+  [
+    selectContent,
+    selectCourseMap,
+    selectCourseMapWithPractice,
+    selectSteps,
+    selectCourseRecords,
+    selectActiveCourse,
+    selectUnlockSnake,
+    selectSkipButton,
+  ],
+  (content, courseMap, courseMapWithPractice, steps, courses, activeCourse, unlockSnake, skipButton): string | undefined => {
+    const unlockedCourses = getUnlockedCourses(content, courseMapWithPractice, { courses }, activeCourse);
+    const courseKey = getSafeCourseKeyOrder(content.courses)
+      .filter((key) => hasOwn(unlockedCourses, key))
+      .pop();
+    if (courseKey === undefined) return undefined;
+    logInstabugAndSkyvault(`Scheduling reminder for last unlocked course ${courseKey}`);
+    const courseContent = courseKey === CourseKeys.practice ? courseMapWithPractice[courseKey] : courseMap[courseKey];
+    const stepIds = courseContent?.stepIds ?? [];
+    if (stepIds.length === 0) {
+      void logErrorEvent(ErrorEvents.caughtError, {
+        error: new Error(`Trying to schedule reminders for empty course ${courseKey}`),
+      });
+    }
+    const userState = { steps };
+    const unlocked = getUnlockedSteps(content, courseContent, userState, unlockSnake, skipButton, courseKey);
+    const stepKey = stepIds.filter((key) => hasOwn(unlocked, key) && !isStepOptional(key, content)).pop();
+    if (stepKey === undefined) {
+      logInstabugAndSkyvault('No required steps found for last unlocked course');
+      return undefined;
+    }
+    if (isStepComplete(hasOwn(steps, stepKey) ? steps[stepKey] : undefined)) {
+      logInstabugAndSkyvault('User has completed all steps');
+      return undefined;
+    }
+    logInstabugAndSkyvault(`Next required step is ${stepKey}`);
+    return stepKey;
+  },
+);
+
+/** The inbox messages not opened yet; a message without a title or a body is never shown, so never counted. */
+export const getUnreadMessageCount = createCachedSelector(
+  [(state: RootState) => state.user.data.messages ?? noMessages],
+  (messages): number =>
+    Object.values(messages).filter((message) => message && message.title && message.body && !message.firstOpened).length,
+);
+
+/** An outside video or article of the career-changer path. */
+export type ExternalContentOption = {
+  key: string;
+  type: 'video' | 'article';
+  title: string;
+  shortenedTitle: string;
+  note: string;
+};
+
+/** One step of the career-changer path: app courses and outside items. */
+export type PathwayBucket = {
+  titleText: string;
+  overviewDescription: string;
+  pageDescription: string;
+  courses: readonly string[];
+  externalContent: readonly ExternalContentOption[];
+};
+
+const cnbcVantorelEngineerVideo: ExternalContentOption = {
+  key: 'cnbcVantorelEngineerVideo',
+  type: 'video',
+  title: 'How This Vantorel Engineer Went From Homeless Teen To Rapper And Coder',
+  shortenedTitle: 'From Homeless Teen to Engineer',
+  note: '“Check out one person’s journey of becoming a Vantorel engineer.”',
+};
+const womenLoomwrightsVideo: ExternalContentOption = {
+  key: 'womenLoomwrightsVideo',
+  type: 'video',
+  title: 'Getting a job in tech | WLW Spotlight',
+  shortenedTitle: 'Story of a Career Changer',
+  note: '"Get a glimpse at what it’s like to change careers, attend a bootcamp, and get a job in tech."',
+};
+const womenWhoCodeArticle: ExternalContentOption = {
+  key: 'womenWhoCodeArticle',
+  type: 'article',
+  title: 'How to Get a Job in Dev Without a Degree',
+  shortenedTitle: 'Getting a Job in Tech',
+  note: '“Check out these tips on how to grow your coding skills and land your first job.”',
+};
+const overviewSoftwareJobVideo: ExternalContentOption = {
+  key: 'overviewSoftwareJobVideo',
+  type: 'video',
+  title: 'What do I do as a software engineer?',
+  shortenedTitle: 'What Does a Software Engineer do?',
+  note: '"Learn about the different roles and responsibilities of a software engineer."',
+};
+
+/** The three buckets of the career-changer path, in order; the last is taken on a computer. */
+export const pathwayBuckets: readonly PathwayBucket[] = [
+  {
+    titleText: 'Learn to Code',
+    overviewDescription: 'Learn how to code using JavaScript.',
+    pageDescription: 'Learn how to code using JavaScript! Master these fundamentals before moving on to more advanced concepts.',
+    courses: [CourseKeys.fundamentals],
+    externalContent: [cnbcVantorelEngineerVideo],
+  },
+  {
+    titleText: 'Tackle Advanced Concepts',
+    overviewDescription: 'Level up your coding skills and solve a technical interview question.',
+    pageDescription:
+      'Level up your coding skills! Build on what you learned in the last section and learn how to solve a technical interview question.',
+    courses: [CourseKeys.fundamentalsTwo, CourseKeys.introToInterviewing],
+    externalContent: [womenLoomwrightsVideo, womenWhoCodeArticle],
+  },
+  {
+    titleText: 'Code on a Computer',
+    overviewDescription: 'Transition to a desktop computer and get comfortable coding like an engineer.',
+    pageDescription:
+      'Practice typing code and using a code editor! Transition to a desktop computer and get comfortable coding like an engineer.',
+    courses: [CourseKeys.usingACodeEditor],
+    externalContent: [overviewSoftwareJobVideo],
+  },
+];
