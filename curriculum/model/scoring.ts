@@ -19,8 +19,6 @@ export const topicScore = 10;
 export const graduationScore = 50;
 export const defaultAchievementScore = 5;
 export const markdownScore = 1;
-// The daily sign-in bonus lives with the active days; kept here for its writers until then.
-export const pointsPerDailyBonus = 10;
 
 function ownScore(step: Step, fallback: number): number {
   return typeof step.score === 'number' && step.score ? step.score : fallback;
