@@ -22,9 +22,11 @@ function filesBelow(dir, prefix = '') {
     .sort();
 }
 
-// The page, all scripts (lazily loaded chunks too) and the built-in content bundles are kept at
-// install; other assets (pictures in several scales) are kept as the page asks for them.
-const keptAtInstall = (file) => file === 'index.html' || file.startsWith('_expo/') || file.startsWith('assets/bundles/');
+// The page, the program runner's page, all scripts (lazily loaded chunks too) and the built-in
+// content bundles are kept at install; other assets (pictures in several scales) are kept as the
+// page asks for them.
+const keptPages = new Set(['index.html', 'webview/index.html']);
+const keptAtInstall = (file) => keptPages.has(file) || file.startsWith('_expo/') || file.startsWith('assets/bundles/');
 
 /** The worker's version and the addresses it keeps at install, for the export in `dir`. */
 function shellOf(dir) {

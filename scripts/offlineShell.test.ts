@@ -17,6 +17,7 @@ const entry = '_expo/static/js/web/index-0a1b.js';
 // the built-in bundles of two languages.
 const exportFiles: Record<string, string> = {
   'index.html': `<html><body><script src="/${entry}" defer></script></body></html>`,
+  'webview/index.html': '<html><body><script>run();</script></body></html>',
   [entry]: 'entry();',
   '_expo/static/js/web/CoursePath-2c3d.js': 'coursePath();',
   'assets/node_modules/icons/back-icon.35ba@2x.png': 'png',
@@ -38,13 +39,14 @@ describe('offline-shell script', () => {
     return dir;
   };
 
-  it('keeps the page, every script chunk and every bundle file at install, pictures and build records aside', () => {
+  it("keeps the page, the runner's page, every script chunk and every bundle file at install, pictures and build records aside", () => {
     expect(shellOf(makeExport()).files).toEqual([
       '/_expo/static/js/web/CoursePath-2c3d.js',
       `/${entry}`,
       '/assets/bundles/en/content-index.json',
       '/assets/bundles/pt%20BR/content.json',
       '/index.html',
+      '/webview/index.html',
     ]);
   });
 
@@ -53,7 +55,7 @@ describe('offline-shell script', () => {
     const first = writeWorker(dir).version;
     // The worker it wrote is not part of the export it describes.
     expect(writeWorker(dir).version).toBe(first);
-    for (const changed of ['assets/node_modules/icons/back-icon.35ba@2x.png', 'assets/bundles/en/content-index.json', entry]) {
+    for (const changed of ['assets/node_modules/icons/back-icon.35ba@2x.png', 'assets/bundles/en/content-index.json', entry, 'webview/index.html']) {
       expect(shellOf(makeExport({ ...exportFiles, [changed]: 'changed' })).version).not.toBe(first);
     }
   });
@@ -136,7 +138,7 @@ function workerWith(files: string[]) {
 describe('offline worker', () => {
   const page = { mode: 'navigate', destination: 'document' };
 
-  it("leaves the service's requests, other origins, frames and writes to the browser, keeping none", async () => {
+  it("leaves the service's requests, other origins, other frames and writes to the browser, keeping none", async () => {
     const worker = workerWith(['/index.html']);
     await worker.install();
     for (const [path, init] of [
@@ -148,7 +150,8 @@ describe('offline worker', () => {
       ['/creator-api/fetchBranches/', {}],
       ['https://elsewhere.test/assets/a.png', {}],
       ['/assets/a.png', { method: 'POST' }],
-      ['/webview/index.html', { mode: 'navigate', destination: 'iframe' }],
+      ['/embed/index.html', { mode: 'navigate', destination: 'iframe' }],
+      ['/webview/index.html', { mode: 'navigate', destination: 'object' }],
     ] as const) {
       expect([path, await worker.request(path, init)]).toEqual([path, undefined]);
     }
@@ -177,5 +180,15 @@ describe('offline worker', () => {
       expect((await worker.request(path, page))?.url).toBe(`${worker.origin}/index.html`);
     }
     expect(worker.network.asked).toEqual(['/', '/', '/courses/fundamentals']);
+  });
+
+  it("answers the runner's frame from the network, and offline with the kept runner page", async () => {
+    const worker = workerWith(['/index.html', '/webview/index.html']);
+    await worker.install();
+    const frame = { mode: 'navigate', destination: 'iframe' };
+    expect((await worker.request('/webview/index.html', frame))?.url).toBe(`${worker.origin}/webview/index.html`);
+    worker.network.online = false;
+    expect((await worker.request('/webview/index.html', frame))?.url).toBe(`${worker.origin}/webview/index.html`);
+    expect(worker.network.asked).toEqual(['/webview/index.html', '/webview/index.html']);
   });
 });

@@ -5,6 +5,8 @@ const { version, files } = self.offlineShell;
 const cachePrefix = 'quillbrook-shell-';
 const cacheName = cachePrefix + version;
 const page = '/index.html';
+// The program runner's page, loaded by the app into a frame.
+const runnerPage = '/webview/index.html';
 // Only the export's own files are kept: everything else on this origin is the service (accounts,
 // documents, stored files), whose answers must always come from the network.
 const keptFolders = ['/_expo/', '/assets/'];
@@ -30,8 +32,8 @@ self.addEventListener('activate', (event) => {
 
 // The network's page when there is one (a new export shows up at once), else the kept one: it
 // matches the kept scripts, where a newer page from the network would name chunks not kept.
-function pageFor(request) {
-  return fetch(request).catch(() => caches.match(page, { cacheName }).then((kept) => kept ?? Response.error()));
+function pageFor(request, keptPage = page) {
+  return fetch(request).catch(() => caches.match(keptPage, { cacheName }).then((kept) => kept ?? Response.error()));
 }
 
 // Kept files never change under their name (a new export renames them and renews this worker).
@@ -50,7 +52,9 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Frames (the program runner) are not the app's page.
+  // Frames are not the app's page; the runner's frame has its own.
   if (request.mode === 'navigate' && request.destination === 'document') event.respondWith(pageFor(request));
-  else if (keptFolders.some((folder) => url.pathname.startsWith(folder))) event.respondWith(keptFile(event));
+  else if (request.mode === 'navigate' && request.destination === 'iframe' && url.pathname === runnerPage) {
+    event.respondWith(pageFor(request, runnerPage));
+  } else if (keptFolders.some((folder) => url.pathname.startsWith(folder))) event.respondWith(keptFile(event));
 });
