@@ -44,6 +44,14 @@ function scriptsOfExport(page: Page): Promise<string[]> {
   });
 }
 
+test("the program runner's page comes without network too, for the app to write into its sealed frame", async ({ context, page }) => {
+  await page.goto('/');
+  await controlledByWorker(page);
+  await context.setOffline(true);
+  const runnerPage = await page.evaluate(() => fetch('/webview/index.html').then((response) => response.text()));
+  expect(runnerPage).toContain('<title>Quillbrook runner</title>');
+});
+
 test('a visitor who opened the app once sees the welcome screen after a reload without network', async ({ context, page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();

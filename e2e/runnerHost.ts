@@ -9,13 +9,15 @@ export const runnerPath = '/webview/index.html';
 const hostPage = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="margin:0;background:#fff">
-<iframe id="runner" sandbox="allow-scripts" src="${runnerPath}" style="display:block;width:100%;height:255px;border:0"></iframe>
+<iframe id="runner" sandbox="allow-scripts" style="display:block;width:100%;height:255px;border:0"></iframe>
 <script>
   const frame = document.getElementById('runner');
   window.replies = [];
   window.ticks = 0;
   setInterval(() => (window.ticks += 1), 10);
   window.runnerLoaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  // As the app does: the page fetched, then written into the sealed frame.
+  fetch('${runnerPath}').then((response) => response.text()).then((text) => (frame.srcdoc = text));
   addEventListener('message', (event) => {
     if (event.source !== frame.contentWindow) return;
     window.replies.push({ at: performance.now(), reply: JSON.parse(event.data) });
@@ -76,7 +78,7 @@ export async function openRunnerHost(page: Page, baseURL: string): Promise<Runne
   const host: RunnerHost = {
     page,
     frame: () => {
-      const frame = page.frames().find((candidate) => candidate.url().endsWith(runnerPath));
+      const frame = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
       if (!frame) throw new Error('The runner frame is not there');
       return frame;
     },

@@ -182,13 +182,15 @@ describe('offline worker', () => {
     expect(worker.network.asked).toEqual(['/', '/', '/courses/fundamentals']);
   });
 
-  it("answers the runner's frame from the network, and offline with the kept runner page", async () => {
+  it.each([
+    ['the app fetching it for its frame', { mode: 'same-origin', destination: '' }],
+    ['a frame navigating to it', { mode: 'navigate', destination: 'iframe' }],
+  ])("answers the runner's page from the network, and offline with the kept one: %s", async (_, init) => {
     const worker = workerWith(['/index.html', '/webview/index.html']);
     await worker.install();
-    const frame = { mode: 'navigate', destination: 'iframe' };
-    expect((await worker.request('/webview/index.html', frame))?.url).toBe(`${worker.origin}/webview/index.html`);
+    expect((await worker.request('/webview/index.html', init))?.url).toBe(`${worker.origin}/webview/index.html`);
     worker.network.online = false;
-    expect((await worker.request('/webview/index.html', frame))?.url).toBe(`${worker.origin}/webview/index.html`);
+    expect((await worker.request('/webview/index.html', init))?.url).toBe(`${worker.origin}/webview/index.html`);
     expect(worker.network.asked).toEqual(['/webview/index.html', '/webview/index.html']);
   });
 });

@@ -54,7 +54,8 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   // Frames are not the app's page; the runner's frame has its own.
   if (request.mode === 'navigate' && request.destination === 'document') event.respondWith(pageFor(request));
-  else if (request.mode === 'navigate' && request.destination === 'iframe' && url.pathname === runnerPage) {
+  else if (url.pathname === runnerPage && (request.destination === 'iframe' || request.destination === '')) {
+    // The app fetches the runner's page to write it into its sealed frame.
     event.respondWith(pageFor(request, runnerPage));
   } else if (keptFolders.some((folder) => url.pathname.startsWith(folder))) event.respondWith(keptFile(event));
 });

@@ -9,6 +9,26 @@ export type { PageRequest, RunnerWebViewComponent, RunnerWebViewHandle, RunnerWe
 export const runnerSandbox = 'allow-scripts';
 const src = `/${runnerPagePath}`;
 
+// Chromium hands no sandboxed frame's navigation to the offline worker, so the page is fetched by the
+// app (which the worker answers offline) and written into the frame; the frame stays just as sealed.
+let pageText: Promise<string | undefined> | undefined;
+function loadPageText(): Promise<string | undefined> {
+  pageText ??= fetch(src)
+    .then((response) => (response.ok ? response.text() : undefined))
+    .catch(() => undefined)
+    .then((text) => {
+      // Ask again next time: a later frame may be luckier.
+      if (text === undefined) pageText = undefined;
+      return text;
+    });
+  return pageText;
+}
+
+/** Forgets the fetched page (tests). */
+export function resetRunnerPageForTests(): void {
+  pageText = undefined;
+}
+
 const frameStyle: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -22,6 +42,16 @@ export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
   // A new key mounts a new frame: a reload that leaves nothing of the old page's window behind.
   const [mountCount, setMountCount] = useState(0);
   const passOn = useEffectEvent((text: string) => onMessage(text));
+  // undefined: still fetching; null: not to be had, the frame loads the address itself.
+  const [page, setPage] = useState<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void loadPageText().then((text) => live && setPage(text ?? null));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -43,11 +73,12 @@ export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  if (page === undefined) return <div style={frameStyle} />;
   return (
     <iframe
       key={mountCount}
       ref={frame}
-      src={src}
+      {...(page === null ? { src } : { srcDoc: page })}
       sandbox={runnerSandbox}
       style={frameStyle}
       onLoad={() => onLoad()}
