@@ -16,6 +16,7 @@ import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import { keyboard } from '../../platform/keyboard';
 import { StepKeys } from '../../curriculum/model/catalogues';
+import { OnboardingKeys } from '../../editor/onboarding/onboardingSteps';
 
 // A navigator that records what it is told, and what the store held at that moment.
 function fakeNavigator(store: ReturnType<typeof createStore>, ready = true) {
@@ -41,7 +42,7 @@ const duringWalkthrough = (): Partial<RootState> => {
   const base = createStore().getState();
   return {
     walkthrough: { activeStep: 'readInstructions' },
-    onboarding: { ...base.onboarding, activeStep: 'tapNewLine' },
+    onboarding: { ...base.onboarding, activeStep: OnboardingKeys.tapCodeToStart },
   };
 };
 
@@ -70,7 +71,7 @@ describe('navigation moves', () => {
     ['the onboarding card starts the walkthrough', Routes.LESSON, { key: StepKeys.frenchFlag }, {}, 'readInstructions', undefined],
     ['another card ends the walkthrough and the onboarding', Routes.LESSON, { key: 'c1' }, duringWalkthrough(), undefined, undefined],
     ['a move without a key ends them too, modal routes as well', Routes.USER_FEEDBACK, {}, duringWalkthrough(), undefined, undefined],
-    ['the onboarding card keeps the onboarding going', Routes.LESSON, { key: StepKeys.frenchFlag }, duringWalkthrough(), 'readInstructions', 'tapNewLine'],
+    ['the onboarding card keeps the onboarding going', Routes.LESSON, { key: StepKeys.frenchFlag }, duringWalkthrough(), 'readInstructions', OnboardingKeys.tapCodeToStart],
   ])('%s, before the navigator moves', (_name, route, params, state, walkthrough, onboarding) => {
     const store = storeWith(state);
     const { navigator, calls } = fakeNavigator(store);

@@ -1,39 +1,16 @@
 // What the navigation moves need of the other subsystems, typed here until those subsystems land.
-// Each stand-in names the module that replaces it; the walkthrough pair is whole.
+// Each stand-in names the module that replaces it.
 import { navigateWithoutProps } from './navigate';
 import { getCurrentRouteWithoutProps, Routes } from './routes';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
-import { ConceptActions, CourseActions, WalkthroughActions, OnboardingActions } from '../store/actionTypes';
+import { ConceptActions, CourseActions } from '../store/actionTypes';
 import type { ContentRecord } from '../store/slices/content';
 import type { AppThunk, RootState } from '../store/types';
-import { StepKeys } from '../../curriculum/model/catalogues';
 
-/** The step key of the one card that has the first-card walkthrough. */
-export const onboardingCardKey: string = StepKeys.frenchFlag;
-
-export function cardShouldWalkthrough(stepKey: string | undefined): boolean {
-  return stepKey === onboardingCardKey;
-}
-
-// Stand-in for the walkthrough's own module (subsystem 3) takes these two over unchanged.
-export function endOnboardingIfActive(): AppThunk {
-  return (dispatch, getState) => {
-    if (getState().onboarding.activeStep) dispatch({ type: OnboardingActions.END_ONBOARDING });
-  };
-}
-
-/** Starts the walkthrough for the onboarding card; for anything else ends an active walkthrough and onboarding. */
-export function startOrEndWalkthrough(stepKey: string | undefined): AppThunk {
-  return (dispatch, getState) => {
-    if (cardShouldWalkthrough(stepKey)) {
-      dispatch({ type: WalkthroughActions.START_WALKTHROUGH });
-      return;
-    }
-    if (getState().walkthrough.activeStep) dispatch({ type: WalkthroughActions.END_WALKTHROUGH });
-    dispatch(endOnboardingIfActive());
-  };
-}
+export { onboardingCardKey } from '../../editor/onboarding/onboardingCode';
+export { endOnboardingIfActive } from '../../editor/onboarding/onboardingActions';
+export { cardShouldWalkthrough, startOrEndWalkthrough } from '../../editor/onboarding/walkthrough';
 
 export { showMessage } from '../messageBar/messageBar';
 

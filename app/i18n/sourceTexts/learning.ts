@@ -6,12 +6,12 @@ const keyName = { phName: 'KEY_NAME', type: 'string', example: 'console.log' } a
 
 export const tooltip = {
   continueWritingCodeTooltip: {
-    sourceText: 'Keep going! Add the rest of the code.',
-    description: 'Tooltip of the first card once the learner has started writing.',
+    sourceText: 'Tap back inside the code view to continue writing code.',
+    description: 'Tooltip of the first card when the code keyboard is hidden.',
   },
   getStartedTooltip: {
-    sourceText: "Let's write your first line of code!",
-    description: 'First tooltip of the walkthrough.',
+    sourceText: 'Half the code is already here, tap to get started.',
+    description: 'First hint of the first card, on its code, once the tour of the screen has ended.',
   },
   tapKeyToInsertCodeTooltip: {
     sourceText: 'Tap a key to insert code.',
@@ -22,9 +22,9 @@ export const tooltip = {
     description: 'Tooltip pointing at one key; the placeholder is the key, as code.',
     placeholders: [keyName],
   },
-  tapPlayToRunCodeTooltip: { sourceText: 'Tap play to run your code.', description: 'Tooltip pointing at the play button.' },
+  tapPlayToRunCodeTooltip: { sourceText: 'Tap play to run the code you just wrote.', description: 'Tooltip pointing at the play button.' },
   tapPlayToDrawFrenchFlagTooltip: {
-    sourceText: 'Tap play to draw the French flag.',
+    sourceText: 'Tap play once more to draw the French flag.',
     description: 'Tooltip pointing at the play button in the first card, which draws a flag.',
   },
   tapPlaceholderToContinueTooltip: {
@@ -36,20 +36,20 @@ export const tooltip = {
     ],
   },
   createNewLineTooltip: {
-    sourceText: 'Select the end of a line, then tap **Enter** to start a **new line**.',
+    sourceText: 'Tap **below** the **last line** of code to create a new line.',
     description: 'Tooltip shown as markdown: keep the two phrases between double asterisks bold.',
   },
-  tapToUndoTooltip: { sourceText: 'Tap here to undo your last change.', description: 'Tooltip pointing at the undo button.' },
+  tapToUndoTooltip: { sourceText: 'Tap this button to undo your change.', description: 'Tooltip pointing at the undo button.' },
   instructionsTooltip: {
-    sourceText: 'Read the instructions to find out what to build.',
+    sourceText: 'Each puzzle has a set of instructions at the top.',
     description: 'Tooltip pointing at the instructions.',
   },
   yourGoalTooltip: {
-    sourceText: 'This is your goal. Make your output match it.',
+    sourceText: 'Your goal is to create something like this.',
     description: "Tooltip pointing at the goal program's output.",
   },
   solutionSoFarTooltip: {
-    sourceText: 'This is what your code makes so far.',
+    sourceText: 'Here is your solution so far. We drew some boxes to get you started.',
     description: "Tooltip pointing at the learner's output.",
   },
   createStringTooltip: {
