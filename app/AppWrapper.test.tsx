@@ -96,7 +96,7 @@ describe('AppWrapperView', () => {
     );
     const { rerender } = render(wrap({ appIsReloading: true, measureIsComplete: false }));
     expect(screen.getByText('Reloading app...')).toBeTruthy();
-    const characters = screen.getAllByText('W', { includeHiddenElements: true });
+    const characters = screen.getAllByText('a', { includeHiddenElements: true });
     expect(characters).toHaveLength(2);
     characters.forEach((character, i) =>
       fireEvent(character, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 8 + i, height: 16 } } }),
@@ -104,6 +104,6 @@ describe('AppWrapperView', () => {
     expect(store.getState().editor.characterLayout.measureIsComplete).toBe(true);
     rerender(wrap({ measureIsComplete: true }));
     expect(screen.queryByText('Reloading app...')).toBeNull();
-    expect(screen.queryAllByText('W', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByText('a', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

@@ -1,31 +1,38 @@
-import React, { useRef } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 
 import { EditorActions } from '../../app/store/actionTypes';
 import { useAppDispatch } from '../../app/store/hooks';
+import theme from '../../app/theme/theme';
 import type { CodeTextSize } from '../code/codeText';
-import type { CharacterSizes } from '../state/types';
-import { codeTextSizes } from './styles/constants';
+import type { CharacterSizes, Rect } from '../state/types';
+import { codeTextSizes } from './styles';
 
-const sizes = Object.keys(codeTextSizes) as CodeTextSize[];
+const sizeNames = Object.keys(codeTextSizes) as `${CodeTextSize}`[];
 
-/** Lays out one code character off screen in each code text size and reports the boxes. */
-export function CharacterMeasurer() {
+// iOS reports fractions of a unit that would make the native field's computed box drift.
+function toRect({ x, y, width, height }: LayoutRectangle): Rect {
+  if (Platform.OS !== 'ios') return { x, y, width, height };
+  return { x: Math.floor(x), y: Math.floor(y), width: Math.floor(width), height: Math.floor(height) };
+}
+
+/** Lays out one code character off screen in each code text size and reports both boxes at once. */
+export function CharacterMeasurer(): ReactElement {
   const dispatch = useAppDispatch();
   const measured = useRef<Partial<CharacterSizes>>({});
-  const onLayout = (size: CodeTextSize) => (event: LayoutChangeEvent) => {
-    measured.current[size] = event.nativeEvent.layout;
+  const onLayout = (size: `${CodeTextSize}`) => (event: LayoutChangeEvent) => {
+    measured.current[size] = toRect(event.nativeEvent.layout);
     const { Small, Medium } = measured.current;
     if (Small && Medium) {
-      const payload: CharacterSizes = { Small, Medium };
-      dispatch({ type: EditorActions.COMPLETE_CHARACTER_LAYOUT, payload });
+      const sizes: CharacterSizes = { Small, Medium };
+      dispatch({ type: EditorActions.COMPLETE_CHARACTER_LAYOUT, payload: sizes });
     }
   };
   return (
-    <View style={styles.offscreen} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-      {sizes.map((size) => (
+    <View style={[theme.offScreenView, styles.row]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      {sizeNames.map((size) => (
         <Text key={size} onLayout={onLayout(size)} style={[codeTextSizes[size], styles.character]}>
-          W
+          a
         </Text>
       ))}
     </View>
@@ -33,6 +40,6 @@ export function CharacterMeasurer() {
 }
 
 const styles = StyleSheet.create({
-  offscreen: { position: 'absolute', left: -1000, top: -1000, opacity: 0, flexDirection: 'row' },
+  row: { flexDirection: 'row' },
   character: { alignSelf: 'flex-start' },
 });

@@ -1,0 +1,154 @@
+import React, { createElement, memo, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppSelector } from '../../app/store/hooks';
+import theme from '../../app/theme/theme';
+import type { Path, Program } from '../code/ast';
+import type { CodeTextSize, ColorScheme } from '../code/codeText';
+import { getSelectedNode } from '../code/engine/nodeTests';
+import { newlineRenderer, statementRenderer } from '../code/engine/render/lines';
+import type { NewlineHandler, Rect, RenderConfig, TokenInputs } from '../code/engine/render/types';
+import type { Selection } from '../code/engine/types';
+import { getCodeContainerStyle } from './styles';
+import { getEndOfCodeNewline, getTokenDeps } from './tokenDeps';
+
+export type CodeViewProps = {
+  program?: Program | null;
+  selection?: Selection | null;
+  cardKey?: string;
+  colorScheme?: `${ColorScheme}`;
+  codeTextSize?: `${CodeTextSize}`;
+  isNativeEditing?: boolean;
+  editorLayout?: Rect;
+  /** Asks the host to scroll a highlighted token into view. */
+  scrollToNode?: (view: unknown, path: Path) => void;
+  /** A tap on a token; read-only views have none. */
+  onTouchToken?: (inputs: TokenInputs) => void;
+  /** A tap on a gap or a line end: a new line after `index` of `parent`; read-only views have none. */
+  onTouchNewline?: NewlineHandler;
+  showMessage?: (options: { message: string; type: string }) => void;
+  updateNativeEditingValue?: (text: string) => void;
+  finishNativeEditing?: () => void;
+  newlineHeight?: number;
+  expressionsContainerStyle?: StyleProp<ViewStyle>;
+};
+
+const noRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const defaultNewlineHeight = 14;
+
+/** The elements of a program: the gap before the first line, then each statement and the gap after it. */
+export function getProgramTokens(program: Program, config: RenderConfig, root: Selection): ReactElement[] {
+  const tokens = [...newlineRenderer(config, root, -1)];
+  program.body.forEach((_, index) => {
+    tokens.push(...statementRenderer(root, index, config), ...newlineRenderer(config, root, index));
+  });
+  return tokens;
+}
+
+type Handlers = Pick<
+  CodeViewProps,
+  'scrollToNode' | 'onTouchToken' | 'onTouchNewline' | 'showMessage' | 'updateNativeEditingValue' | 'finishNativeEditing'
+>;
+
+/**
+ * Handlers that keep their identity while the host hands in new ones, so that tokens compare equal
+ * across drawings; each calls the newest. A tap hands out its list and the selection as they are now.
+ */
+function useStableHandlers(props: CodeViewProps): Handlers {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const stable = useMemo(
+    () => ({
+      scrollToNode: (view: unknown, path: Path) => latest.current.scrollToNode?.(view, path),
+      onTouchToken: (inputs: TokenInputs) => {
+        const { program, selection } = latest.current;
+        latest.current.onTouchToken?.(program && selection ? { ...inputs, program, selection } : inputs);
+      },
+      onTouchNewline: (parent: Selection, index: number) => {
+        const { program } = latest.current;
+        latest.current.onTouchNewline?.(program ? getSelectedNode(parent.path, program) : parent, index);
+      },
+      showMessage: (options: { message: string; type: string }) => latest.current.showMessage?.(options),
+      updateNativeEditingValue: (text: string) => latest.current.updateNativeEditingValue?.(text),
+      finishNativeEditing: () => latest.current.finishNativeEditing?.(),
+    }),
+    [],
+  );
+  return {
+    scrollToNode: stable.scrollToNode,
+    onTouchToken: props.onTouchToken && stable.onTouchToken,
+    onTouchNewline: props.onTouchNewline && stable.onTouchNewline,
+    showMessage: props.showMessage && stable.showMessage,
+    updateNativeEditingValue: props.updateNativeEditingValue && stable.updateNativeEditingValue,
+    finishNativeEditing: props.finishNativeEditing && stable.finishNativeEditing,
+  };
+}
+
+function CodeViewComponent(props: CodeViewProps): ReactElement | null {
+  const {
+    program,
+    selection,
+    cardKey = '',
+    colorScheme = 'Light',
+    codeTextSize = 'Medium',
+    isNativeEditing = false,
+    editorLayout = noRect,
+    newlineHeight = defaultNewlineHeight,
+    expressionsContainerStyle,
+  } = props;
+  const characterLayout = useAppSelector((state) => state.editor.characterLayout.sizes[codeTextSize]);
+  const handlers = useStableHandlers(props);
+  if (!program) return null;
+
+  const root: Selection = { node: program.body, path: ['body'] };
+  let tokens: ReactElement[] = [];
+  if (selection?.node) {
+    const config: RenderConfig = {
+      editorLayout,
+      characterLayout,
+      newlineHeight,
+      codeTextSize,
+      isNativeEditing,
+      ...handlers,
+      selection,
+      selected: false,
+      highlighted: false,
+      indentationLevel: 0,
+      program,
+      colorScheme,
+      deps: getTokenDeps(cardKey),
+    };
+    tokens = getProgramTokens(program, config, root);
+  }
+  return (
+    <View style={[getCodeContainerStyle(colorScheme), styles.view]}>
+      <View style={[styles.expressions, expressionsContainerStyle]}>{tokens}</View>
+      {handlers.onTouchNewline &&
+        // The strip is made once per card and kept, like the token components.
+        createElement(getEndOfCodeNewline(cardKey), {
+          colorScheme,
+          onPress: handlers.onTouchNewline,
+          parent: root,
+          index: program.body.length - 1,
+        })}
+    </View>
+  );
+}
+
+/** A program drawn as lines of touchable tokens; it holds no editing logic of its own. */
+export const CodeView = memo(CodeViewComponent);
+CodeView.displayName = 'CodeView';
+
+const styles = StyleSheet.create({
+  // The gap strips are wider than any screen.
+  view: { overflow: 'hidden' },
+  expressions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    marginHorizontal: theme.variables.offset,
+  },
+});
