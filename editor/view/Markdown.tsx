@@ -1,84 +1,81 @@
-import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openUrl } from '../../app/links/openUrl';
-import { navigateToRoute, splitInternalLink } from '../../app/navigation/internalLinks';
+import { cutFencedCode } from './markdown/fencedCode';
+import { drawMarkdown, markdownRules, type MarkdownLineLimits } from './markdown/markdownRules';
+import { mergeMarkdownStyles, type MarkdownStyleOverrides } from './markdown/markdownStyles';
+import { codeTextSizes } from './styles/constants';
+import { ErrorEvents } from '../../app/logging/events';
+import { logErrorEvent } from '../../app/logging/logger';
 import { useAppDispatch } from '../../app/store/hooks';
-import theme from '../../app/theme/theme';
+import { variables } from '../../app/theme/variables';
 
-export type MarkdownStyles = {
-  paragraph?: StyleProp<ViewStyle>;
-  text?: StyleProp<TextStyle>;
-  link?: StyleProp<TextStyle>;
-};
+export { paragraphWithMargin, type MarkdownStyleOverrides } from './markdown/markdownStyles';
+export { markdownRules, type MarkdownLineLimits } from './markdown/markdownRules';
 
-export type MarkdownProps = {
-  /** The markdown text. */
-  children: string;
-  markdownStyles?: MarkdownStyles;
+/** Draws the code of a fenced block, read-only. */
+export type RenderCode = (code: string) => ReactNode;
+
+const monospaceCode: RenderCode = (code) => <Text style={codeTextSizes.Medium}>{code}</Text>;
+
+type MarkdownTextProps = {
+  markdownStyles?: MarkdownStyleOverrides;
+  /** Line limits per rule name; only `paragraph` is read. */
+  numberOfLines?: MarkdownLineLimits;
+  /** Whether the learner may select and copy the text. */
+  selectable?: boolean;
+  /** The style of the outer box. */
   style?: StyleProp<ViewStyle>;
 };
 
-type Piece = { kind: 'text'; text: string } | { kind: 'link'; text: string; target: string };
+export type MarkdownProps = MarkdownTextProps & {
+  /** The markdown text. */
+  children?: string;
+  /** Draws fenced code; monospace text unless the host hands in a code view. */
+  renderCode?: RenderCode;
+};
 
-// Only paragraphs and inline links for now: the texts of the doors into the app need no more.
-const linkPattern = /\[([^\]]*)\]\(([^)\s]*)\)/g;
-
-function parseInline(text: string): Piece[] {
-  const pieces: Piece[] = [];
-  let from = 0;
-  for (const match of text.matchAll(linkPattern)) {
-    const at = match.index ?? 0;
-    if (at > from) pieces.push({ kind: 'text', text: text.slice(from, at) });
-    pieces.push({ kind: 'link', text: match[1], target: match[2] });
-    from = at + match[0].length;
-  }
-  if (from < text.length) pieces.push({ kind: 'text', text: text.slice(from) });
-  return pieces;
+function MarkdownText(props: MarkdownTextProps & { text: string }) {
+  const { text, markdownStyles, numberOfLines, selectable = false, style } = props;
+  const dispatch = useAppDispatch();
+  const styleSet = useMemo(() => mergeMarkdownStyles(markdownStyles), [markdownStyles]);
+  const rules = useMemo(
+    () => markdownRules(dispatch, styleSet, numberOfLines, selectable),
+    [dispatch, styleSet, numberOfLines, selectable],
+  );
+  const drawn = useMemo(() => (text.trim() === '' ? null : drawMarkdown(text, rules)), [text, rules]);
+  if (drawn === null) return null;
+  return <View style={[styles.box, style]}>{drawn}</View>;
 }
 
-const isWebTarget = (target: string) => target.startsWith('http://') || target.startsWith('https://');
-
-/** The app's markdown text: web links open in the in-app browser, other links are in-app links. */
-export function Markdown({ children, markdownStyles = {}, style }: MarkdownProps) {
-  const dispatch = useAppDispatch();
-  const follow = (target: string) => {
-    if (isWebTarget(target)) {
-      void dispatch(openUrl(target, 'Markdown'));
-      return;
+/** The app's one rich text: markdown drawn with the app's looks, links followed safely and fenced code cut out. */
+export function Markdown({ children = '', renderCode = monospaceCode, ...textProps }: MarkdownProps) {
+  const { pieces, unpaired } = useMemo(() => cutFencedCode(children), [children]);
+  useEffect(() => {
+    // The text draws nothing of the unpaired part; the log lets the content's author find it.
+    if (unpaired) {
+      void logErrorEvent(ErrorEvents.handledError, {
+        error: new Error('Unpaired code fence in markdown'),
+        additionalDetails: `: ${children}`,
+      });
     }
-    const { word, param } = splitInternalLink(target);
-    void dispatch(navigateToRoute(word, param, 'Markdown'));
-  };
-  const paragraphs = children.split(/\n\s*\n/).filter((paragraph) => paragraph.trim() !== '');
+  }, [unpaired, children]);
   return (
-    <View style={style}>
-      {paragraphs.map((paragraph, index) => (
-        <View key={index} style={[styles.paragraph, markdownStyles.paragraph]}>
-          <Text style={[styles.text, markdownStyles.text]}>
-            {parseInline(paragraph.trim()).map((piece, at) =>
-              piece.kind === 'text' ? (
-                piece.text
-              ) : (
-                <Text
-                  key={at}
-                  accessibilityRole="link"
-                  style={[styles.link, markdownStyles.link]}
-                  onPress={() => follow(piece.target)}
-                >
-                  {piece.text}
-                </Text>
-              ),
-            )}
-          </Text>
-        </View>
-      ))}
-    </View>
+    <>
+      {pieces.map((piece, index) =>
+        piece.kind === 'code' ? (
+          <View key={index} style={styles.code}>
+            {renderCode(piece.code)}
+          </View>
+        ) : (
+          <MarkdownText key={index} text={piece.text} {...textProps} />
+        ),
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  paragraph: { marginBottom: 0 },
-  text: theme.marrowText,
-  link: theme.linkText,
+  box: { backgroundColor: 'transparent' },
+  code: { paddingVertical: variables.offset / 2 },
 });
