@@ -79,9 +79,11 @@ describe('fenced code', () => {
     expect(errors).toEqual(unpaired ? [['handledError', 'Unpaired code fence in markdown', `: ${text}`]] : []);
   });
 
-  it('shows the code in the code font until a code view is handed in', () => {
-    show('```let x = 1```');
-    expect(screen.getByText('let x = 1')).toHaveStyle({ fontFamily: codeTextSizes.Medium.fontFamily });
+  it('shows the code in the code font while the code view loads, then as read-only code tokens', async () => {
+    show('```drawBox(red);```');
+    expect(screen.getByText('drawBox(red);')).toHaveStyle({ fontFamily: codeTextSizes.Medium.fontFamily });
+    expect(await screen.findByText('drawBox')).toBeTruthy();
+    expect(screen.queryByText('drawBox(red);')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, type ReactNode } from 'react';
+import React, { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cutFencedCode } from './markdown/fencedCode';
@@ -18,6 +18,14 @@ export type RenderCode = (code: string) => ReactNode;
 
 const monospaceCode: RenderCode = (code) => <Text style={codeTextSizes.Medium}>{code}</Text>;
 
+// The code view brings the parser; loaded when a text first holds code, not with the first screen.
+const LazyStaticCodeView = lazy(() => import('./StaticCodeView').then((module) => ({ default: module.StaticCodeView })));
+const codeTokens: RenderCode = (code) => (
+  <Suspense fallback={monospaceCode(code)}>
+    <LazyStaticCodeView code={code} noScroll />
+  </Suspense>
+);
+
 type MarkdownTextProps = {
   markdownStyles?: MarkdownStyleOverrides;
   /** Line limits per rule name; only `paragraph` is read. */
@@ -31,7 +39,7 @@ type MarkdownTextProps = {
 export type MarkdownProps = MarkdownTextProps & {
   /** The markdown text. */
   children?: string;
-  /** Draws fenced code; monospace text unless the host hands in a code view. */
+  /** Draws fenced code; read-only code tokens unless the host hands in another view. */
   renderCode?: RenderCode;
 };
 
@@ -49,7 +57,7 @@ function MarkdownText(props: MarkdownTextProps & { text: string }) {
 }
 
 /** The app's one rich text: markdown drawn with the app's looks, links followed safely and fenced code cut out. */
-export function Markdown({ children = '', renderCode = monospaceCode, ...textProps }: MarkdownProps) {
+export function Markdown({ children = '', renderCode = codeTokens, ...textProps }: MarkdownProps) {
   const { pieces, unpaired } = useMemo(() => cutFencedCode(children), [children]);
   useEffect(() => {
     // The text draws nothing of the unpaired part; the log lets the content's author find it.
