@@ -49,10 +49,7 @@ export function clearLocalCode(): AppThunk<Promise<void>> {
   return (dispatch) => dispatch(updateUserData({ playground: { code: '' } }));
 }
 
-// Stand-in for solveLesson of the editor (subsystem 3): the card's solution becomes its program.
-export function solveLesson(_cardKey: string): AppThunk {
-  return () => undefined;
-}
+export { solveLesson } from '../../editor/state/actions/lessonPrograms';
 
 const noCourseRecords: Record<string, UserCourse> = {};
 const selectCourseRecords = (state: RootState) => state.user.data.courses ?? noCourseRecords;

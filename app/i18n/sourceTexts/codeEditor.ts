@@ -120,12 +120,20 @@ export const codeEditor = {
   saveImageModalTitle: { sourceText: 'Save Your Picture', description: 'Title of the panel that saves the output.' },
   saveImageModalCloseButton: { sourceText: 'Close', description: 'Button that closes the save panel.' },
   saveImageModalShareButton: { sourceText: 'Share', description: 'Button that shares the output picture.' },
+  savePicturePermissionTitle: {
+    sourceText: 'Permission to save file',
+    description: 'Title of the storage permission request before the output picture is saved to the phone.',
+  },
+  savePicturePermissionRefused: {
+    sourceText: 'To save this file, you need to grant permission!',
+    description: 'Shown in the save panel when the learner refused the storage permission.',
+  },
   supportPromptFeedbackKey: {
-    sourceText: 'Stuck? Ask for help on the support forum.',
+    sourceText: "Need a hand? Try Quillbrook's support forum.",
     description: 'Support prompt after many unsuccessful runs.',
   },
   supportPromptFeedbackWithRevealKey: {
-    sourceText: 'Stuck? Ask for help on the support forum, or reveal the solution.',
+    sourceText: "Need a hand? You can reveal the solution and try a new puzzle, or use Quillbrook's support forum.",
     description: 'Support prompt after many unsuccessful runs when the solution may be revealed.',
   },
   revealSolutionTitle: { sourceText: 'Reveal the solution?', description: 'Title of the reveal-solution dialog.' },

@@ -13,7 +13,7 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 714 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 716 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
@@ -23,7 +23,7 @@ describe('the US English source table', () => {
       ['appUpdatePrompt', 6],
       ['settings', 51],
       ['commitments', 14],
-      ['codeEditor', 77],
+      ['codeEditor', 79],
       ['tooltip', 26],
       ['question', 12],
       ['topic', 16],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(714);
+    expect(entries).toHaveLength(716);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 736 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 738 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(736);
+    expect(keyCount).toBe(738);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(21);
   });
