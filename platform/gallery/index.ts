@@ -1,14 +1,21 @@
+import { File, Paths } from 'expo-file-system';
+import { Asset } from 'expo-media-library';
+
 import { readPicture } from './picture';
 import type { GalleryService } from './types';
 
 export type { GalleryService } from './types';
 
-// The phones' photo library module (expo-media-library, ~57.0.6 for this SDK) is not installed in
-// this build, so a save on a phone fails with a message the picture sheet shows. With the module:
-// write the picture's bytes to a cache file, then MediaLibrary.saveToLibraryAsync(file.uri).
+// The photo library takes a file on the device, so the picture is written to the cache first.
 export const gallery: GalleryService = {
   async savePicture(dataUri) {
-    readPicture(dataUri);
-    throw new Error('Saving to the photo gallery is not available in this version of the app.');
+    const picture = readPicture(dataUri);
+    const file = new File(Paths.cache, `picture-${Date.now()}.${picture.extension}`);
+    file.write(picture.bytes);
+    try {
+      await Asset.create(file.uri);
+    } finally {
+      file.delete();
+    }
   },
 };

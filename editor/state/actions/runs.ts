@@ -10,7 +10,8 @@ import { getVisibleFeedback } from '../feedback';
 import { lastExecution } from '../selectors';
 import type { Execution, StudentEventStats, WebViewErrors } from '../types';
 import { updateVisibility } from './editing';
-import { endOnboarding, onboardingCardKey } from './neighbours';
+import { endOnboarding } from '../../onboarding/onboardingActions';
+import { onboardingCardKey } from '../../onboarding/onboardingCode';
 
 /** What the editor hands in when a run's reply has come. */
 export type RunResult = {
