@@ -1,6 +1,5 @@
 import debounce from 'lodash.debounce';
 
-import { loadCodePrinter } from './crashMeta';
 import { getHistoryReport } from './crashMiddleware';
 import { errorHandler } from '../../platform/errorHandler';
 import { LanguageResourceNamespaces } from '../i18n/namespaces';
@@ -94,7 +93,6 @@ function classify(dispatch: AppDispatch, getState: () => RootState, error: unkno
 /** Sends every uncaught error and unhandled rejection through the classifier; once per process. */
 export function initialize(): AppThunk<void> {
   return (dispatch, getState) => {
-    void loadCodePrinter();
     // The platform's promises give no verdict; an unhandled rejection has never stopped the app.
     errorHandler.trackUnhandledRejections((reason) => classify(dispatch, getState, reason, false));
     errorHandler.setGlobalHandler((error, isFatal) => classify(dispatch, getState, error, isFatal));

@@ -12,7 +12,6 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { loadCodePrinter } from './crashMeta';
 import { getHistoryReport, getLastActionType } from './crashMiddleware';
 import { getASTFromString } from '../../editor/code/parse';
 import { initialEditorStatus } from '../../editor/state/editorReducer';
@@ -66,7 +65,6 @@ describe('on a lesson card', () => {
   });
 
   // Jest runs no dynamic imports; the app fetches the same module apart from the first screen.
-  beforeAll(() => loadCodePrinter(async () => jest.requireActual('../../editor/code/parse')));
 
   const showRoute = async (name: string) => {
     render(

@@ -49,7 +49,13 @@ export function clearLocalCode(): AppThunk<Promise<void>> {
   return (dispatch) => dispatch(updateUserData({ playground: { code: '' } }));
 }
 
-export { solveLesson } from '../../editor/state/actions/lessonPrograms';
+/** The card's solution becomes its program; the editor's actions (and the parser) load when asked. */
+export function solveLesson(cardKey: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const editor = await import('../../editor/lazyEditor');
+    dispatch(editor.solveLesson(cardKey));
+  };
+}
 
 const noCourseRecords: Record<string, UserCourse> = {};
 const selectCourseRecords = (state: RootState) => state.user.data.courses ?? noCourseRecords;

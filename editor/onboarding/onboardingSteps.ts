@@ -17,7 +17,7 @@ import {
 import type { TranslatedNamespaces } from '../../app/i18n/namespaces';
 import type { TextKey } from '../../app/i18n/translate';
 import { placeholderIdentifier as P } from '../code/ast';
-import { getStringFromAST } from '../code/parse';
+import { getStringFromAST } from '../code/print';
 import type { AstState, CardAstState, EditorState, EditorVisibility, Execution } from '../state/types';
 
 export * from './onboardingCode';

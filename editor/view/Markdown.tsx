@@ -19,7 +19,7 @@ export type RenderCode = (code: string) => ReactNode;
 const monospaceCode: RenderCode = (code) => <Text style={codeTextSizes.Medium}>{code}</Text>;
 
 // The code view brings the parser; loaded when a text first holds code, not with the first screen.
-const LazyStaticCodeView = lazy(() => import('./StaticCodeView').then((module) => ({ default: module.StaticCodeView })));
+const LazyStaticCodeView = lazy(() => import('../lazyEditor').then((module) => ({ default: module.StaticCodeView })));
 const codeTokens: RenderCode = (code) => (
   <Suspense fallback={monospaceCode(code)}>
     <LazyStaticCodeView code={code} noScroll />

@@ -1,0 +1,5 @@
+// The editor's parser-bearing code, reached from the first screen's modules only through one
+// dynamic import of this module. The web export hoists whatever two lazy chunks share into a
+// chunk that the page loads at start, so every such import must name this one module.
+export { StaticCodeView } from './view/StaticCodeView';
+export { solveLesson } from './state/actions/lessonPrograms';
