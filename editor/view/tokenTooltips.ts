@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { TokenInputs } from '../code/engine/render/types';
+import { endOfCodeTooltipRule, underLastLineOffset } from '../tooltips/endOfCodeRule';
+import { nodeTooltipRules } from '../tooltips/nodeTooltipRules';
+import { Container, TooltipLocation } from '../tooltips/types';
+import { withTooltip } from '../tooltips/withTooltip';
 import type { EndOfCodeNewlineProps } from './EndOfCodeNewline';
 
 // Where the guiding tooltips attach to the code view: a card's name and literal tokens carry that
 // card's token rules, and the strip under its code carries the onboarding rule. A wrapper gets the
-// token component and the card key and gives the component to draw; without rules it is the same.
+// token component and the card key and gives the component to draw.
 
 /** Wraps a card's identifier or literal token with the card's token tooltip rules. */
 export type NodeTooltipWrapper = (token: ComponentType<TokenInputs>, cardKey: string) => ComponentType<TokenInputs>;
@@ -16,6 +20,25 @@ export type EndOfCodeTooltipWrapper = (
   cardKey: string,
 ) => ComponentType<EndOfCodeNewlineProps>;
 
-export const nodeWithTooltip: NodeTooltipWrapper = (token) => token;
+/** The token's bubble stands below it and pushes the following code down. */
+export const nodeWithTooltip: NodeTooltipWrapper = (token, cardKey) =>
+  withTooltip<TokenInputs>({
+    containerName: Container.Editor,
+    location: TooltipLocation.bottom,
+    pushAdjacentContent: true,
+    show: nodeTooltipRules,
+    cardKey,
+  })(token);
 
-export const endOfCodeNewlineWithTooltip: EndOfCodeTooltipWrapper = (strip) => strip;
+const growing = { flexGrow: 1 } as const;
+
+export const endOfCodeNewlineWithTooltip: EndOfCodeTooltipWrapper = (strip, cardKey) =>
+  withTooltip<EndOfCodeNewlineProps>({
+    containerName: Container.Editor,
+    location: TooltipLocation.bottom,
+    offset: underLastLineOffset,
+    show: endOfCodeTooltipRule,
+    cardKey,
+    // The strip fills the rest of the code view.
+    wrapperStyle: growing,
+  })(strip);

@@ -89,9 +89,18 @@ export const tooltip = {
       { phName: 'HIGH_NUMBER', type: 'string', example: '10' },
     ],
   },
-  nameThisPropertyTooltip: { sourceText: 'Give this property a name.', description: 'Tooltip pointing at a new object property.' },
-  addPropertyTooltip: { sourceText: 'Tap this key to add a property.', description: 'Tooltip pointing at the property key.' },
-  addToThisArrayTooltip: { sourceText: 'Add an item to this array.', description: 'Tooltip pointing at an array.' },
+  nameThisPropertyTooltip: {
+    sourceText: 'Now that the keyboard icon appeared, tap again to name this property.',
+    description: 'Tooltip under the selected empty name of a new object property.',
+  },
+  addPropertyTooltip: {
+    sourceText: 'Tap the empty field to add a property.',
+    description: 'Tooltip under the empty name of a new object property.',
+  },
+  addToThisArrayTooltip: {
+    sourceText: 'Tap the empty field to add to this array.',
+    description: 'Tooltip under the empty last element of an array.',
+  },
   selectAnswerTooltip: {
     sourceText: 'Tap on {{ KEY_NAME }} to select it.',
     description: 'Tooltip pointing at a piece of code; the placeholder is that code.',

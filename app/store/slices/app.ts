@@ -3,6 +3,9 @@ import { createReducer } from '../createReducer';
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
+/** Added to a bubble's placement; a function gets the container's, the component's and the bubble's rectangles. */
+export type TooltipOffset = Partial<Rect> | ((container: Rect, component: Rect, bubble: Rect) => Partial<Rect>);
+
 export type TooltipDescriptor = {
   containerName: string;
   translationKey: string;
@@ -10,7 +13,7 @@ export type TooltipDescriptor = {
   pushAdjacentContent?: boolean;
   type?: 'normal' | 'warning';
   interpolate?: Record<string, unknown>;
-  offset?: Partial<Rect>;
+  offset?: TooltipOffset;
   location?: string;
 };
 
