@@ -8,7 +8,7 @@ import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/sh
 import type { AppThunk } from '../../app/store/types';
 import { toCard } from '../../curriculum/model/casts';
 import { StepKeys } from '../../curriculum/model/catalogues';
-import { maybeMarkCourseCompleted } from '../../curriculum/model/courseCompletion';
+import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseCompletion';
 import { toUserCard } from '../../curriculum/model/userSteps';
 import type { Program } from '../../editor/code/ast';
 import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
