@@ -50,6 +50,8 @@ export function updateUserCardProgress(run: CodeRun): AppThunk<Promise<void>> {
     const groupKey = content?.containerId;
     if (typeof groupKey === 'string' && getState().content.steps[groupKey]?.type === 'cardGroup') {
       await dispatch(refreshCardGroupProgress(groupKey));
+      // The group is the course's step: its last card's success may end the course.
+      await dispatch(maybeMarkCourseCompleted(groupKey, run.codeIsCorrect));
     }
   };
 }
