@@ -8,7 +8,7 @@ import type { AppThunk } from '../../app/store/types';
 
 export { dummyBundleData, loadContent, type LoadContentOptions } from '../content';
 export type { ContentObject as LoadedContent } from '../content';
-export { receiveContent } from '../../curriculum/model/receiveContent';
+export { receiveContent } from '../../curriculum/model/actions/content';
 
 // ---- migrations, backfills and experiment values ----
 

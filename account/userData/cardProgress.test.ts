@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
 
-import { getUpdatedCardProgress, updateUserAchievement, updateUserCardProgress, updateUserCode } from './cardProgress';
+import { updateUserAchievement } from './achievements';
+import { getUpdatedCardProgress, updateUserCardProgress, updateUserCode } from './cardProgress';
 import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
 import type { CodeRun, UserCard } from './types';
 import { getCurrentTimestamp, maxObfuscation } from '../../app/shared/time';
 import { getASTFromString } from '../../editor/code/codeText';
+import { createStore } from '../../app/store/createStore';
 
 const analytics = recordAnalytics();
 
@@ -119,6 +121,30 @@ describe('updateUserCardProgress', () => {
     const { firstCompleted, lastCompleted } = store.getState().user.data.courses.c1;
     expect(firstCompleted).toBeGreaterThan(0);
     expect(lastCompleted).toBe(firstCompleted);
+  });
+});
+
+describe('a course that ends with a card group', () => {
+  it("is completed by a success of the group's card", async () => {
+    const base = createTestStore().getState();
+    const store = createStore({
+      ...base,
+      content: {
+        ...base.content,
+        steps: {
+          ...base.content.steps,
+          x: { type: 'card', topicId: 't9', order: 0 },
+          h: { type: 'cardGroup', topicId: 't9', order: 1, stepKeys: ['h0'] },
+          h0: { type: 'card', topicId: 't9', order: 0, containerId: 'h' },
+        },
+        topics: { ...base.content.topics, t9: { courseId: 'c9', order: 0 } },
+        courses: { ...base.content.courses, c9: { name: 'C9' } },
+      },
+    });
+    await store.dispatch(updateUserCardProgress(run({ cardKey: 'h0' })));
+    expect(store.getState().user.data.courses.c9).toBeUndefined();
+    await store.dispatch(updateUserCardProgress(run({ cardKey: 'h0', codeIsCorrect: true })));
+    expect(store.getState().user.data.courses.c9?.firstCompleted).toBeGreaterThan(0);
   });
 });
 

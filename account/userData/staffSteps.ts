@@ -2,7 +2,7 @@ import type { UserStep, UserStepType } from './types';
 import { updateUserData } from './updateUserData';
 import type { ContentRecord } from '../../app/store/slices/content';
 import type { AppThunk } from '../../app/store/types';
-import { maybeMarkCourseCompleted, maybeMarkCourseIncomplete } from '../../curriculum/model/courseCompletion';
+import { maybeMarkCourseCompleted, maybeMarkCourseIncomplete } from '../../curriculum/model/actions/courseCompletion';
 import { getStepPointTransaction } from '../../curriculum/model/scoring';
 
 // 1 marks a step solved by the staff tool; 0 means never.

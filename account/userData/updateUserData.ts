@@ -4,9 +4,8 @@ import { logErrorEvent } from '../../app/logging/logger';
 import { hasOwn, isPlainObject } from '../../app/shared/objects';
 import { UserActions } from '../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../app/store/types';
-import type { CourseMap } from '../../curriculum/model/courseMap';
-import { getContentByCourseWithPractice } from '../../curriculum/model/practiceCourse';
-import { getScoreForStep, getStepPointTransaction, shouldUpdateScore } from '../../curriculum/model/scoring';
+import { getStepPointTransaction, shouldUpdateScore } from '../../curriculum/model/scoring';
+import { getScoreForStep } from '../../curriculum/model/selectors';
 import { updateDynamicData } from '../dynamicData/dynamicData';
 import { scheduleUserDataSync } from '../sync/userDataSync';
 
@@ -21,10 +20,6 @@ export function updatePoints<T extends Points>(transactions: T, points?: Points 
 function withPointTransactions(partial: UserDataPartial, state: RootState): UserDataPartial {
   const steps = partial.steps;
   if (!isPlainObject(steps)) return partial;
-  // Built once per write, and only when a step earns points: a first success is rare.
-  let courseMap: CourseMap | undefined;
-  const courseMapWithPractice = () =>
-    (courseMap ??= getContentByCourseWithPractice(state.content, { steps: state.user.data.steps ?? {} }));
   let out = partial;
   for (const stepKey of Object.keys(steps)) {
     try {
@@ -32,7 +27,7 @@ function withPointTransactions(partial: UserDataPartial, state: RootState): User
       const contentStep = hasOwn(contentSteps, stepKey) ? contentSteps[stepKey] : undefined;
       const record = (steps[stepKey] ?? {}) as UserDataUpdate<UserStep>;
       if (!shouldUpdateScore(stepKey, record, contentStep)) continue;
-      const score = getScoreForStep(stepKey, courseMapWithPractice(), state.content);
+      const score = getScoreForStep(state, stepKey);
       const profile = out.profile ?? {};
       out = { ...out, profile: { ...profile, points: updatePoints(getStepPointTransaction(stepKey, score), profile.points) } };
     } catch (error) {

@@ -17,8 +17,8 @@ import {
   toggleDroptartVisible,
   updateTooltipDimensions,
 } from './appActions';
-import * as neighbours from './neighbours';
 import * as experimentValues from '../../account/migrations/experimentValues';
+import * as courseSelectors from '../../curriculum/model/selectors';
 import { experiments } from '../experiments/experiments';
 import * as logger from '../logging/logger';
 import { getExperimentHashKey } from '../logging/loggingIds';
@@ -75,7 +75,7 @@ describe('the sign-in invitation', () => {
     ['once it has been shown', StepKeys.skillDrawBox, 1, false],
     ['on another step', 'forLoop', undefined, false],
   ])('follows the first card %s: %s', (_name, currentStep, views, due) => {
-    jest.spyOn(neighbours, 'getCurrentCourseStep').mockReturnValue(currentStep);
+    jest.spyOn(courseSelectors, 'getCurrentCourseStep').mockReturnValue(currentStep);
     const state = storeFor('', { signInPromptViews: views }, solvedFirstCard).getState();
     expect(shouldPromptAfterFrenchFlag(state)).toBe(due);
     jest.restoreAllMocks();

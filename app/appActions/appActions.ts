@@ -1,4 +1,3 @@
-import { getCurrentCourseStep } from './neighbours';
 import { updateUserExperimentValues } from '../../account/migrations/experimentValues';
 import { experiments } from '../experiments/experiments';
 import { generateNewExperimentHashKey } from '../logging/loggingIds';
@@ -8,6 +7,7 @@ import { AppActions, type Action } from '../store/actionTypes';
 import type { ReleaseInfo, Rect, TooltipAnimation, TooltipDescriptor } from '../store/slices/app';
 import type { AppThunk, RootState } from '../store/types';
 import { StepKeys } from '../../curriculum/model/catalogues';
+import { getCurrentCourseStep } from '../../curriculum/model/selectors';
 
 export function showTooltip(tooltip: TooltipDescriptor): Action<TooltipDescriptor> {
   return { type: AppActions.SHOW_TOOLTIP, payload: tooltip };

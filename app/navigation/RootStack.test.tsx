@@ -119,7 +119,7 @@ describe('RootStack', () => {
 
   it('a reset replaces the card stack beneath an open modal, which stays open', async () => {
     const base = createStore().getState();
-    const { store } = await renderShell({ content: { ...base.content, courses: { c1: {} } } });
+    const { store } = await renderShell({ content: { ...base.content, courses: { c1: {} }, loadedCourses: { c1: true } } });
     const navigator = getNavigatorWithoutProps();
     await act(async () => {
       store.dispatch(navigate(Routes.SETTINGS, {}, navigator));

@@ -49,7 +49,8 @@ type Setup = {
 
 function stateFor({ courses = chainCourses, staff = false, displayName = '', data = {} }: Setup = {}): Partial<RootState> {
   return {
-    content: { ...base.content, courses },
+    // Every course in memory, as a bundle that is not indexed has them.
+    content: { ...base.content, courses, loadedCourses: Object.fromEntries(Object.keys(courses).map((key) => [key, true])) },
     user: {
       ...base.user,
       info: { uid: '', email: '', displayName },

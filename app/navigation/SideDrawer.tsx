@@ -9,14 +9,7 @@ import { GearAvatar } from './drawer/GearAvatar';
 import { drawerHeaderBackground, twitterIcon } from './drawer/pictures';
 import { useDrawerEdgeSwipe } from './drawerGesture';
 import { runStaffItem, staffItems, type StaffTexts } from './drawer/staffItems';
-import {
-  getCompletedCourses,
-  getCourses,
-  getSafeCourseKeyOrder,
-  getSupportUrl,
-  getUnlockedCourses,
-  getUnreadMessageCount,
-} from './menuNeighbours';
+import { getSafeCourseKeyOrder, getSupportUrl, getUnreadMessageCount } from './menuNeighbours';
 import { navigate, navigateToCourse, type Navigator } from './navigate';
 import { getNavigatorWithoutProps, Routes } from './routes';
 import { communityLinks } from '../config/communityLinks';
@@ -35,6 +28,7 @@ import type { AppDispatch } from '../store/types';
 import theme, { colors } from '../theme/theme';
 import { promptForAppUpdateMenu } from '../../account/userData/prompts';
 import { CourseKeys } from '../../curriculum/model/catalogues';
+import { getCompletedCourses, getCourses, getUnlockedCourses } from '../../curriculum/model/selectors';
 
 /** The drawer draws nothing for this long after it mounts, so that the app's first screen comes first. */
 export const drawerContentDelayMs = 1000;

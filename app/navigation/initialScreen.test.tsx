@@ -13,6 +13,7 @@ import { initialState as initialUser, initialUserData } from '../store/slices/us
 import type { RootState } from '../store/types';
 import type { UserProfile, UserStep } from '../../account/userData/types';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
+import * as courseActions from '../../curriculum/model/actions/courses';
 import { StepKeys } from '../../curriculum/model/catalogues';
 
 const fundamentals = 'dataVisualization';
@@ -62,7 +63,7 @@ beforeEach(() => {
   logErrorEvent = jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
   jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
   clearLaunch = jest.spyOn(neighbours, 'clearLaunchNotificationData');
-  activeCourseUpdates = jest.spyOn(neighbours, 'updateActiveCourse');
+  activeCourseUpdates = jest.spyOn(courseActions, 'updateActiveCourse');
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -191,7 +192,7 @@ describe('navigateUserToInitialScreen', () => {
   describe('when the chosen course fails to load', () => {
     const unloaded = { ...content, loadedCourses: {} };
     const failing = (...keys: string[]) =>
-      jest.spyOn(neighbours, 'loadCourseIntoMemory').mockImplementation((key) => async () => {
+      jest.spyOn(courseActions, 'loadCourseIntoMemory').mockImplementation((key) => async () => {
         if (keys.includes(key)) throw new Error(`Could not read course ${key}`);
       });
 

@@ -1,13 +1,6 @@
 // Where a learner lands once the data and the content are in the store, and the way into the first card.
 import { navigateResetState, navigateToCourse, navigateToInterstitials, navigateToStep, type Navigator } from './navigate';
-import {
-  clearLaunchNotificationData,
-  getCourses,
-  onboardingCardKey,
-  selectStep,
-  updateActiveCourse,
-  type LaunchNotificationData,
-} from './neighbours';
+import { clearLaunchNotificationData, onboardingCardKey, type LaunchNotificationData } from './neighbours';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from './routes';
 import { buildEnv } from '../config/buildEnv';
 import { isUserInExperiment } from '../experiments/experiments';
@@ -19,7 +12,10 @@ import type { AppDispatch, AppThunk, RootState } from '../store/types';
 import { authLoadingToggle } from '../../account/signIn/authActions';
 import { updateUserProfile } from '../../account/userData/profile';
 import type { UserData, UserProfile } from '../../account/userData/types';
+import { updateActiveCourse } from '../../curriculum/model/actions/courses';
+import { selectStep } from '../../curriculum/model/actions/steps';
 import { CourseKeys } from '../../curriculum/model/catalogues';
+import { getCourses } from '../../curriculum/model/selectors';
 import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/scheduleReminders';
 
 export type { LaunchNotificationData } from './neighbours';

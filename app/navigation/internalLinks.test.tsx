@@ -12,6 +12,7 @@ import type { UserData } from '../../account/userData/types';
 const content = (): RootState['content'] => ({
   ...createStore().getState().content,
   courses: { dataVisualization: {}, c2: {} },
+  loadedCourses: { dataVisualization: true, c2: true },
   topics: { t0: { courseId: 'dataVisualization' }, t1: { courseId: 'c2' } },
   steps: { s0: { type: 'card', topicId: 't0' }, s1: { type: 'card', topicId: 't1' } },
   concepts: { loops: {} },

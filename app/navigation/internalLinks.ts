@@ -1,10 +1,12 @@
 import { navigateToCourse, navigateToStep, navigateWithoutProps } from './navigate';
-import { getLastUnlockedCourseId, getNextRequiredStep, navigateToConcept } from './neighbours';
+import { getNextRequiredStep } from './neighbours';
 import { getNavigatorWithoutProps, Routes } from './routes';
 import { ErrorEvents, NonErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import { logMurmelEvent } from '../logging/murmel';
 import type { AppDispatch, AppThunk, RootState } from '../store/types';
+import { navigateToConcept } from '../../curriculum/model/actions/concepts';
+import { getLastUnlockedCourseId } from '../../curriculum/model/selectors';
 
 type LinkMove = (param: string | undefined, dispatch: AppDispatch, getState: () => RootState) => unknown;
 

@@ -1,20 +1,11 @@
 // What the header menus and the side drawer need of the other subsystems, typed here until those
 // subsystems land. Each stand-in names the module that replaces it.
-import { getCourses } from './neighbours';
 import { navigate, type Navigator } from './navigate';
 import { Routes } from './routes';
-import type { AppThunk, RootState } from '../store/types';
-import type { UserCourse } from '../../account/userData/types';
+import type { AppThunk } from '../store/types';
 import { updateUserData } from '../../account/userData/updateUserData';
 import type { MarrowDBInterface } from '../../account/db';
-import { createCachedSelector } from '../../curriculum/model/createCachedSelector';
-import { getContentByCourseWithPractice } from '../../curriculum/model/practiceCourse';
-import {
-  getCompletedCourses as getCompletedCoursesOf,
-  getUnlockedCourses as getUnlockedCoursesOf,
-} from '../../curriculum/model/unlocking';
 
-export { getCourses };
 export { getSafeCourseKeyOrder } from '../../curriculum/model/courseOrder';
 export { getUnreadMessageCount } from '../../curriculum/model/neighbours';
 export { getSupportUrl } from '../../curriculum/model/supportUrl';
@@ -56,27 +47,3 @@ export function solveLesson(cardKey: string): AppThunk<Promise<void>> {
     dispatch(editor.solveLesson(cardKey));
   };
 }
-
-const noCourseRecords: Record<string, UserCourse> = {};
-const selectCourseRecords = (state: RootState) => state.user.data.courses ?? noCourseRecords;
-
-// Stand-in for the course selector getCompletedCourses.
-export const getCompletedCourses = createCachedSelector([selectCourseRecords], (courses) =>
-  getCompletedCoursesOf(undefined, { courses }),
-);
-
-const selectCourseMapWithPractice = createCachedSelector(
-  [(state: RootState) => state.content, (state: RootState) => state.user.data.steps],
-  (content, steps) => getContentByCourseWithPractice(content, { steps: steps ?? {} }),
-);
-
-// Stand-in for the course selector getUnlockedCourses.
-export const getUnlockedCourses = createCachedSelector(
-  [
-    (state: RootState) => state.content,
-    selectCourseMapWithPractice,
-    selectCourseRecords,
-    (state: RootState) => state.user.data.profile?.activeCourse,
-  ],
-  (content, courseMap, courses, activeCourse) => getUnlockedCoursesOf(content, courseMap, { courses }, activeCourse),
-);

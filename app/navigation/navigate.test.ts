@@ -175,6 +175,7 @@ describe('navigation moves', () => {
     const content = {
       ...createStore().getState().content,
       courses: { c1: {} },
+      loadedCourses: { c1: true },
       topics: { t1: { courseId: 'c1' } },
       steps: { s1: { type: 'card', topicId: 't1' }, orphan: { type: 'card', topicId: 'nowhere' } },
     };

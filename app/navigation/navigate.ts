@@ -1,16 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import {
-  getCourses,
-  goToNextCard,
-  loadAllUnloadedCoursesIntoMemory,
-  loadCourseIntoMemory,
-  selectStep,
-  showMessage,
-  startOrEndWalkthrough,
-  updateActiveCourse,
-  endOnboardingIfActive,
-} from './neighbours';
+import { goToNextCard, showMessage, startOrEndWalkthrough, endOnboardingIfActive } from './neighbours';
 import {
   getNavigatorWithoutProps,
   globalNavigatorRef,
@@ -27,8 +17,11 @@ import { translateWithoutProps } from '../i18n/translate';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../logging/logger';
 import type { AppThunk, RootState } from '../store/types';
-import { keyboard } from '../../platform/keyboard';
 import { hasOwn } from '../shared/objects';
+import { loadAllUnloadedCoursesIntoMemory, loadCourseIntoMemory, updateActiveCourse } from '../../curriculum/model/actions/courses';
+import { selectStep } from '../../curriculum/model/actions/steps';
+import { getCourses } from '../../curriculum/model/selectors';
+import { keyboard } from '../../platform/keyboard';
 
 /** A screen's own navigation object or the container in `globalNavigatorRef`. */
 export type Navigator = {

@@ -1,34 +1,17 @@
 // What the curriculum offers the reminders, the inbox and the pathway screens, until those
 // subsystems hold these themselves.
 import { CourseKeys } from './catalogues';
-import { getContentByCourse } from './courseMap';
-import { getSafeCourseKeyOrder } from './courseOrder';
 import { createCachedSelector } from './createCachedSelector';
-import { getContentByCourseWithPractice } from './practiceCourse';
+import { selectContentSteps, selectProgressState } from './selectorInputs';
+import { getCourseContent, getLastUnlockedCourseId, getUnlockedStepsLastUnlockedCourse } from './selectors';
 import { isStepComplete, isStepOptional } from './stepProgress';
-import { getUnlockedCourses, getUnlockedSteps } from './unlocking';
-import { isUserInExperiment } from '../../app/experiments/experiments';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../../app/logging/logger';
 import { hasOwn } from '../../app/shared/objects';
 import type { RootState } from '../../app/store/types';
-import type { InboxMessage, UserCourse, UserStep } from '../../account/userData/types';
+import type { InboxMessage } from '../../account/userData/types';
 
-const noSteps: Record<string, UserStep> = {};
-const noCourses: Record<string, UserCourse> = {};
 const noMessages: Record<string, InboxMessage> = {};
-
-const selectContent = (state: RootState) => state.content;
-const selectSteps = (state: RootState) => state.user.data.steps ?? noSteps;
-const selectCourseRecords = (state: RootState) => state.user.data.courses ?? noCourses;
-const selectActiveCourse = (state: RootState) => state.user.data.profile?.activeCourse;
-const selectUnlockSnake = (state: RootState) => isUserInExperiment(state, 'unlockSnake');
-const selectSkipButton = (state: RootState) => isUserInExperiment(state, 'skipButton');
-
-const selectCourseMap = createCachedSelector([selectContent], (content) => getContentByCourse(content));
-const selectCourseMapWithPractice = createCachedSelector([selectContent, selectSteps], (content, steps) =>
-  getContentByCourseWithPractice(content, { steps }),
-);
 
 /**
  * The step the reminders lead to: in the last unlocked course, its last unlocked required step,
@@ -36,31 +19,25 @@ const selectCourseMapWithPractice = createCachedSelector([selectContent, selectS
  */
 export const getNextRequiredStep = createCachedSelector(
   [
-    selectContent,
-    selectCourseMap,
-    selectCourseMapWithPractice,
-    selectSteps,
-    selectCourseRecords,
-    selectActiveCourse,
-    selectUnlockSnake,
-    selectSkipButton,
+    getLastUnlockedCourseId,
+    (state: RootState) => {
+      const courseKey = getLastUnlockedCourseId(state);
+      return courseKey === undefined ? undefined : getCourseContent(state, courseKey);
+    },
+    getUnlockedStepsLastUnlockedCourse,
+    selectContentSteps,
+    selectProgressState,
   ],
-  (content, courseMap, courseMapWithPractice, steps, courses, activeCourse, unlockSnake, skipButton): string | undefined => {
-    const unlockedCourses = getUnlockedCourses(content, courseMapWithPractice, { courses }, activeCourse);
-    const courseKey = getSafeCourseKeyOrder(content.courses)
-      .filter((key) => hasOwn(unlockedCourses, key))
-      .pop();
+  (courseKey, courseContent, unlocked, contentSteps, { steps }): string | undefined => {
     if (courseKey === undefined) return undefined;
     logInstabugAndSkyvault(`Scheduling reminder for last unlocked course ${courseKey}`);
-    const courseContent = courseKey === CourseKeys.practice ? courseMapWithPractice[courseKey] : courseMap[courseKey];
     const stepIds = courseContent?.stepIds ?? [];
     if (stepIds.length === 0) {
       void logErrorEvent(ErrorEvents.caughtError, {
         error: new Error(`Trying to schedule reminders for empty course ${courseKey}`),
       });
     }
-    const userState = { steps };
-    const unlocked = getUnlockedSteps(content, courseContent, userState, unlockSnake, skipButton, courseKey);
+    const content = { steps: contentSteps };
     const stepKey = stepIds.filter((key) => hasOwn(unlocked, key) && !isStepOptional(key, content)).pop();
     if (stepKey === undefined) {
       logInstabugAndSkyvault('No required steps found for last unlocked course');

@@ -90,11 +90,10 @@ function courseOrderOf(content: CurriculumContent, key: string): number {
 }
 
 /**
- * The course map with practice steps in every course, plus the practice pseudo-course under
- * `practice`: its steps run from the course of the lowest `order` to the highest.
+ * The practice pseudo-course: its steps run from the course of the lowest `order` to the highest.
+ * `map` is the course map with practice steps (`ignorePracticeSteps` false).
  */
-export function getContentByCourseWithPractice(content: CurriculumContent, userState: UserStepsState): CourseMap {
-  const map = getContentByCourse(content, { ignorePracticeSteps: false });
+export function getPracticeCourseContent(content: CurriculumContent, userState: UserStepsState, map: CourseMap): CourseContent {
   const courseKeys = Object.keys(map).sort((a, b) => courseOrderOf(content, b) - courseOrderOf(content, a));
 
   const gathered: Gathered = { topicIds: [], stepIds: [], topicOfCandidate: new Map() };
@@ -114,7 +113,13 @@ export function getContentByCourseWithPractice(content: CurriculumContent, userS
     if (typeof ownTopic === 'string') practice.stepIdTopicMap[key] = ownTopic;
   }
   practice.topicIds = gathered.topicIds.filter((topicId) => hasOwn(practice.stepIdsByTopic, topicId));
-  return { ...map, [CourseKeys.practice]: practice };
+  return practice;
+}
+
+/** The course map with practice steps in every course, plus the practice pseudo-course under `practice`. */
+export function getContentByCourseWithPractice(content: CurriculumContent, userState: UserStepsState): CourseMap {
+  const map = getContentByCourse(content, { ignorePracticeSteps: false });
+  return { ...map, [CourseKeys.practice]: getPracticeCourseContent(content, userState, map) };
 }
 
 /** The content's courses, plus the practice pseudo-course while it has a step. */

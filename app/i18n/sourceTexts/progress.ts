@@ -7,8 +7,8 @@ const patchRule = (title: string) => `What the learner does to earn the ${title}
 
 export const achievements = {
   conceptMissingWarning: {
-    sourceText: 'This concept could not be found.',
-    description: 'Shown when a glossary link names a concept the content lacks.',
+    sourceText: 'Concept unavailable. Try updating the app and try again.',
+    description: 'Message bar text when a glossary link or an achievement names a concept the content lacks.',
   },
   exampleCode: { sourceText: 'Example Code', description: 'Header of the example on a concept page.' },
   relatedKeys: { sourceText: 'Related Keys', description: 'Header of the related keys on a concept page.' },

@@ -17,8 +17,9 @@ import { markAllMessagesAsRead } from '../../../account/userData/inbox';
 import type { UserCard } from '../../../account/userData/types';
 import { CourseKeys } from '../../../curriculum/model/catalogues';
 import { toCard } from '../../../curriculum/model/casts';
+import { getCourses } from '../../../curriculum/model/selectors';
 import { toUserCard } from '../../../curriculum/model/userSteps';
-import { getCourses, showAppropriateFeedbackModal } from '../menuNeighbours';
+import { showAppropriateFeedbackModal } from '../menuNeighbours';
 import type { Navigator } from '../navigate';
 
 type NavigationProps = QuillbrookTranslationProps<typeof LanguageResourceNamespaces.navigationNamespace>;

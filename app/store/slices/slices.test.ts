@@ -40,12 +40,14 @@ describe('content slice', () => {
       type: ContentActions.RECEIVE_CONTENT,
       payload: content({
         loadedCourses: { c1: true },
-        steps: { s1: { type: 'card', keyIdSet: ['drawBox<>d'] }, q1: { type: 'question' } },
+        steps: { s1: { type: 'card', keyIdSet: { 'CallExpression_Math<>drandom': true } }, q1: { type: 'question' } },
       }),
     });
     expect(next.loadedCourses).toEqual({ c1: true });
     expect(next.steps.old).toBeUndefined();
-    expect(next.steps.s1.keySet).toEqual({ 'drawBox.': { id: 'drawBox.' } });
+    expect(next.steps.s1.keySet).toEqual({
+      'CallExpression_Math.random': expect.objectContaining({ id: 'CallExpression_Math.random', label: 'Math.random()' }),
+    });
     expect(next.steps.q1).toEqual({ type: 'question' });
   });
 
