@@ -22,6 +22,7 @@ import { PrimaryButton } from '../../app/components/PrimaryButton';
 import { showMessage } from '../../app/messageBar/messageBar';
 import { useAppDispatch } from '../../app/store/hooks';
 import theme, { colors } from '../../app/theme/theme';
+import { navigateToConcept, openGlossary } from '../../curriculum/model/actions/concepts';
 import { getUniqueIdFromKey, type KeyboardKey, type KeySet } from '../code/keys';
 import { onboardingCardKey } from '../onboarding/onboardingCode';
 import { tokenKeyPress } from '../state/actions/editing';
@@ -30,7 +31,6 @@ import { getScrollIndicatorDots, getSnapTarget, type ScrollDirection, type Scrol
 import { initialKeyboardPageWidth } from './keyboardStyles';
 import { TokenKey } from './keys';
 import { getSections } from './keySets';
-import { navigateToConcept, openGlossary } from './neighbours';
 
 const { keyboardHeight, keyRowHeight, keyHeight, keyMargin, offset } = theme.variables;
 

@@ -6,6 +6,7 @@ import type { UserStep } from '../../account/userData/types';
 import { toAppCard } from '../../curriculum/model/casts';
 import type { AppCard } from '../../curriculum/model/contentTypes';
 import { createCachedSelector } from '../../curriculum/model/createCachedSelector';
+import { selectContentSteps, selectSteps } from '../../curriculum/model/selectorInputs';
 import { isStepComplete } from '../../curriculum/model/stepProgress';
 import { filterStepType } from '../../curriculum/model/steps';
 import { filterUserStepType } from '../../curriculum/model/userSteps';
@@ -20,7 +21,6 @@ import {
   getKeyFromUniqueId,
   getKeyIdsFromProgram,
   getKeySetFromProgram,
-  isValidKeyId,
   type KeyboardKey,
   type KeySet,
   type KeyType,
@@ -50,14 +50,10 @@ type LanguageFeatures = { baseFeatures?: string; svgFeatures?: string; nonSvgFea
 // Feature texts may hold loop counters; the playground offers no keys named after them.
 const droppedFeatureLabels: ReadonlySet<string> = new Set(['i', 'i()']);
 
-/**
- * Fresh keys for the ids of a content key set. Fresh, because the selectors mark keys in place;
- * an id that names no key (newer content) is left out rather than taking the keyboard down.
- */
-function freshKeys(keySet: Readonly<Record<string, { id?: string } | undefined>> | undefined): KeySet {
+/** Copies of a card's keys: the selectors mark keys in place, and the content's stay as they came. */
+function copyKeys(keySet: KeySet | undefined): KeySet {
   const out: KeySet = {};
-  if (!keySet) return out;
-  for (const id of Object.keys(keySet)) if (isValidKeyId(id)) out[id] = getKeyFromUniqueId(id);
+  if (keySet) for (const [id, key] of Object.entries(keySet)) out[id] = { ...key };
   return out;
 }
 
@@ -109,19 +105,18 @@ export const getKeySet: (state: RootState, cardKey: string) => KeySet = createCa
       addKeyToKeySet(keySet, getKeyFromLanguageFeatureName('Literal_undefined'));
     }
     addKeySetToKeySet(keySet, getKeySetFromProgram(program, isNativeEditing));
-    if (card?.keySet) addKeySetToKeySet(keySet, freshKeys(card.keySet));
+    if (card?.keySet) addKeySetToKeySet(keySet, copyKeys(card.keySet));
     if (program && selection) disableExtraneousKeys(keySet, selection.path as Path, program, isNativeEditing);
     return attachConceptsToKeys(keySet, concepts);
   },
 );
 
-const getUserCardRecords = createCachedSelector(
-  [(state: RootState) => state.user.data.steps],
-  (steps): Record<string, UserStep> => filterUserStepType(steps ?? {}, 'card'),
+const getUserCardRecords = createCachedSelector([selectSteps], (steps): Record<string, UserStep> =>
+  filterUserStepType(steps, 'card'),
 );
 
 const getContentCards = createCachedSelector(
-  [(state: RootState) => state.content.steps],
+  [selectContentSteps],
   (steps) => filterStepType(steps as Record<string, AppCard>, 'card'),
 );
 
@@ -133,7 +128,7 @@ export const getAchievementKeys: (state: RootState) => KeySet = createCachedSele
     for (const [cardKey, record] of Object.entries(records)) {
       const card = hasOwn(cards, cardKey) ? cards[cardKey] : undefined;
       if (!card?.keySet || !isStepComplete(record)) continue;
-      for (const [id, key] of Object.entries(freshKeys(card.keySet))) if (key.type !== 'identifier') keySet[id] = key;
+      for (const [id, key] of Object.entries(copyKeys(card.keySet))) if (key.type !== 'identifier') keySet[id] = key;
     }
     return attachConceptsToKeys(keySet, concepts);
   },
