@@ -79,12 +79,12 @@ export const codeEditor = {
     placeholders: [{ phName: 'TERM', type: 'string', example: 'console.log' }],
   },
   glossaryPrompt: {
-    sourceText: 'Want to know more about the keys in this puzzle?',
+    sourceText: 'Not sure what all these keys are for? Tap below to learn more!',
     description: 'Prompt that leads to the glossary.',
   },
-  exploreGlossaryButton: { sourceText: 'Explore the Glossary', description: 'Button that opens the glossary.' },
+  exploreGlossaryButton: { sourceText: 'explore glossary', description: 'Button that opens the glossary; shown in capitals.' },
   noGlossaryExplanation: {
-    sourceText: 'This puzzle has no glossary entries.',
+    sourceText: 'No available glossary definitions for any of these keys.',
     description: 'Shown in place of the glossary list when a card has none.',
   },
   startPuzzleButtonText: { sourceText: 'Start Puzzle', description: 'Button that opens a card.' },

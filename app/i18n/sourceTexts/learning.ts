@@ -62,8 +62,8 @@ export const tooltip = {
     description: 'Tooltip pointing at the array key; the placeholder is the selected code.',
     placeholders: [keyName],
   },
-  tapToResetTooltip: { sourceText: 'Tap here to reset your code.', description: 'Tooltip pointing at the reset button.' },
-  addStringToArrayTooltip: { sourceText: 'Add a string to this array.', description: 'Tooltip pointing at an array.' },
+  tapToResetTooltip: { sourceText: 'Tap this button to reset your code.', description: 'Tooltip pointing at the reset button.' },
+  addStringToArrayTooltip: { sourceText: 'Tap this key to add a new string to your array.', description: 'Tooltip pointing at an array.' },
   insertEqualsTooltip: {
     sourceText: 'Tap this key to insert the {{ EQUALS }} operator.',
     description: 'Tooltip pointing at the equals key; the placeholder is the operator, as code.',
