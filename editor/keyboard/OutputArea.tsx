@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { hidePlaygroundShareTooltip } from '../../app/appActions/appActions';
@@ -207,20 +207,30 @@ function OutputAreaView({
     dispatch(updateVisibility({ hint: !wasOpen }));
   };
 
+  // The learner's output, in the playground with its picture icons over it.
+  const userOutputPanel = (title: string, icons?: ReactNode) => (
+    <Zippy
+      headerTitle={title}
+      expanded={userOutputVisible}
+      onTapHeader={toggleUserOutput}
+      onToggleComplete={area.userPanelToggled}
+      onLayout={onUserOutputLayout}
+      containerStyle={editorStyles.sectionHeaderLabel}
+      testID="user-output-panel"
+    >
+      <View style={editorStyles.webviewContainer}>
+        <CodeRunnerWebView ref={userOutputWebview} />
+        {icons}
+      </View>
+    </Zippy>
+  );
+
   if (!card) {
     return (
       <View style={[styles.area, showShareTooltip && styles.tooltipRoom]} testID="output-area">
-        <Zippy
-          headerTitle={t('output')}
-          expanded={userOutputVisible}
-          onTapHeader={toggleUserOutput}
-          onToggleComplete={area.userPanelToggled}
-          onLayout={onUserOutputLayout}
-          containerStyle={editorStyles.sectionHeaderLabel}
-          testID="user-output-panel"
-        >
-          <View style={editorStyles.webviewContainer}>
-            <CodeRunnerWebView ref={userOutputWebview} />
+        {userOutputPanel(
+          t('output'),
+          <>
             {showGifShareIcon && (
               <IconButton
                 icon="gif"
@@ -237,8 +247,8 @@ function OutputAreaView({
               onPress={onSaveImage}
               testID="share-icon"
             />
-          </View>
-        </Zippy>
+          </>,
+        )}
       </View>
     );
   }
@@ -314,19 +324,7 @@ function OutputAreaView({
               />
             </View>
           </Zippy>
-          <Zippy
-            headerTitle={t('yourSolutionHeader')}
-            expanded={userOutputVisible}
-            onTapHeader={toggleUserOutput}
-            onToggleComplete={area.userPanelToggled}
-            onLayout={onUserOutputLayout}
-            containerStyle={editorStyles.sectionHeaderLabel}
-            testID="user-output-panel"
-          >
-            <View style={editorStyles.webviewContainer}>
-              <CodeRunnerWebView ref={userOutputWebview} />
-            </View>
-          </Zippy>
+          {userOutputPanel(t('yourSolutionHeader'))}
         </View>
       )}
     </View>
