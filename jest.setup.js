@@ -17,3 +17,8 @@ jest.mock('expo-crypto', () => {
     getRandomBytesAsync: async (count) => new Uint8Array(nodeCrypto.randomBytes(count)),
   };
 });
+// The web view's native module is absent under jest; screens that host the runner still draw.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
+}));

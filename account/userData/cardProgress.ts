@@ -1,10 +1,11 @@
+import { withToday } from './achievementProgress';
 import { refreshCardGroupProgress } from './cardGroups';
-import type { CodeRun, UserAchievement, UserCard } from './types';
+import type { CodeRun, UserCard } from './types';
 import { updateUserData } from './updateUserData';
-import { analyticsOnlyEvents, NonErrorEvents } from '../../app/logging/events';
-import { logEvent, logSkyvault } from '../../app/logging/logger';
+import { analyticsOnlyEvents } from '../../app/logging/events';
+import { logSkyvault } from '../../app/logging/logger';
 import { filterUndefinedProperties } from '../../app/shared/objects';
-import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/shared/time';
+import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk } from '../../app/store/types';
 import { toCard } from '../../curriculum/model/casts';
 import { StepKeys } from '../../curriculum/model/catalogues';
@@ -12,11 +13,6 @@ import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseC
 import { toUserCard } from '../../curriculum/model/userSteps';
 import type { Program } from '../../editor/code/ast';
 import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
-
-// Days come from the unmoved clock: a jittered time near midnight could land on the next day.
-function withToday<T extends { activeDates?: Record<string, true> }>(record: T | undefined): Record<string, true> {
-  return { ...record?.activeDates, [getActiveDateString()]: true };
-}
 
 /** The card's record after one run: one more attempt, and the success times when the run succeeded. */
 export function getUpdatedCardProgress(run: CodeRun, card: UserCard | undefined): UserCard {
@@ -66,21 +62,5 @@ export function updateUserCode(programTree: Program | null | undefined, stepKey:
   };
 }
 
-/** Records the opening of an achievement; the first opening earns its points. */
-export function updateUserAchievement(achievementKey: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const time = getObfuscatedCurrentTimestamp();
-    const old = getState().user.data.steps?.[achievementKey] as UserAchievement | undefined;
-    const next: UserAchievement = {
-      lastOpened: time,
-      firstOpened: old?.firstOpened || time,
-      activeDates: withToday(old),
-      type: 'achievement',
-    };
-    if (!old && achievementKey === StepKeys.usedAString) logSkyvault(analyticsOnlyEvents.reachedGraduationInflectionPoint);
-    void logEvent(NonErrorEvents.achievementStarted, { achievementId: achievementKey });
-    const marking = dispatch(maybeMarkCourseCompleted(achievementKey, true));
-    await dispatch(updateUserData({ steps: { [achievementKey]: next } }));
-    await marking;
-  };
-}
+// The course path opens achievements without the parser that the writers above need.
+export { updateUserAchievement } from './achievementProgress';
