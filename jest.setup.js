@@ -22,3 +22,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
+// So is the photo library's: hosts of the picture sheet load its classes without calling them.
+jest.mock(require('path').join(__dirname, 'node_modules/expo-media-library/src/ExpoMediaLibraryNext.ts'), () => ({
+  __esModule: true,
+  default: { Asset: class Asset {}, Album: class Album {}, Query: class Query {} },
+}));

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { getUpdatedCardProgress, updateUserAchievement, updateUserCardProgress, updateUserCode } from './cardProgress';
+import { updateUserAchievement } from './achievements';
+import { getUpdatedCardProgress, updateUserCardProgress, updateUserCode } from './cardProgress';
 import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
 import type { CodeRun, UserCard } from './types';
 import { getCurrentTimestamp, maxObfuscation } from '../../app/shared/time';

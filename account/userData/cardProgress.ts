@@ -1,5 +1,5 @@
-import { withToday } from './achievementProgress';
 import { refreshCardGroupProgress } from './cardGroups';
+import { withToday } from './today';
 import type { CodeRun, UserCard } from './types';
 import { updateUserData } from './updateUserData';
 import { analyticsOnlyEvents } from '../../app/logging/events';
@@ -13,6 +13,7 @@ import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseC
 import { toUserCard } from '../../curriculum/model/userSteps';
 import type { Program } from '../../editor/code/ast';
 import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
+
 
 /** The card's record after one run: one more attempt, and the success times when the run succeeded. */
 export function getUpdatedCardProgress(run: CodeRun, card: UserCard | undefined): UserCard {
@@ -61,6 +62,3 @@ export function updateUserCode(programTree: Program | null | undefined, stepKey:
     else await dispatch(updateUserData({ steps: { [stepKey]: { code, type: 'card' } } }));
   };
 }
-
-// The course path opens achievements without the parser that the writers above need.
-export { updateUserAchievement } from './achievementProgress';

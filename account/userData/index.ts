@@ -1,7 +1,8 @@
 // The user data document and every write to it.
 export * from './types';
 export { updatePoints, updateUserData } from './updateUserData';
-export { getUpdatedCardProgress, updateUserAchievement, updateUserCardProgress, updateUserCode } from './cardProgress';
+export { getUpdatedCardProgress, updateUserCardProgress, updateUserCode } from './cardProgress';
+export { updateUserAchievement } from './achievements';
 export {
   fixCardGroupProgress,
   goToNextCard,

@@ -3,7 +3,8 @@ import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
 import { traceFunction } from '../../app/logging/tracing';
 import { restore } from '../../app/shared/safeKeys';
-import { getKeyFromUniqueId, type KeySet } from '../../editor/code/keys';
+import { getKeyFromUniqueId } from '../../editor/code/keys/catalogue';
+import type { KeySet } from '../../editor/code/keys/types';
 
 export type { KeySet };
 

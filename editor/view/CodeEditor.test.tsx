@@ -254,7 +254,8 @@ describe('CodeEditor', () => {
       ['in content shorter than the keyboard', keyboardHeight - 100, 50, 0],
     ])('holds an offset %s', async (_name, contentHeight, offset, expected) => {
       const { editor } = await openEditor();
-      const scrollView = screen.UNSAFE_getByType(ScrollView);
+      const scrollView = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'code-editor-scroll');
+      if (!scrollView) throw new Error('no editor scroll view');
       fireEvent(scrollView, 'contentSizeChange', 390, contentHeight);
       const scrollTo = scrollView.instance.scrollTo as jest.Mock;
       scrollTo.mockClear();

@@ -82,7 +82,8 @@ describe('fenced code', () => {
   it('shows the code in the code font while the code view loads, then as read-only code tokens', async () => {
     show('```drawBox(red);```');
     expect(screen.getByText('drawBox(red);')).toHaveStyle({ fontFamily: codeTextSizes.Medium.fontFamily });
-    expect(await screen.findByText('drawBox')).toBeTruthy();
+    // The code view loads on demand, which takes its time when the machine is busy.
+    expect(await screen.findByText('drawBox', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('drawBox(red);')).toBeNull();
   });
 });

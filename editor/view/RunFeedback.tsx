@@ -48,7 +48,8 @@ function selectFeedback(state: RootState): readonly string[] {
 const selectTooltipIsVisible = (state: RootState): boolean =>
   Object.values(state.app.tooltips).some((entry) => entry.animation === 'entering' || entry.animation === 'entered');
 
-function selectShowRevealLink(state: RootState, cardKey: string): boolean {
+/** A card of a card group offers its solution, except in the practice course. */
+export function selectShowRevealLink(state: RootState, cardKey: string): boolean {
   const { steps } = state.content;
   const containerId = hasOwn(steps, cardKey) ? steps[cardKey].containerId : undefined;
   if (typeof containerId !== 'string' || !hasOwn(steps, containerId) || steps[containerId].type !== 'cardGroup') return false;

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -110,9 +110,16 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     PORT: '0',
   };
 
+  // A folder made here is this test process's alone (a stopped service may be opened again over it);
+  // left behind, a few thousand runs fill the disk.
+  if (!options.dataDir) process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   let current = await launch(env);
   const killOnExit = () => current.child.kill('SIGKILL');
   process.once('exit', killOnExit);
+  const halt = async (signal: NodeJS.Signals) => {
+    process.removeListener('exit', killOnExit);
+    await waitForExit(current.child, signal);
+  };
 
   const service: RunningService = {
     url: current.url,
@@ -127,11 +134,10 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       return answer.body;
     },
     async stop(signal = 'SIGTERM') {
-      process.removeListener('exit', killOnExit);
-      await waitForExit(current.child, signal);
+      await halt(signal);
     },
     async restart(signal = 'SIGTERM') {
-      await service.stop(signal);
+      await halt(signal);
       // The same port, so that clients find the service again where they left it.
       current = await launch({ ...env, PORT: String(current.port) });
       process.once('exit', killOnExit);

@@ -62,8 +62,8 @@ export const tooltip = {
     description: 'Tooltip pointing at the array key; the placeholder is the selected code.',
     placeholders: [keyName],
   },
-  tapToResetTooltip: { sourceText: 'Tap here to reset your code.', description: 'Tooltip pointing at the reset button.' },
-  addStringToArrayTooltip: { sourceText: 'Add a string to this array.', description: 'Tooltip pointing at an array.' },
+  tapToResetTooltip: { sourceText: 'Tap this button to reset your code.', description: 'Tooltip pointing at the reset button.' },
+  addStringToArrayTooltip: { sourceText: 'Tap this key to add a new string to your array.', description: 'Tooltip pointing at an array.' },
   insertEqualsTooltip: {
     sourceText: 'Tap this key to insert the {{ EQUALS }} operator.',
     description: 'Tooltip pointing at the equals key; the placeholder is the operator, as code.',
@@ -111,7 +111,10 @@ export const tooltip = {
     description: 'Tooltip pointing at a function call; the placeholder is its name, as code.',
     placeholders: [{ phName: 'KEY_NAME', type: 'string', example: '.attr' }],
   },
-  earnAPatchTooltip: { sourceText: 'Solve this puzzle to earn a patch!', description: 'Tooltip on a card that awards a patch (badge).' },
+  earnAPatchTooltip: {
+    sourceText: 'Tap to share your drawing and earn a patch!',
+    description: "Tooltip over the share icon of the playground's output; sharing earns a patch (badge).",
+  },
 } as const satisfies SourceNamespace;
 
 export const question = {
@@ -132,7 +135,7 @@ export const question = {
     sourceText: 'Quillbrook teaches JavaScript, one of the most widely used programming languages.',
     description: 'Explanation after the introductory question on the language. JavaScript stays untranslated.',
   },
-  skipQuizActionButton: { sourceText: 'Skip Question', description: 'Button that skips a question.' },
+  skipQuizActionButton: { sourceText: 'Skip Quiz', description: 'Button that skips a question.' },
   questionDifficultyStarter: { sourceText: 'Starter', description: 'Difficulty label of an easy question.' },
   questionDifficultyChallenge: { sourceText: 'Challenge', description: 'Difficulty label of a harder question.' },
   questionDifficultyStretch: { sourceText: 'Stretch', description: 'Difficulty label of the hardest questions.' },

@@ -16,7 +16,7 @@ import { hasOwn } from '../../../app/shared/objects';
 import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../../app/shared/time';
 import { CourseActions } from '../../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../../app/store/types';
-import { updateUserAchievement } from '../../../account/userData/achievementProgress';
+import { updateUserAchievement } from '../../../account/userData/achievements';
 import { resetStep } from '../../../account/userData/staffSteps';
 import type { UserStep, UserWorkbook } from '../../../account/userData/types';
 import { updateUserData } from '../../../account/userData/updateUserData';

@@ -1,16 +1,14 @@
-import * as acorn from 'acorn';
-
 import { placeholderIdentifier } from '../ast';
 
-// acorn's character tables, present at run time though its typings leave them out.
-const { isIdentifierChar, isIdentifierStart, keywordTypes } = acorn as unknown as {
-  isIdentifierChar(code: number, astral: boolean): boolean;
-  isIdentifierStart(code: number, astral: boolean): boolean;
-  keywordTypes: Record<string, unknown>;
-};
+// The language's own name rules, without the parser's tables: the key catalogue checks names at
+// start-up, long before the parser is loaded.
+const nameStart = /^[$_\p{ID_Start}]$/u;
+const namePart = /^[$_\u200c\u200d\p{ID_Continue}]$/u;
 
 const reservedWords = new Set([
-  ...Object.keys(keywordTypes),
+  'break', 'case', 'catch', 'continue', 'debugger', 'default', 'do', 'else', 'finally', 'for', 'function', 'if',
+  'return', 'switch', 'throw', 'try', 'var', 'while', 'with', 'null', 'true', 'false', 'instanceof', 'typeof',
+  'void', 'delete', 'new', 'in', 'this',
   'class', 'const', 'enum', 'export', 'extends', 'import', 'super', 'let', 'static', 'yield', 'await',
   'implements', 'interface', 'package', 'private', 'protected', 'public',
   placeholderIdentifier,
@@ -21,13 +19,13 @@ const globalValues = new Set(['undefined', 'NaN', 'Infinity', 'arguments', 'eval
 
 export function hasOnlyNameCharacters(text: string): boolean {
   for (const ch of text) {
-    if (!isIdentifierChar(ch.codePointAt(0) as number, true)) return false;
+    if (!namePart.test(ch)) return false;
   }
   return true;
 }
 
 export const startsLikeName = (text: string): boolean =>
-  text.length > 0 && isIdentifierStart(text.codePointAt(0) as number, true);
+  text.length > 0 && nameStart.test(String.fromCodePoint(text.codePointAt(0) as number));
 
 /** Written like a JavaScript name (keywords included); the blank's name is not one. */
 export const isIdentifierName = (text: string): boolean =>

@@ -1,18 +1,14 @@
-// Recording an achievement's opening; apart from the card writers, whose code checks need the parser,
-// so that the course path's first scripts stay without it.
+// Apart from the card writers, which need the code parser: opening an achievement is on the path's
+// first screen.
+import { withToday } from './today';
 import type { UserAchievement } from './types';
 import { updateUserData } from './updateUserData';
 import { analyticsOnlyEvents, NonErrorEvents } from '../../app/logging/events';
 import { logEvent, logSkyvault } from '../../app/logging/logger';
-import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/shared/time';
+import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk } from '../../app/store/types';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseCompletion';
-
-// Days come from the unmoved clock: a jittered time near midnight could land on the next day.
-export function withToday<T extends { activeDates?: Record<string, true> }>(record: T | undefined): Record<string, true> {
-  return { ...record?.activeDates, [getActiveDateString()]: true };
-}
 
 /** Records the opening of an achievement; the first opening earns its points. */
 export function updateUserAchievement(achievementKey: string): AppThunk<Promise<void>> {

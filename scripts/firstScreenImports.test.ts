@@ -1,0 +1,23 @@
+import { join } from 'node:path';
+
+import { importersOfPackage, staticImportChain } from './staticImports';
+
+const root = join(__dirname, '..');
+
+describe("the first screen's scripts", () => {
+  // The parser and the editing engine load with the editor's screens (editor/lazyEditor.ts), not at start.
+  it.each(['editor/code/parse.ts', 'editor/code/engine/index.ts', 'editor/view/StaticCodeView.tsx'])(
+    'do not reach %s through static imports',
+    (module) => {
+      expect(staticImportChain(root, 'index.ts', module)).toBeUndefined();
+    },
+  );
+
+  it.each(['acorn', 'acorn-loose'])('do not import the parser package %s', (name) => {
+    expect(importersOfPackage(root, 'index.ts', name)).toEqual([]);
+  });
+
+  it('finds a chain that is there', () => {
+    expect(staticImportChain(root, 'index.ts', 'app/App.tsx')).toEqual(['index.ts', 'app/App.tsx']);
+  });
+});
