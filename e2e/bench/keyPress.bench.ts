@@ -2,7 +2,7 @@
 // 300 statements. Each press (a tap under the code for a new line, the "drawBox()" key, a colour
 // key) is timed in the page, from its pointer event to the animation frame after the code view's
 // DOM shows the changed token. It prints median and 95th percentile; it does not judge them.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 
 import { startService } from '../../server/testing/harness';
 import { asReturningLearner, gaboneseFlag, returningLearnerData } from '../learnerRecord';
@@ -13,6 +13,7 @@ const rounds = Number(process.env.BENCH_ROUNDS || 20);
 const warmUpRounds = 2;
 const goalP95Ms = 16.7;
 const colours = ['blue', 'green', 'yellow'];
+const settleMs = 400;
 
 type BenchWindow = Window & {
   quillbrookBrowserTest?: boolean;
@@ -57,9 +58,31 @@ async function watchPresses(page: Page): Promise<void> {
   });
 }
 
-async function timedPress(page: Page, press: () => Promise<void>): Promise<void> {
+/**
+ * A tap at the middle of the element's part on screen, once a tap there reaches it: a key that the
+ * selection makes bob is never still for Playwright's own checks, and code under the keyboard is
+ * scrolled to first, as a learner would.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const handle = await target.elementHandle();
+  if (!handle) throw new Error('Nothing to tap');
+  const point = await page.waitForFunction((element) => {
+    const box = element.getBoundingClientRect();
+    const scroller = element.closest('[data-testid="code-editor-scroll"]');
+    if (scroller && box.bottom > window.innerHeight / 2) scroller.scrollTop += box.top - scroller.getBoundingClientRect().top - 100;
+    const moved = element.getBoundingClientRect();
+    const x = (Math.max(moved.left, 0) + Math.min(moved.right, window.innerWidth)) / 2;
+    const y = (Math.max(moved.top, 0) + Math.min(moved.bottom, window.innerHeight)) / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && element.contains(hit) && { x, y };
+  }, handle);
+  const { x, y } = (await point.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(x, y);
+}
+
+async function timedPress(page: Page, target: Locator): Promise<void> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).keyPressTimes.length);
-  await press();
+  await tap(page, target);
   await page.waitForFunction((count) => (window as unknown as BenchWindow).keyPressTimes.length > count, before);
 }
 
@@ -84,12 +107,18 @@ async function main(): Promise<void> {
     await watchPresses(page);
 
     const keyboard = page.getByTestId('code-keyboard');
-    const newLine = page.getByTestId('your-code').getByTestId('code-newline').last();
+    const gaps = page.getByTestId('your-code').getByTestId('code-newline');
+    const key = (label: string) => keyboard.getByRole('button', { name: label, exact: true });
     for (let round = 0; round < warmUpRounds + rounds; round += 1) {
       if (round === warmUpRounds) await page.evaluate(() => void ((window as unknown as BenchWindow).keyPressTimes.length = 0));
-      await timedPress(page, () => newLine.click());
-      await timedPress(page, () => keyboard.getByRole('button', { name: 'drawBox()', exact: true }).click());
-      await timedPress(page, () => keyboard.getByRole('button', { name: colours[round % colours.length], exact: true }).click());
+      // The gap under the last line; the strip below it lies under the keyboard.
+      await timedPress(page, gaps.nth((await gaps.count()) - 2));
+      // The keyboard slides up and the editor scrolls the new line above it before the next press.
+      await page.waitForTimeout(settleMs);
+      await timedPress(page, key('drawBox()'));
+      await page.waitForTimeout(settleMs);
+      await timedPress(page, key(colours[round % colours.length]));
+      await page.waitForTimeout(settleMs);
     }
     const times = await page.evaluate(() => (window as unknown as BenchWindow).keyPressTimes);
     const figure = (value: number) => `${value.toFixed(1)} ms`;

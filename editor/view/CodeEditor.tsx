@@ -489,6 +489,7 @@ export const CodeEditor = withTooltipContainer({ name: Container.Editor })<Conta
 export { getAstState } from '../state/selectors';
 
 const styles = StyleSheet.create({
-  editor: { flex: 1 },
+  // The keyboard waits below the bottom edge.
+  editor: { flex: 1, overflow: 'hidden' },
   workbookBlock: { backgroundColor: colors.shades.white },
 });

@@ -71,6 +71,8 @@ describe('the lesson and course path stand-ins', () => {
     await act(async () => fireEvent.press(await screen.findByText(stepName)));
     expect(getCurrentRouteWithoutProps()).toMatchObject({ name: Routes.LESSON, params: { key: stepKey } });
     expect(await screen.findByTestId('code-editor')).toBeTruthy();
+    // The opening's writes and runs settle before the test ends.
+    await act(async () => jest.advanceTimersByTime(1000));
     const program = (getAstState(store.getState(), stepKey) as AstState).program;
     expect(getStringFromAST(program).replace(/\n/g, '')).toContain(code);
   });

@@ -57,5 +57,7 @@ export function LessonPlaceholder({ route, navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.variables.backgroundColor },
+  // Out of the flow: in the browser a stack page grows with its content and the document scrolls,
+  // while the editor scrolls inside the screen's own height with its keyboard at the bottom edge.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: theme.variables.backgroundColor },
 });
