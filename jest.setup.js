@@ -17,3 +17,13 @@ jest.mock('expo-crypto', () => {
     getRandomBytesAsync: async (count) => new Uint8Array(nodeCrypto.randomBytes(count)),
   };
 });
+// The web view's native module is absent under jest; screens that host the runner still draw.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
+}));
+// So is the photo library's: hosts of the picture sheet load its classes without calling them.
+jest.mock(require('path').join(__dirname, 'node_modules/expo-media-library/src/ExpoMediaLibraryNext.ts'), () => ({
+  __esModule: true,
+  default: { Asset: class Asset {}, Album: class Album {}, Query: class Query {} },
+}));

@@ -1,0 +1,36 @@
+import type { BrowserContext } from '@playwright/test';
+
+/** The device record's key in local storage (the app's `DiskStorageKeys.dynamicDataKey`). */
+const dynamicDataKey = 'stores.skyvault.dynamicData';
+
+export const frenchFlag = '-KV6O9o7NAS2Iwf9EHxy';
+export const gaboneseFlag = '-KV6jWTnuCYTOzrQ8hq0';
+
+/** A learner without an account who accepted the terms, answered the first question and opened the first card. */
+export const returningLearnerData = {
+  profile: {
+    consentedToTOSVersion: 'vantorel-tos',
+    hasCodedBefore: false,
+    activeCourse: 'dataVisualization',
+    firstSignIn: 1_700_000_000_000,
+    lastSignIn: 1_700_000_000_000,
+  },
+  steps: { [frenchFlag]: { type: 'card', firstOpened: 1_700_000_000_000, lastOpened: 1_700_000_000_000 } },
+};
+
+/**
+ * Before the first page of the context loads, the device holds the record of a learner who has
+ * been here before. It is written once: reloads find what the app itself has written since.
+ */
+export async function asReturningLearner(context: BrowserContext, userData: object = returningLearnerData): Promise<void> {
+  await context.addInitScript(
+    ({ key, record }) => {
+      try {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(record));
+      } catch {
+        // The runner's sealed frame has no storage; it runs this script too.
+      }
+    },
+    { key: dynamicDataKey, record: { uid: '', role: 'user', userData } },
+  );
+}
