@@ -6,11 +6,18 @@ import { getNavigatorWithoutProps } from '../../app/navigation/routes';
 import { hasOwn } from '../../app/shared/objects';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { StepKeys } from '../../curriculum/model/catalogues';
 import type { Card } from '../../curriculum/model/contentTypes';
+import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
+import { selectActiveCourse } from '../../curriculum/model/selectorInputs';
+import { getCourseContent } from '../../curriculum/model/selectors';
+import { isStepOptional } from '../../curriculum/model/stepProgress';
 import { updateUserData } from '../../account/userData/updateUserData';
 import type { UserStepType } from '../../account/userData/types';
-import { getActiveCourseContent, isStepOptionalInActiveCourse } from './courseReads';
+
+// Practice steps count as required inside the practice course, as the course path marks them.
+function isStepOptionalInActiveCourse(state: RootState, stepKey: string): boolean {
+  return isStepOptional(stepKey, state.content, selectActiveCourse(state) === CourseKeys.practice);
+}
 
 const recordedTypes: ReadonlySet<string> = new Set<UserStepType>(['card', 'question', 'achievement', 'cardGroup', 'markdown', 'workbook']);
 
@@ -25,7 +32,7 @@ export function canSkipStep(state: RootState, stepKey: string, card?: Card): boo
   const skipped = getSkippedStepKey(stepKey, card);
   const steps = state.user.data.steps;
   if (steps && hasOwn(steps, skipped) && steps[skipped]?.firstSucceeded) return false;
-  const course = getActiveCourseContent(state);
+  const course = getCourseContent(state);
   // A step outside the active course has no next step to go to.
   if (!course || !course.stepIds.includes(skipped)) return false;
   return course.stepIdTopicMap[skipped] !== course.topicIds[course.topicIds.length - 1];
@@ -38,7 +45,7 @@ export function canSkipStep(state: RootState, stepKey: string, card?: Card): boo
 export function skipStep(skippedStepKey: string, isPuzzle: boolean): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const stepIds = getActiveCourseContent(state)?.stepIds ?? [];
+    const stepIds = getCourseContent(state)?.stepIds ?? [];
     const lastIndex = stepIds.length - 1;
     const startStepIndex = stepIds.indexOf(skippedStepKey);
     let nextIndex = Math.min(startStepIndex + 1, lastIndex);
