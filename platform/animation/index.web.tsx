@@ -14,11 +14,13 @@ function loadLottie() {
   return lottieLoad;
 }
 
-export function VectorAnimation({ source, autoPlay = false, loop = false, resizeMode = 'contain', style, testID }: VectorAnimationProps) {
+export function VectorAnimation({ source, autoPlay = false, loop = false, resizeMode = 'contain', progress, style, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
+  const driven = progress !== undefined;
   useEffect(() => {
     let item: AnimationItem | undefined;
     let unmounted = false;
+    let listener: string | undefined;
     loadLottie()
       .then((lottie) => {
         const container = host.current as unknown as HTMLElement | null;
@@ -26,18 +28,25 @@ export function VectorAnimation({ source, autoPlay = false, loop = false, resize
         item = lottie.loadAnimation({
           container,
           renderer: 'svg',
-          loop,
-          autoplay: autoPlay,
+          loop: driven ? false : loop,
+          autoplay: driven ? false : autoPlay,
           animationData: source,
           rendererSettings: { preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
+        if (progress) {
+          const frames = Math.max(item.totalFrames - 1, 0);
+          const show = (value: number) => item?.goToAndStop(Math.min(Math.max(value, 0), 1) * frames, true);
+          show((progress as unknown as { __getValue(): number }).__getValue());
+          listener = progress.addListener(({ value }) => show(value));
+        }
       })
       // A broken animation, or a failed load, leaves an empty box rather than a broken screen.
       .catch(() => undefined);
     return () => {
       unmounted = true;
+      if (listener !== undefined) progress?.removeListener(listener);
       item?.destroy();
     };
-  }, [source, autoPlay, loop, resizeMode]);
+  }, [source, autoPlay, loop, resizeMode, progress, driven]);
   return <View ref={host} style={style} testID={testID} />;
 }

@@ -1,9 +1,14 @@
 import type { RandomSource } from './types';
 
-/** Deterministic ids for tests: counts up from 1. */
-export function createFakeRandom(): RandomSource & { calls: number } {
+/** Deterministic ids for tests: counts up from 1; `random` answers the scripted numbers in turn, then 0. */
+export function createFakeRandom(numbers: number[] = []): RandomSource & { calls: number; numbers: number[] } {
   const source = {
     calls: 0,
+    numbers: [...numbers],
+    random() {
+      source.calls += 1;
+      return source.numbers.shift() ?? 0;
+    },
     randomUUID() {
       source.calls += 1;
       const n = source.calls.toString(16).padStart(12, '0');

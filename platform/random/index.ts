@@ -7,4 +7,5 @@ export type { RandomSource } from './types';
 export const random: RandomSource = {
   randomUUID: () => Crypto.randomUUID().toLowerCase(),
   getRandomBytes: (count) => Crypto.getRandomBytes(count),
+  random: () => Math.random(),
 };

@@ -3,4 +3,6 @@ export interface RandomSource {
   randomUUID(): string;
   /** Cryptographically strong random bytes. */
   getRandomBytes(count: number): Uint8Array;
+  /** A number in [0, 1) for draws that need no cryptographic strength (placements, picks). */
+  random(): number;
 }
