@@ -83,9 +83,9 @@ describe('fenced code', () => {
     show('```drawBox(red);```');
     expect(screen.getByText('drawBox(red);')).toHaveStyle({ fontFamily: codeTextSizes.Medium.fontFamily });
     // The code view loads on demand, which takes its time when the machine is busy.
-    expect(await screen.findByText('drawBox', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('drawBox', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.queryByText('drawBox(red);')).toBeNull();
-  });
+  }, 30_000);
 });
 
 describe('links', () => {
