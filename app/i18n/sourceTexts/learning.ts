@@ -238,7 +238,7 @@ export const playground = {
     description: 'The text that the starter code of a new snippet prints.',
   },
   onlineToOpenError: {
-    sourceText: 'You need to be online to open this snippet.',
-    description: 'Shown when a snippet cannot be opened offline.',
+    sourceText: 'You need to be online to open code in the Code Playground. Check your network connection and try again.',
+    description: 'Shown when code cannot be opened in the playground offline.',
   },
 } as const satisfies SourceNamespace;

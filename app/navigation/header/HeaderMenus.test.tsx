@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { feedbackDelayMs } from './menuItems';
 import * as logger from '../../logging/logger';
@@ -123,6 +123,15 @@ describe('header menus', () => {
       shell.store.dispatch(navigate(Routes.LESSON, { key: 'c1' }, getNavigatorWithoutProps()));
     });
     expect(await openMenu('lesson-header-menu')).toEqual(['Send Feedback', 'Reveal Solution', 'Support Forum', 'Open code in Code Playground']);
+  });
+
+  it("closes the open snippet and opens the card's starter code in the playground editor", async () => {
+    const playground = { code: 'old();', currentLoadedCodeObject: { codeKey: 's1', savedCode: { code: 'old();' } } };
+    const { store } = await showRoute(Routes.LESSON, { key: 'c1' }, { data: { playground } });
+    await openMenu('lesson-header-menu');
+    await choose('Open code in Code Playground');
+    await waitFor(() => expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSON, Routes.PLAYGROUND_EDITOR]));
+    expect(store.getState().user.data.playground).toEqual({ code: 'box();' });
   });
 
   it.each([
