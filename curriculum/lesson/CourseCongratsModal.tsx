@@ -79,10 +79,17 @@ function CourseCongratsModalView(props: Props) {
       void dispatch(navigateToCourse(facts.lastUnlockedCourseId, getNavigatorWithoutProps()));
     }
   };
-  // The congratulations stay open under the article, the certificate and the path overview.
+  // The congratulations stay open under the support article. Full screens lie beneath the modal
+  // stack, so the certificate and the path overview can open only once the sheet is closed.
   const onPressContinueLearning = () => void dispatch(openUrl(continueLearningUrl, Routes.COURSE_CONGRATS));
-  const onShowCertificate = () => dispatch(showCourseCertificate(courseId));
-  const onPressPathOverview = () => dispatch(navigate(Routes.PATH_OVERVIEW, {}, getNavigatorWithoutProps()));
+  const onShowCertificate = () => {
+    close();
+    dispatch(showCourseCertificate(courseId));
+  };
+  const onPressPathOverview = () => {
+    close();
+    dispatch(navigate(Routes.PATH_OVERVIEW, {}, getNavigatorWithoutProps()));
+  };
 
   const mainButton =
     facts.nextCourseId !== undefined
