@@ -87,15 +87,15 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.APP_UPDATE_PROMPT]: placeholderModal('AppUpdatePromptModal'),
   [Routes.CODING_STREAK_ALERT]: {
     name: 'CodingStreakAlertModal',
-    screen: lazyScreen(() => import('../../curriculum/lesson/CodingStreakAlertModal').then((module) => module.CodingStreakAlertModal), 'none'),
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CodingStreakAlertModal), 'none'),
   },
   [Routes.COURSE_CONGRATS]: {
     name: 'CourseCongratsModal',
-    screen: lazyScreen(() => import('../../curriculum/lesson/CourseCongratsModal').then((module) => module.CourseCongratsModal), 'none'),
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CourseCongratsModal), 'none'),
   },
   [Routes.NEED_PRACTICE_MODAL]: {
     name: 'NeedPracticeModal',
-    screen: lazyScreen(() => import('../../curriculum/lesson/NeedPracticeModal').then((module) => module.NeedPracticeModal), 'none'),
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.NeedPracticeModal), 'none'),
   },
   [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
   [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
@@ -111,11 +111,11 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.SKIP_PUZZLE_PROMPT]: placeholderModal('SkipPuzzlePromptModal'),
   [Routes.TOPIC_EXPLAINER]: {
     name: 'TopicExplainerModal',
-    screen: lazyScreen(() => import('../../curriculum/lesson/TopicExplainerModal').then((module) => module.TopicExplainerModal), 'none'),
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicExplainerModal), 'none'),
   },
   [Routes.TOPIC_REVIEW]: {
     name: 'TopicReviewModal',
-    screen: lazyScreen(() => import('../../curriculum/lesson/TopicReviewModal').then((module) => module.TopicReviewModal), 'none'),
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicReviewModal), 'none'),
   },
   [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
   [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),

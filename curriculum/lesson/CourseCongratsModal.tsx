@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { lazy, Suspense } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ModalButton } from './modalButtons';
-import { ShareButton } from './ShareButton';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import {
   getQuillbrookTranslateFunc,
@@ -25,6 +24,9 @@ import { showCourseCertificate } from '../model/actions/courses';
 import { appCoursesInPathway, CourseKeys } from '../model/catalogues';
 import { getCourse, getLastUnlockedCourseId, getNextCourseId } from '../model/selectors';
 import { supportUrl } from '../model/supportUrl';
+
+// With the editor's sharing code, which a learner at the end of a course has loaded already.
+const ShareButton = lazy(() => import('../../editor/lazyEditor').then((module) => ({ default: module.ShareButton })));
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.courseNamespace>;
 
@@ -126,11 +128,13 @@ function CourseCongratsModalView(props: Props) {
         {isWhatIsCode || isPractice ? (
           <View style={theme.modalButtonContainerWithMargin}>
             {isWhatIsCode && (
-              <ShareButton
-                dynamicLink={DynamicLink.CONGRATS_SHARE}
-                title={t('courseCompletionShareTitle')}
-                message={t('courseCompletionShareText', { interpolate: { COURSE_NAME: facts.courseName } })}
-              />
+              <Suspense fallback={null}>
+                <ShareButton
+                  dynamicLink={DynamicLink.CONGRATS_SHARE}
+                  title={t('courseCompletionShareTitle')}
+                  message={t('courseCompletionShareText', { interpolate: { COURSE_NAME: facts.courseName } })}
+                />
+              </Suspense>
             )}
             {main}
           </View>
@@ -157,7 +161,7 @@ export const CourseCongratsModal = withTranslationQuillbrook(LanguageResourceNam
 
 const styles = StyleSheet.create({
   // Without the dimmed backdrop the sheet needs its own edge against the path.
-  panel: theme.getShadow(8),
+  panel: { ...theme.getShadow(8), borderWidth: 1, borderBottomWidth: 0, borderColor: theme.variables.borderColorLight },
   body: { paddingTop: 2 * theme.variables.offset },
   picture: { alignSelf: 'center', width: '100%', height: pictureHeight, marginBottom: 2 * theme.variables.offset },
   centred: { textAlign: 'center' },
