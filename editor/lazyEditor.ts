@@ -4,3 +4,5 @@
 export { StaticCodeView } from './view/StaticCodeView';
 export { solveLesson } from './state/actions/lessonPrograms';
 export { LessonPlaceholder } from '../app/navigation/placeholders/LessonPlaceholder';
+// The share button shares the editor's sharing code; the course congratulations load it from here.
+export { ShareButton } from '../curriculum/lesson/ShareButton';

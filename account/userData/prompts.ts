@@ -25,3 +25,5 @@ export const promptForKandorMenu = (): AppThunk => navigate(Routes.KANDOR_MENU, 
 
 export const promptForDemographicSurvey = (): AppThunk =>
   navigate(Routes.DEMOGRAPHICS_SURVEY_PROMPT, {}, getNavigatorWithoutProps());
+
+export const promptForFeedback = (): AppThunk => navigate(Routes.USER_FEEDBACK, {}, getNavigatorWithoutProps());

@@ -46,7 +46,8 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  it.each(screenRoutes)('%s has a screen on its stack', async (route) => {
+  // The topic explainer closes itself without its topic; its own test opens it with one.
+  it.each(screenRoutes.filter((route) => route !== Routes.TOPIC_EXPLAINER))('%s has a screen on its stack', async (route) => {
     const { store } = await renderShell();
     await act(async () => {
       store.dispatch(navigate(route, {}, getNavigatorWithoutProps()));

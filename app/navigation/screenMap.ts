@@ -85,9 +85,18 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
 /** The modal stack's screens over the card stack; each draws inside the bottom sheet. */
 export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.APP_UPDATE_PROMPT]: placeholderModal('AppUpdatePromptModal'),
-  [Routes.CODING_STREAK_ALERT]: placeholderModal('CodingStreakAlertModal'),
-  [Routes.COURSE_CONGRATS]: placeholderModal('CourseCongratsModal'),
-  [Routes.NEED_PRACTICE_MODAL]: placeholderModal('NeedPracticeModal'),
+  [Routes.CODING_STREAK_ALERT]: {
+    name: 'CodingStreakAlertModal',
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CodingStreakAlertModal), 'none'),
+  },
+  [Routes.COURSE_CONGRATS]: {
+    name: 'CourseCongratsModal',
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CourseCongratsModal), 'none'),
+  },
+  [Routes.NEED_PRACTICE_MODAL]: {
+    name: 'NeedPracticeModal',
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.NeedPracticeModal), 'none'),
+  },
   [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
   [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
   [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
@@ -100,8 +109,14 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.REVEAL_SOLUTION_PROMPT]: placeholderModal('RevealSolutionPromptModal'),
   [Routes.REVEALED_SOLUTION]: placeholderModal('RevealedSolutionModal'),
   [Routes.SKIP_PUZZLE_PROMPT]: placeholderModal('SkipPuzzlePromptModal'),
-  [Routes.TOPIC_EXPLAINER]: placeholderModal('TopicExplainerModal'),
-  [Routes.TOPIC_REVIEW]: placeholderModal('TopicReviewModal'),
+  [Routes.TOPIC_EXPLAINER]: {
+    name: 'TopicExplainerModal',
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicExplainerModal), 'none'),
+  },
+  [Routes.TOPIC_REVIEW]: {
+    name: 'TopicReviewModal',
+    screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicReviewModal), 'none'),
+  },
   [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
   [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),
   [Routes.USER_FEEDBACK]: placeholderModal('UserFeedbackModal'),

@@ -80,19 +80,19 @@ export const lesson = {
     description: 'Explanation in the restart dialog of a workbook.',
   },
   needPracticeModalTitle: {
-    sourceText: 'Need some practice?',
+    sourceText: 'Welcome back!',
     description: 'Title of the dialog that suggests practice puzzles after several tries.',
   },
   needPracticeModalText: {
-    sourceText: 'Practice puzzles on the topics you have already learned can help you with this one.',
+    sourceText: 'Try out some practice puzzles as a refresher. You can return to this course at any time.',
     description: 'Explanation in the practice suggestion dialog.',
   },
   needPracticeModalDismissButton: {
-    sourceText: 'Not Now',
+    sourceText: 'skip',
     description: 'Button that closes the practice suggestion.',
   },
   needPracticeModalConfirmButton: {
-    sourceText: 'Practice',
+    sourceText: 'practice',
     description: 'Button that opens the practice puzzles.',
   },
   optionalLessonTag: {

@@ -21,4 +21,7 @@ export const doNotTranslate = {
   testUserDiscovery: 'Test User Discovery Prompt',
   commitmentTime: '{{minutes, formatMinutesToClockTime}}',
   linkMarkdown: '[{{ LINK_TEXT }}]({{ URL }})',
+  // Two course congratulations buttons that exist in English only.
+  continueLearning: 'continue learning',
+  goToYourPath: 'GO TO YOUR PATH',
 } as const;

@@ -147,16 +147,16 @@ const encouragement = (sourceText: string) => ({
 });
 
 export const topic = {
-  encouragement1: encouragement('Great job!'),
-  encouragement2: encouragement('Nice work!'),
-  encouragement3: encouragement('Way to go!'),
-  encouragement4: encouragement('Keep it up!'),
+  encouragement1: encouragement("You're doing great!"),
+  encouragement2: encouragement("You're on a roll!"),
+  encouragement3: encouragement('Look at you go!'),
+  encouragement4: encouragement('Great job!'),
   encouragement5: encouragement('Awesome!'),
-  encouragement6: encouragement("You're on a roll!"),
-  encouragement7: encouragement('Well done!'),
-  encouragement8: encouragement('Fantastic!'),
-  encouragement9: encouragement('You did it!'),
-  encouragement10: encouragement('Impressive!'),
+  encouragement6: encouragement('Another topic down!'),
+  encouragement7: encouragement("You're moving so quickly!"),
+  encouragement8: encouragement('Keep up the good work!'),
+  encouragement9: encouragement('Well done, quillbrook!'),
+  encouragement10: encouragement("You've learned so much!"),
   newTopicIntroWithEncouragement: {
     sourceText: '{{ ENCOURAGEMENT }} The next topic is {{ TOPIC_NAME }}.',
     description: 'Shown at the end of a topic; the first placeholder is one of the encouragements, the second a topic name.',
@@ -165,14 +165,14 @@ export const topic = {
       { phName: 'TOPIC_NAME', type: 'string', example: 'Loops' },
     ],
   },
-  beginNextTopicButtonText: { sourceText: 'Begin Next Topic', description: 'Button that opens the next topic.' },
-  continueCourseButtonText: { sourceText: 'Continue Course', description: 'Button that returns to the course path.' },
+  beginNextTopicButtonText: { sourceText: 'begin next topic', description: 'Button that opens the next topic.' },
+  continueCourseButtonText: { sourceText: 'continue course', description: 'Button that returns to the course path.' },
   reviewModalPractice: {
-    sourceText: 'Want to review what you learned with a few practice puzzles?',
+    sourceText: 'Do you want more practice on this topic?',
     description: 'Text of the topic review dialog.',
   },
   reviewModalPracticeButton: { sourceText: 'Practice', description: 'Button of the review dialog that opens practice.' },
-  reviewModalContinueButton: { sourceText: 'Continue', description: 'Button of the review dialog that goes on.' },
+  reviewModalContinueButton: { sourceText: 'Next Topic', description: 'Button of the review dialog that goes on.' },
 } as const satisfies SourceNamespace;
 
 const svgAction = { phName: 'ACTION', type: 'string', example: 'Disable' } as const;
