@@ -3,4 +3,4 @@
 // chunk that the page loads at start, so every such import must name this one module.
 export { StaticCodeView } from './view/StaticCodeView';
 export { solveLesson } from './state/actions/lessonPrograms';
-export { LessonPlaceholder } from '../app/navigation/placeholders/LessonPlaceholder';
+export { LessonScreen } from '../curriculum/lesson/LessonScreen';
