@@ -3,6 +3,6 @@
 // chunk that the page loads at start, so every such import must name this one module.
 export { StaticCodeView } from './view/StaticCodeView';
 export { solveLesson } from './state/actions/lessonPrograms';
-export { LessonPlaceholder } from '../app/navigation/placeholders/LessonPlaceholder';
+export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 // The share button shares the editor's sharing code; the course congratulations load it from here.
 export { ShareButton } from '../curriculum/lesson/ShareButton';

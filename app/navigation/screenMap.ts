@@ -26,8 +26,8 @@ const placeholderModalScreen = lazyScreen(
 const lessonsPlaceholder = lazyScreen(() =>
   import('./placeholders/LessonsPlaceholder').then((module) => module.LessonsPlaceholder),
 );
-// The lesson's stand-in hosts the code editor, which loads with the editor's one lazy module.
-const lessonPlaceholder = lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.LessonPlaceholder));
+// The lesson hosts the code editor, which loads with the editor's one lazy module.
+const lessonScreen = lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.LessonScreen));
 
 /** A screen whose own work has not come yet; search for "placeholder(" to find every one left. */
 function placeholder(name: string, header: HeaderSetName, fade?: true): CardScreenEntry {
@@ -51,7 +51,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.DASHBOARD]: placeholder('DashboardScreen', 'nullHeader'),
   [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
   [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
-  [Routes.LESSON]: { ...placeholder('LessonScreen', 'lessonHeader'), screen: lessonPlaceholder },
+  [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { ...placeholder('LessonsScreen', 'nullHeader'), screen: lessonsPlaceholder },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
   [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),

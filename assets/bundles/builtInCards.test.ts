@@ -8,9 +8,20 @@ import { codeComplete, codeCompleteExtraNewline, onboardingStarterCode, practice
 import { instrumentProgram } from '../../webview/instrument';
 import { runProgram, type WorkerMessage } from '../../webview/runtime';
 
-type BuiltInCard = { starterCode: string; solution: string; jsTrigger: string; additionalCode: string; keyIdSet: Record<string, boolean> };
+type BuiltInCard = {
+  name: string;
+  topicId: string;
+  order: number;
+  starterCode: string;
+  solution: string;
+  jsTrigger: string;
+  additionalCode: string;
+  completionFeedback?: string;
+  keyIdSet: Record<string, boolean>;
+};
 
 const cards = content.steps as unknown as Record<string, BuiltInCard>;
+const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 const colourNames = Object.fromEntries(Object.keys(colors).map((name) => [name, name]));
 
 /** The events that a run of `code` on the card fires, as the runner page's worker runs it. */
@@ -34,10 +45,12 @@ const solved = (cardKey: string, code: string) => eventsOf(cardKey, code).includ
 describe('the built-in cards', () => {
   const french = StepKeys.frenchFlag;
   const gabon = StepKeys.gaboneseFlag;
+  const mauritius = mauritianFlag;
 
   it.each([
     ['the French flag', french],
     ['the Gabonese flag', gabon],
+    ['the Mauritian flag', mauritius],
   ])('%s: solved by its solution, not by its starter code; both open in the editor; every key id exists', (_name, cardKey) => {
     const card = cards[cardKey];
     expect(solved(cardKey, card.solution)).toBe(true);
@@ -57,9 +70,20 @@ describe('the built-in cards', () => {
     ['two stripes', gabon, 'drawBox(green);newLine();drawBox(yellow);', false, 'The flag of Gabon has three stripes. Tap below the last line to draw the third one.'],
     ['a wrong third stripe', gabon, 'drawBox(green);newLine();drawBox(yellow);newLine();drawBox(green);', false, 'The stripes of the flag of Gabon are `green`, `yellow` and `blue`, from the top.'],
     ['the third stripe after an extra line', gabon, 'drawBox(green);newLine();drawBox(yellow);newLine();newLine();drawBox(blue);', true, ''],
+    ['three of four stripes', mauritius, 'drawBox(red);newLine();drawBox(blue);newLine();drawBox(yellow);', false, 'The flag of Mauritius has four stripes. Tap below the last line to draw the next one.'],
+    ['two stripes swapped', mauritius, 'drawBox(red);newLine();drawBox(blue);newLine();drawBox(green);newLine();drawBox(yellow);', false, 'The stripes of the flag of Mauritius are `red`, `blue`, `yellow` and `green`, from the top.'],
   ])('%s', (_name, cardKey, code, isSolved, feedback) => {
     const events = eventsOf(cardKey, code);
     expect(events.includes(cardCompletionKey)).toBe(isSolved);
     expect(events).toEqual([isSolved ? cardCompletionKey : feedback]);
+  });
+
+  it('the course goes on after the Gabonese flag with the Mauritian flag, and every card congratulates', () => {
+    const inOrder = Object.entries(cards)
+      .filter(([, card]) => card.topicId === cards[gabon].topicId)
+      .sort(([, a], [, b]) => a.order - b.order)
+      .map(([key]) => key);
+    expect(inOrder).toEqual([french, gabon, mauritius]);
+    for (const card of Object.values(cards)) expect(card.completionFeedback).toEqual(expect.any(String));
   });
 });

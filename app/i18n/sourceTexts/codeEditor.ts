@@ -92,17 +92,17 @@ export const codeEditor = {
     sourceText: 'next',
     description: 'Button that goes to the next card. Lower case, unlike the welcome button.',
   },
-  defaultPuzzleName: { sourceText: 'a puzzle', description: 'Name of a puzzle in share texts when it has none.' },
+  defaultPuzzleName: { sourceText: 'a coding puzzle', description: 'Name of a puzzle in share texts when it has none.' },
   puzzleCompletedShareText: {
     sourceText: 'I completed {{ PUZZLE_NAME }}',
     description: 'Share text after a solved puzzle; the placeholder is the puzzle name.',
     placeholders: [{ phName: 'PUZZLE_NAME', type: 'string', example: 'French Flag' }],
   },
   completedPuzzleCongratsModalTitle: {
-    sourceText: 'Nice work!',
+    sourceText: 'Congrats!',
     description: 'Title of the congratulations panel after a solved card.',
   },
-  nextLessonButtonText: { sourceText: 'Next Lesson', description: 'Button in the congratulations panel.' },
+  nextLessonButtonText: { sourceText: 'next lesson', description: 'Button in the congratulations panel; shown in capitals.' },
   socialShareMessage: {
     sourceText: 'Programmed with #QuillbrookCodes',
     description: 'Message shared with the output picture.',

@@ -182,5 +182,5 @@ export const course = {
 } as const satisfies SourceNamespace;
 
 export const button = {
-  shareButtonText: { sourceText: 'Share', description: 'Label of the share button.' },
+  shareButtonText: { sourceText: 'share', description: 'Label of the share button; shown in capitals.' },
 } as const satisfies SourceNamespace;

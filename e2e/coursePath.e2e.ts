@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { asReturningLearner, frenchFlag, gaboneseFlag, returningLearnerData } from './learnerRecord';
+import { watchForProblems } from './people';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
+
+type StepRecord = { code?: string; lastSucceeded?: number; attempts?: number };
+type HandleWindow = Window & {
+  quillbrook: {
+    getState(): {
+      user: { data: { steps?: Record<string, StepRecord>; profile?: { cardShares?: number } } };
+      content: { steps: Record<string, { topicId?: string; order?: number; name?: string }> };
+    };
+  };
+};
+
+/** A learner who solved the first card a while ago. */
+const pastTheFirstCard = {
+  ...returningLearnerData,
+  steps: {
+    [frenchFlag]: {
+      type: 'card',
+      firstOpened: 1_700_000_000_000,
+      lastOpened: 1_700_000_000_000,
+      firstSucceeded: 1_700_000_100_000,
+      lastSucceeded: 1_700_000_100_000,
+      attempts: 3,
+    },
+  },
+};
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as HandleWindow).quillbrook.getState());
+
+/** The step the learner is on: the first card of the course, in path order, not yet solved. */
+async function currentStep(page: Page): Promise<string | undefined> {
+  const { content, user } = await state(page);
+  const topic = content.steps[frenchFlag]?.topicId;
+  const keys = Object.keys(content.steps)
+    .filter((key) => content.steps[key].topicId === topic)
+    .sort((a, b) => (content.steps[a].order ?? 0) - (content.steps[b].order ?? 0));
+  return keys.find((key) => !user.data.steps?.[key]?.lastSucceeded);
+}
+
+/** The program as the code view shows it, its tokens run together. */
+async function shownCode(page: Page): Promise<string> {
+  const text = (await page.getByTestId('your-code').textContent()) ?? '';
+  return text.replace(/[\uE000-\uF8FF]/g, '');
+}
+
+// A tap lands where a learner's finger would: the middle of the part on screen, once nothing lies over it.
+async function tapWhenReachable(page: Page, target: Locator) {
+  await expect(target).toBeVisible();
+  await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const scroller = element.closest('[data-testid="code-editor-scroll"]');
+    if (!scroller || (box.top >= 0 && box.bottom <= window.innerHeight / 2)) return;
+    scroller.scrollTop += box.top - scroller.getBoundingClientRect().top - 100;
+  });
+  const reachablePoint = () =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const point = {
+        x: (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2,
+        y: (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2,
+      };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && element.contains(hit) ? point : null;
+    });
+  await expect.poll(reachablePoint).not.toBeNull();
+  const point = await reachablePoint();
+  if (!point) throw new Error('The element went out of reach');
+  await page.mouse.click(point.x, point.y);
+}
+
+async function waitUntilStill(target: Locator) {
+  let top: number | undefined;
+  await expect
+    .poll(async () => {
+      const previous = top;
+      top = (await target.boundingBox())?.y;
+      return top !== undefined && top === previous;
+    })
+    .toBe(true);
+}
+
+async function pressKey(page: Page, label: string) {
+  const keyboard = page.getByTestId('code-keyboard');
+  await waitUntilStill(keyboard);
+  await tapWhenReachable(page, keyboard.getByRole('button', { name: label, exact: true }));
+}
+
+async function tapBelowTheCode(page: Page) {
+  const gaps = page.getByTestId('your-code').getByTestId('code-newline');
+  const gap = gaps.nth((await gaps.count()) - 2);
+  await waitUntilStill(gap);
+  await tapWhenReachable(page, gap);
+}
+
+// The path's step buttons carry the step's name.
+const stepButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('a learner past the first card solves the current step, is congratulated, shares and goes on to the next step', async ({
+  page,
+  context,
+}) => {
+  const problems = watchForProblems(page);
+  await asReturningLearner(context, pastTheFirstCard);
+  // The share sheet is the browser's; it records what it was given and reports a share.
+  // What the page played, and whether the browser could play it.
+  await context.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { played: string[] }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      return play.call(this).then(() => void played.push(`${this.src} ${this.duration.toFixed(1)}`));
+    };
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+  await context.addInitScript(() => {
+    const shared: { title?: string; text?: string; files: string[] }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({ title: data.title, text: data.text, files: (data.files ?? []).map((file) => `${file.type} ${file.size}`) });
+      },
+    });
+  });
+  await page.goto('/');
+
+  await expect.poll(() => currentStep(page)).toBe(gaboneseFlag);
+  await stepButton(page, 'Gabonese Flag').click();
+  await expect(page.getByTestId('code-editor')).toBeVisible();
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
+  // The opening runs come first: the goal's run closes the keyboard.
+  await expect.poll(async () => (await state(page)).user.data.steps?.[gaboneseFlag]?.attempts).toBe(1);
+
+  await tapBelowTheCode(page);
+  await expect(page.getByTestId('code-keyboard')).toBeInViewport();
+  await pressKey(page, 'drawBox()');
+  // The keyboard shows the colours once the call is in.
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(___)');
+  await pressKey(page, 'blue');
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(blue)');
+  await tapWhenReachable(page, page.getByTestId('play-button'));
+
+  const overlay = page.getByTestId('puzzle-congrats-overlay');
+  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect(overlay.getByText(/after it draws one stripe lower/)).toBeVisible();
+  // The chime, loaded with its length of about a second, starts playing.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played))
+    .toEqual([expect.stringMatching(/\/success\.[0-9a-f]+\.m4a (0\.[5-9]|1\.[0-2])$/)]);
+  expect(warnings.filter((text) => text.includes('failed to load the sound'))).toEqual([]);
+  // Taps reach the overlay's buttons, not the output panels' frames beneath.
+  const share = overlay.getByRole('button', { name: 'SHARE', exact: true });
+  await tapWhenReachable(page, share);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: { title?: string; files: string[] }[] }).shared))
+    .toEqual([{ title: 'I completed Gabonese Flag', text: expect.stringContaining('I completed Gabonese Flag.'), files: [expect.stringMatching(/^image\/gif \d+$/)] }]);
+  await expect.poll(async () => (await state(page)).user.data.profile?.cardShares).toBe(1);
+
+  await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
+  await expect(page.getByTestId('code-editor')).toHaveCount(0);
+  await expect(stepButton(page, 'Mauritian Flag')).toBeVisible();
+  expect((await state(page)).user.data.steps?.[gaboneseFlag]?.lastSucceeded).toBeGreaterThan(0);
+  await expect.poll(() => currentStep(page)).toBe(mauritianFlag);
+
+  await page.reload();
+  await expect(stepButton(page, 'Mauritian Flag')).toBeVisible();
+  await expect.poll(() => currentStep(page)).toBe(mauritianFlag);
+  expect(problems).toEqual([]);
+});
