@@ -12,11 +12,11 @@ type Player = {
 };
 
 // The native audio player: it reports its status as it loads, plays and ends.
-jest.mock('expo-audio/build/AudioModule', () => {
+jest.mock('expo-audio', () => {
   const players: unknown[] = [];
-  function AudioPlayer(this: Record<string, unknown>, source: { uri: string }) {
+  function createAudioPlayer(source: unknown) {
     const listeners: ((status: object) => void)[] = [];
-    Object.assign(this, {
+    const player = {
       source,
       listeners,
       isLoaded: false,
@@ -29,12 +29,13 @@ jest.mock('expo-audio/build/AudioModule', () => {
       report: (status: object) => {
         for (const listener of [...listeners]) listener({ isLoaded: false, didJustFinish: false, error: null, ...status });
       },
-    });
-    players.push(this);
+    };
+    players.push(player);
+    return player;
   }
-  return { __esModule: true, default: { AudioPlayer }, players };
+  return { __esModule: true, createAudioPlayer, players };
 });
-const players = (jest.requireMock('expo-audio/build/AudioModule') as { players: Player[] }).players;
+const players = (jest.requireMock('expo-audio') as { players: Player[] }).players;
 
 beforeEach(() => players.splice(0));
 

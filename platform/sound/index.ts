@@ -1,8 +1,4 @@
-import type { AudioStatus } from 'expo-audio';
-// The audio library's player without its asset resolver, whose release here does not match this
-// Expo release; the UI kit resolves the app's own assets just as well.
-import AudioModule from 'expo-audio/build/AudioModule';
-import { Image } from 'react-native';
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import type { SoundAsset, SoundService } from './types';
 
@@ -10,19 +6,10 @@ export type { SoundAsset, SoundService } from './types';
 
 const statusIntervalMs = 500;
 
-function uriOf(asset: SoundAsset): string | undefined {
-  return typeof asset === 'string' ? asset : Image.resolveAssetSource(asset)?.uri;
-}
-
 export const sound: SoundService = {
   playOnce(asset: SoundAsset) {
     return new Promise<void>((resolve, reject) => {
-      const uri = uriOf(asset);
-      if (!uri) {
-        reject(new Error(`No sound asset ${String(asset)}`));
-        return;
-      }
-      const player = new AudioModule.AudioPlayer({ uri }, statusIntervalMs, false, 0);
+      const player = createAudioPlayer(typeof asset === 'string' ? { uri: asset } : asset, { updateInterval: statusIntervalMs });
       let started = false;
       let released = false;
       const start = () => {

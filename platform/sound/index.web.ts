@@ -4,8 +4,8 @@ import type { SoundAsset, SoundService } from './types';
 
 export type { SoundAsset, SoundService } from './types';
 
-// The browser's own audio element: the audio library's web player needs an asset resolver of
-// another Expo release than the one installed here.
+// The browser's own audio element is all a one-off chime needs, without the audio library's web
+// player in the lesson's scripts.
 function uriOf(asset: SoundAsset): string | undefined {
   if (typeof asset === 'string') return asset;
   const entry = getAssetByID(asset);
