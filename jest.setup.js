@@ -22,6 +22,11 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
+// And the audio player's: the lesson's sound module loads it; its tests mock the player itself.
+jest.mock(require('path').join(__dirname, 'node_modules/expo-audio/build/AudioModule.js'), () => {
+  class Player {}
+  return { __esModule: true, default: { AudioPlayer: Player, AudioPlaylist: Player, AudioRecorder: Player, AudioStream: Player } };
+});
 // So is the photo library's: hosts of the picture sheet load its classes without calling them.
 jest.mock(require('path').join(__dirname, 'node_modules/expo-media-library/src/ExpoMediaLibraryNext.ts'), () => ({
   __esModule: true,
