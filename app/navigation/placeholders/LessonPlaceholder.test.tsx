@@ -33,7 +33,12 @@ async function openCoursePath() {
     },
     user: {
       ...initialUserState,
-      data: { ...initialUserData, profile: { activeCourse: course }, steps: { [StepKeys.frenchFlag]: savedCode, saved: savedCode } } as UserData,
+      // Solved, so that the path's buttons up to the fresh card take taps.
+      data: {
+        ...initialUserData,
+        profile: { activeCourse: course, signInPromptOptOut: true },
+        steps: { [StepKeys.frenchFlag]: { ...savedCode, lastSucceeded: 1 }, saved: { ...savedCode, lastSucceeded: 2 } },
+      } as UserData,
     },
   });
   await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
