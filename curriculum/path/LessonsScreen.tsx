@@ -472,7 +472,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
             />
           </Animated.View>
           {stickied && (
-            <View style={lessonsStyles.stickiedHeaderContainer}>
+            <View style={lessonsStyles.stickiedHeaderContainer} key={stickied.topicId}>
               <TopicHeader
                 topicId={stickied.topicId}
                 title={stickied.title}

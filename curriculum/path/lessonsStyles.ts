@@ -47,8 +47,9 @@ export const spaceBlue = variables.spaceBlue;
 export const grassyGreen = variables.grassyGreen;
 
 export const lessonsStyles = StyleSheet.create({
-  // The path.
-  screen: { flex: 1, backgroundColor: variables.displayColor },
+  // The path. Out of the flow: in the browser a stack page grows with its content and the document
+  // scrolls, while the path scrolls inside the screen's own height.
+  screen: { ...mixins.absoluteCover, backgroundColor: variables.displayColor },
   list: { flex: 1 },
   stepContainer: { width: '100%', alignItems: 'center', overflow: 'hidden' },
   buttonArea: { height: stepButtonAreaHeight, width: '100%', alignItems: 'center', justifyContent: 'center' },
@@ -95,9 +96,9 @@ export const lessonsStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  completedBadge: { top: -badgeSize / 3, right: -badgeSize / 3, backgroundColor: variables.stepCompleteColor },
-  unpublishedBadge: { bottom: -badgeSize / 3, right: -badgeSize / 3, backgroundColor: variables.trophyColorLight },
-  developerToggle: { top: -badgeSize / 3, left: -badgeSize / 3, backgroundColor: variables.tooltipColor },
+  completedBadge: { top: 0, right: 0, backgroundColor: variables.stepCompleteColor },
+  unpublishedBadge: { bottom: 0, right: 0, backgroundColor: variables.trophyColorLight },
+  developerToggle: { top: 0, left: 0, backgroundColor: variables.tooltipColor },
   dots: { width: dotsContainerWidth, height: dotsContainerHeight, alignItems: 'center', justifyContent: 'space-evenly' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: white },
   background: { ...mixins.absoluteCover, overflow: 'hidden' },
