@@ -103,7 +103,8 @@ const record = (page: Page, stepKey: string) =>
   page.evaluate((key) => (window as unknown as HandleWindow).quillbrook.getState().user.data.steps?.[key], stepKey);
 
 async function openFromThePath(page: Page, name: string) {
-  await page.getByTestId('lessons-screen').getByRole('button', { name, exact: true }).click();
+  // The current step floats, so it is never still for Playwright's own checks.
+  await tapWhenReachable(page, page.getByTestId('lessons-screen').getByRole('button', { name, exact: true }));
   await expect(page.getByTestId('code-editor')).toBeVisible();
 }
 

@@ -100,7 +100,8 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await page.goto(`${service.url}/`);
-    await page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true }).click();
+    // The current step floats, so it is never still for Playwright's own checks.
+    await page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true }).click({ force: true });
     await page.getByTestId('your-code').waitFor();
     // The opening runs are over before the presses start.
     await page.waitForTimeout(2000);
