@@ -19,6 +19,26 @@ export const returningLearnerData = {
 };
 
 /**
+ * The same learner with the first card solved, so that the next card is open on the course path;
+ * the sign-in invitation that follows the first card was declined.
+ */
+export const pastFirstCardLearnerData = {
+  profile: { ...returningLearnerData.profile, signInPromptOptOut: true },
+  steps: {
+    [frenchFlag]: {
+      type: 'card',
+      attempts: 1,
+      firstOpened: 1_700_000_000_000,
+      lastOpened: 1_700_000_000_000,
+      firstAttempted: 1_700_000_000_000,
+      lastAttempted: 1_700_000_000_000,
+      firstSucceeded: 1_700_000_000_000,
+      lastSucceeded: 1_700_000_000_000,
+    },
+  },
+};
+
+/**
  * Before the first page of the context loads, the device holds the record of a learner who has
  * been here before. It is written once: reloads find what the app itself has written since.
  */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
-import { asReturningLearner, frenchFlag, gaboneseFlag } from './learnerRecord';
+import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -103,13 +103,15 @@ const record = (page: Page, stepKey: string) =>
   page.evaluate((key) => (window as unknown as HandleWindow).quillbrook.getState().user.data.steps?.[key], stepKey);
 
 async function openFromThePath(page: Page, name: string) {
-  await page.getByTestId('placeholder-lessons').getByRole('button', { name, exact: true }).click();
+  // The current step floats, so it is never still for Playwright's own checks.
+  await tapWhenReachable(page, page.getByTestId('lessons-screen').getByRole('button', { name, exact: true }));
   await expect(page.getByTestId('code-editor')).toBeVisible();
 }
 
 test('a returning learner edits, runs and solves a card from the course path, and finds the code again', async ({ page, context }) => {
   const problems = watchForProblems(page);
-  await asReturningLearner(context);
+  // The path opens the second card once the first is solved.
+  await asReturningLearner(context, pastFirstCardLearnerData);
   await page.goto('/');
   await openFromThePath(page, 'Gabonese Flag');
 

@@ -18,9 +18,9 @@ type Handle = {
 type HandleWindow = Window & { quillbrook: Handle };
 
 const password = 'a-good-password';
-// The onboarding questions and the course path come later; their placeholders name the routes.
+// The onboarding questions come later; their placeholder names the route.
 const firstQuestion = 'placeholder-codingExperienceInterstitial';
-const coursePath = 'placeholder-lessons';
+const coursePath = 'lessons-screen';
 
 function learner(page: Page): Promise<Learner> {
   return page.evaluate(() => (window as unknown as HandleWindow).quillbrook.getState().user);

@@ -22,10 +22,7 @@ const placeholderModalScreen = lazyScreen(
   () => import('./placeholders/PlaceholderModal').then((module) => module.PlaceholderModal),
   'none',
 );
-// The course path's stand-in has a module of its own: the drawer needs its param and its menu button.
-const lessonsPlaceholder = lazyScreen(() =>
-  import('./placeholders/LessonsPlaceholder').then((module) => module.LessonsPlaceholder),
-);
+const lessonsScreen = lazyScreen(() => import('../../curriculum/path/LessonsScreen').then((module) => module.LessonsScreen));
 // The lesson hosts the code editor, which loads with the editor's one lazy module.
 const lessonScreen = lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.LessonScreen));
 
@@ -52,7 +49,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
   [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
-  [Routes.LESSONS]: { ...placeholder('LessonsScreen', 'nullHeader'), screen: lessonsPlaceholder },
+  [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
   [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
   [Routes.PLAYGROUND]: placeholder('PlaygroundScreen', 'playgroundHeader'),

@@ -5,7 +5,7 @@
 import { chromium, type Locator, type Page } from '@playwright/test';
 
 import { startService } from '../../server/testing/harness';
-import { asReturningLearner, gaboneseFlag, returningLearnerData } from '../learnerRecord';
+import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from '../learnerRecord';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../../scripts/chromium') as { findChromium(): string | null };
 
@@ -95,12 +95,13 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await asReturningLearner(context, {
-      ...returningLearnerData,
-      steps: { ...returningLearnerData.steps, [gaboneseFlag]: { type: 'card', code: program(), attempts: 1 } },
+      ...pastFirstCardLearnerData,
+      steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: { type: 'card', code: program(), attempts: 1 } },
     });
     const page = await context.newPage();
     await page.goto(`${service.url}/`);
-    await page.getByTestId('placeholder-lessons').getByRole('button', { name: 'Gabonese Flag', exact: true }).click();
+    // The current step floats, so it is never still for Playwright's own checks.
+    await page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true }).click({ force: true });
     await page.getByTestId('your-code').waitFor();
     // The opening runs are over before the presses start.
     await page.waitForTimeout(2000);

@@ -11,7 +11,7 @@ const { findChromium } = require('../../scripts/chromium') as { findChromium(): 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const timeoutMs = 30_000;
 const welcomeButtons = ['Start Without Signing In', 'Sign In with Vantorel'];
-const coursePath = 'placeholder-lessons';
+const coursePath = 'lessons-screen';
 
 /** What must show: buttons by their text, and an element by its test id. */
 type Target = { buttons?: string[]; testId?: string };

@@ -150,7 +150,8 @@ export const course = {
     description: 'Text shown after the practice puzzles.',
   },
   practiceCourseDescription: {
-    sourceText: 'Puzzles on the topics you have already learned.',
+    sourceText:
+      "Want a refresher? These puzzles cover the topics you've learned so far. As you complete puzzles in the courses, you'll unlock more practice puzzles here.",
     description: 'Description of the practice course.',
   },
   courseCompletedModalTitle: { sourceText: 'Congratulations', description: 'Title of the course completion dialog.' },
@@ -167,17 +168,17 @@ export const course = {
     placeholders: [courseName],
   },
   courseNotTranslatedModalTitle: {
-    sourceText: 'This course is in English',
+    sourceText: 'This course is not available in your langauge yet',
     description: 'Title of the notice shown when a course has no translation yet.',
   },
   courseNotTranslatedModalExplanation: {
-    sourceText: 'This course has not been translated into your language yet, so it is shown in English.',
+    sourceText: "This course is only available in English; we're working on making it available in your language.",
     description: 'Text of the course-not-translated notice.',
   },
-  courseNotTranslatedDismissButton: { sourceText: 'OK', description: 'Button that closes the notice.' },
+  courseNotTranslatedDismissButton: { sourceText: 'Continue', description: 'Button that closes the notice; shown in capitals.' },
   courseNotTranslatedModalDoNotShowText: {
-    sourceText: "Don't show this again",
-    description: 'Checkbox that stops the notice from showing again.',
+    sourceText: 'Do not show this again',
+    description: 'Button that closes the notice and stops it from showing again.',
   },
 } as const satisfies SourceNamespace;
 
