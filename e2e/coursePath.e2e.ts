@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { asReturningLearner, frenchFlag, gaboneseFlag, returningLearnerData } from './learnerRecord';
+import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -16,21 +16,6 @@ type HandleWindow = Window & {
       content: { steps: Record<string, { topicId?: string; order?: number; name?: string }> };
     };
   };
-};
-
-/** A learner who solved the first card a while ago. */
-const pastTheFirstCard = {
-  ...returningLearnerData,
-  steps: {
-    [frenchFlag]: {
-      type: 'card',
-      firstOpened: 1_700_000_000_000,
-      lastOpened: 1_700_000_000_000,
-      firstSucceeded: 1_700_000_100_000,
-      lastSucceeded: 1_700_000_100_000,
-      attempts: 3,
-    },
-  },
 };
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as HandleWindow).quillbrook.getState());
@@ -108,7 +93,7 @@ test('a learner past the first card solves the current step, is congratulated, s
   context,
 }) => {
   const problems = watchForProblems(page);
-  await asReturningLearner(context, pastTheFirstCard);
+  await asReturningLearner(context, pastFirstCardLearnerData);
   // The share sheet is the browser's; it records what it was given and reports a share.
   // What the page played, and whether the browser could play it.
   await context.addInitScript(() => {
@@ -135,7 +120,9 @@ test('a learner past the first card solves the current step, is congratulated, s
   await page.goto('/');
 
   await expect.poll(() => currentStep(page)).toBe(gaboneseFlag);
-  await stepButton(page, 'Gabonese Flag').click();
+  await expect(stepButton(page, 'Mauritian Flag')).toBeDisabled();
+  // The current step floats, so it is never still for Playwright's own checks.
+  await tapWhenReachable(page, stepButton(page, 'Gabonese Flag'));
   await expect(page.getByTestId('code-editor')).toBeVisible();
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
   // The opening runs come first: the goal's run closes the keyboard.
@@ -168,12 +155,14 @@ test('a learner past the first card solves the current step, is congratulated, s
 
   await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
   await expect(page.getByTestId('code-editor')).toHaveCount(0);
-  await expect(stepButton(page, 'Mauritian Flag')).toBeVisible();
+  await expect(stepButton(page, 'Mauritian Flag')).toBeEnabled();
+  await expect(page.getByTestId(`completed-badge-${gaboneseFlag}`)).toBeVisible();
   expect((await state(page)).user.data.steps?.[gaboneseFlag]?.lastSucceeded).toBeGreaterThan(0);
   await expect.poll(() => currentStep(page)).toBe(mauritianFlag);
 
   await page.reload();
-  await expect(stepButton(page, 'Mauritian Flag')).toBeVisible();
+  await expect(stepButton(page, 'Mauritian Flag')).toBeEnabled();
+  await expect(page.getByTestId(`completed-badge-${gaboneseFlag}`)).toBeVisible();
   await expect.poll(() => currentStep(page)).toBe(mauritianFlag);
   expect(problems).toEqual([]);
 });

@@ -37,7 +37,19 @@ async function startWithoutAccount(page: Page, bundleId: string) {
 
 const courseRow = (page: Page, courseKey: string) => page.getByTestId(`drawer-course-${courseKey}`);
 
+/**
+ * The path opens the congratulations of the completed active course over itself, and the notice
+ * that this course is not in the learner's language; the learner closes both.
+ */
+async function closeSheets(page: Page) {
+  const sheets = page.getByTestId('bottom-sheet');
+  await expect(sheets.filter({ hasText: 'Congratulations' })).toBeVisible();
+  await expect(sheets.filter({ hasText: 'This course is not available in your langauge yet' })).toBeVisible();
+  while ((await sheets.count()) > 0) await sheets.last().getByTestId('bottom-sheet-close').click();
+}
+
 async function expectDrawerMarks(page: Page) {
+  await closeSheets(page);
   await page.getByTestId('open-drawer-button').click();
   const [alpha, bravo, charlie] = ['courseA', 'courseB', 'courseC'].map((key) => courseRow(page, key));
   await expect(alpha).toBeInViewport();
