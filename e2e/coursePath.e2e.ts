@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
 import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
@@ -28,61 +29,6 @@ async function currentStep(page: Page): Promise<string | undefined> {
     .filter((key) => content.steps[key].topicId === topic)
     .sort((a, b) => (content.steps[a].order ?? 0) - (content.steps[b].order ?? 0));
   return keys.find((key) => !user.data.steps?.[key]?.lastSucceeded);
-}
-
-/** The program as the code view shows it, its tokens run together. */
-async function shownCode(page: Page): Promise<string> {
-  const text = (await page.getByTestId('your-code').textContent()) ?? '';
-  return text.replace(/[\uE000-\uF8FF]/g, '');
-}
-
-// A tap lands where a learner's finger would: the middle of the part on screen, once nothing lies over it.
-async function tapWhenReachable(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const scroller = element.closest('[data-testid="code-editor-scroll"]');
-    if (!scroller || (box.top >= 0 && box.bottom <= window.innerHeight / 2)) return;
-    scroller.scrollTop += box.top - scroller.getBoundingClientRect().top - 100;
-  });
-  const reachablePoint = () =>
-    target.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const point = {
-        x: (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2,
-        y: (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2,
-      };
-      const hit = document.elementFromPoint(point.x, point.y);
-      return hit !== null && element.contains(hit) ? point : null;
-    });
-  await expect.poll(reachablePoint).not.toBeNull();
-  const point = await reachablePoint();
-  if (!point) throw new Error('The element went out of reach');
-  await page.mouse.click(point.x, point.y);
-}
-
-async function waitUntilStill(target: Locator) {
-  let top: number | undefined;
-  await expect
-    .poll(async () => {
-      const previous = top;
-      top = (await target.boundingBox())?.y;
-      return top !== undefined && top === previous;
-    })
-    .toBe(true);
-}
-
-async function pressKey(page: Page, label: string) {
-  const keyboard = page.getByTestId('code-keyboard');
-  await waitUntilStill(keyboard);
-  await tapWhenReachable(page, keyboard.getByRole('button', { name: label, exact: true }));
-}
-
-async function tapBelowTheCode(page: Page) {
-  const gaps = page.getByTestId('your-code').getByTestId('code-newline');
-  const gap = gaps.nth((await gaps.count()) - 2);
-  await waitUntilStill(gap);
-  await tapWhenReachable(page, gap);
 }
 
 // The path's step buttons carry the step's name.
