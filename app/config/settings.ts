@@ -39,3 +39,8 @@ export const kandorSettings = {
   prodServerUrl: process.env.EXPO_PUBLIC_KANDOR_PROD_URL ?? '',
   devServerUrl: process.env.EXPO_PUBLIC_KANDOR_DEV_URL ?? '',
 } as const;
+
+// The product web site's page about course certificates, linked from every certificate.
+export const certificateSettings = {
+  pageUrl: 'https://www.quillbrook.app/certificates',
+} as const;

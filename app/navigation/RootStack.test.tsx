@@ -46,8 +46,9 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  // The topic explainer closes itself without its topic; its own test opens it with one.
-  it.each(screenRoutes.filter((route) => route !== Routes.TOPIC_EXPLAINER))('%s has a screen on its stack', async (route) => {
+  // The topic explainer and the certificate close themselves without their topic or course; their own tests open them with one.
+  const closingWithoutParams: string[] = [Routes.TOPIC_EXPLAINER, Routes.COURSE_CERTIFICATE];
+  it.each(screenRoutes.filter((route) => !closingWithoutParams.includes(route)))('%s has a screen on its stack', async (route) => {
     const { store } = await renderShell();
     await act(async () => {
       store.dispatch(navigate(route, {}, getNavigatorWithoutProps()));

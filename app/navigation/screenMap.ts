@@ -69,7 +69,13 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   },
   [Routes.WORKBOOK]: placeholder('WorkbookScreen', 'workbookHeader'),
   [Routes.PATCHES]: placeholder('PatchesScreen', 'patchesHeader'),
-  [Routes.COURSE_CERTIFICATE]: placeholder('CourseCertificateScreen', 'courseCertificateHeader'),
+  [Routes.COURSE_CERTIFICATE]: {
+    name: 'CourseCertificateScreen',
+    screen: lazyScreen(() =>
+      import('../../curriculum/rewards/CourseCertificateScreen').then((module) => module.CourseCertificateScreen),
+    ),
+    header: 'courseCertificateHeader',
+  },
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
   [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
   [Routes.PATH_OVERVIEW]: placeholder('PathOverviewScreen', 'pathwayHeader'),

@@ -47,9 +47,8 @@ export function promptSaveImage(imageUri: string): Action<string> {
   return { type: EditorActions.PROMPT_SAVE_IMAGE, payload: imageUri };
 }
 
-export function dismissSaveImage(): Action {
-  return { type: EditorActions.DISMISS_SAVE_IMAGE };
-}
+// Beside the save, for screens that show the save's state without loading the editing engine.
+export { dismissSaveImage } from './saveImage';
 
 export function completeCharacterLayoutAction(sizes: CharacterSizes): Action<CharacterSizes> {
   return { type: EditorActions.COMPLETE_CHARACTER_LAYOUT, payload: sizes };

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { LanguageResourceNamespaces } from '../../../app/i18n/namespaces';
 import { translateWithoutProps } from '../../../app/i18n/translate';
-import { EditorActions } from '../../../app/store/actionTypes';
+import { EditorActions, type Action } from '../../../app/store/actionTypes';
 import type { AppThunk } from '../../../app/store/types';
 import { gallery } from '../../../platform/gallery';
 import { permissions } from '../../../platform/permissions';
@@ -20,6 +20,11 @@ async function ensureStoragePermission(): Promise<void> {
   }
 }
 
+/** The failure of a save, or of the capture before it, as the save's status shows it. */
+export function saveImageFailure(error: unknown): Action<string> {
+  return { type: EditorActions.SAVE_IMAGE_FAILURE, payload: error instanceof Error ? error.message : String(error) };
+}
+
 /** Saves the picture at `imageUri` as a photo; the picture sheet reads the outcome from the editor slice. */
 export function saveImageToDisk(imageUri: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -28,9 +33,13 @@ export function saveImageToDisk(imageUri: string): AppThunk<Promise<void>> {
       await ensureStoragePermission();
       await gallery.savePicture(imageUri);
     } catch (error) {
-      dispatch({ type: EditorActions.SAVE_IMAGE_FAILURE, payload: error instanceof Error ? error.message : String(error) });
+      dispatch(saveImageFailure(error));
       return;
     }
     dispatch({ type: EditorActions.SAVE_IMAGE_SUCCESS });
   };
+}
+
+export function dismissSaveImage(): Action {
+  return { type: EditorActions.DISMISS_SAVE_IMAGE };
 }
