@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuillbrookTranslate, LanguageResourceNamespaces } from '../../app/i18n';
@@ -20,14 +20,20 @@ type Props = {
   pageUrl: string;
   onPressPage: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  /** While a capture draws the card, the name is plain text: the browser's capture draws text fields badly. */
+  capturing: boolean;
 };
 
-// The return key ends the field; on the web a multi-line field only does so with blurOnSubmit.
-const submitProps = Platform.OS === 'web' ? { blurOnSubmit: true } : { submitBehavior: 'blurAndSubmit' as const };
+// The return key ends the field; on the web a multi-line field only does so with blurOnSubmit, and
+// starts one line high so that it can grow with its text.
+const fieldProps = Platform.OS === 'web' ? { blurOnSubmit: true, numberOfLines: 1 } : { submitBehavior: 'blurAndSubmit' as const };
 
 /** The certificate itself: everything inside it is what a capture of the ref's view holds. */
 export const CertificateCard = forwardRef<View, Props>(function CertificateCard(props, ref) {
-  const { t, userName, onChangeUserName, courseName, readableDate, pageUrl, onPressPage, onLayout } = props;
+  const { t, userName, onChangeUserName, courseName, readableDate, pageUrl, onPressPage, onLayout, capturing } = props;
+  // The field takes its text's height: the browser's multi-line field would keep a fixed one.
+  const [nameHeight, setNameHeight] = useState(0);
+  const nameBox = { height: Math.max(minNameHeight, nameHeight) };
   return (
     <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="certificate-card">
       <Image source={ribbon} style={styles.ribbon} accessibilityIgnoresInvertColors />
@@ -35,20 +41,25 @@ export const CertificateCard = forwardRef<View, Props>(function CertificateCard(
         {t('certificateHeader')}
       </Text>
       <Text style={styles.small}>{t('certificateAwardedTo')}</Text>
-      <TextInput
-        value={userName}
-        onChangeText={onChangeUserName}
-        onSubmitEditing={() => Keyboard.dismiss()}
-        multiline
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        returnKeyType="done"
-        {...submitProps}
-        style={[styles.green, styles.nameField]}
-        accessibilityLabel={t('certificateAwardedTo')}
-        testID="certificate-name"
-      />
+      {capturing ? (
+        <Text style={[styles.green, styles.nameField, nameBox]}>{userName}</Text>
+      ) : (
+        <TextInput
+          value={userName}
+          onChangeText={onChangeUserName}
+          onSubmitEditing={() => Keyboard.dismiss()}
+          multiline
+          autoCorrect={false}
+          autoComplete="off"
+          spellCheck={false}
+          returnKeyType="done"
+          {...fieldProps}
+          onContentSizeChange={(event) => setNameHeight(event.nativeEvent.contentSize.height)}
+          style={[styles.green, styles.nameField, nameBox]}
+          accessibilityLabel={t('certificateAwardedTo')}
+          testID="certificate-name"
+        />
+      )}
       <Text style={styles.small}>{t('certificateCourseHeader')}</Text>
       <Text style={styles.green} testID="certificate-course">
         {courseName}
@@ -69,6 +80,7 @@ export const CertificateCard = forwardRef<View, Props>(function CertificateCard(
 });
 
 const { offset } = theme.variables;
+const minNameHeight = 44;
 const text = { ...theme.marrowText, textAlign: 'center' as const };
 
 const styles = StyleSheet.create({
@@ -88,7 +100,7 @@ const styles = StyleSheet.create({
   header: { ...text, fontSize: theme.fonts.size.header2, fontWeight: theme.fonts.weight.w700, marginBottom: 2 * offset },
   small: { ...text, fontSize: theme.fonts.size.body2, color: colors.blueGrey.base, marginVertical: offset / 2 },
   green: { ...text, fontSize: theme.fonts.size.header1, fontWeight: theme.fonts.weight.w700, color: theme.variables.leafyGreen, marginBottom: offset },
-  nameField: { alignSelf: 'stretch', minHeight: 44, padding: 0, borderWidth: 0 },
+  nameField: { alignSelf: 'stretch', padding: 0, borderWidth: 0 },
   signature: { width: 104, height: 40, marginTop: 2 * offset },
   signer: { ...text, fontSize: theme.fonts.size.body2, fontWeight: theme.fonts.weight.w700 },
   issuer: { ...text, fontSize: theme.fonts.size.body3, color: colors.blueGrey.base, marginBottom: offset },

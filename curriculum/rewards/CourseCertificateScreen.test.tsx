@@ -181,7 +181,17 @@ describe('CourseCertificateScreen', () => {
     expect(fakeSharing.calls).toEqual([]);
 
     layOut();
+    fireEvent.changeText(screen.getByTestId('certificate-name'), 'Ada Lovelace');
+    // The capture draws the name as text, which the browser's capture draws as shown.
+    const seen: string[] = [];
+    const capture = fakeCapture.service.captureAsDataUri;
+    jest.spyOn(fakeCapture.service, 'captureAsDataUri').mockImplementation((view, options) => {
+      seen.push(screen.queryByTestId('certificate-name') ? 'field' : String(screen.getByText('Ada Lovelace').type));
+      return capture(view, options);
+    });
     await press('certificate-share');
+    expect(seen).toEqual(['Text']);
+    expect(screen.getByTestId('certificate-name').props.value).toBe('Ada Lovelace');
     expect(fakeSharing.calls).toHaveLength(1);
     const [call] = fakeSharing.calls;
     expect(call).toMatchObject({ kind: 'file', content: { title: 'I earned a certificate!', fileUrl: capturedPng } });

@@ -44,6 +44,12 @@ function CourseCertificateScreenView(props: Props) {
   const card = useRef<View>(null);
   // A capture before the first layout would draw nothing.
   const laidOut = useRef(false);
+  const [capturing, setCapturing] = useState(false);
+  const drawnForCapture = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    if (capturing) drawnForCapture.current?.();
+  }, [capturing]);
 
   useEffect(() => {
     if (!facts.available) {
@@ -59,15 +65,22 @@ function CourseCertificateScreenView(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Nothing when the card is not laid out yet or the capture gives nothing; a capture that
-  // throws shows its error in the status line.
+  // Nothing when the card is not laid out yet, another capture is under way or the capture gives
+  // nothing; a capture that throws shows its error in the status line.
   const capture = async (): Promise<string | undefined> => {
-    if (!laidOut.current || !card.current) return undefined;
+    if (!laidOut.current || !card.current || drawnForCapture.current) return undefined;
+    await new Promise<void>((resolve) => {
+      drawnForCapture.current = resolve;
+      setCapturing(true);
+    });
     try {
       return (await viewCapture.captureAsDataUri(card.current, captureOptions)) || undefined;
     } catch (error) {
       dispatch(saveImageFailure(error));
       return undefined;
+    } finally {
+      drawnForCapture.current = undefined;
+      setCapturing(false);
     }
   };
   const save = async () => {
@@ -113,6 +126,7 @@ function CourseCertificateScreenView(props: Props) {
         onLayout={() => {
           laidOut.current = true;
         }}
+        capturing={capturing}
       />
     </ScrollView>
   );
