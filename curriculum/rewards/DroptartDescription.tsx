@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { QuillbrookTranslate, TextKey, TranslatedNamespaces } from '../../app/i18n';
-import theme from '../../app/theme/theme';
+import theme, { colors } from '../../app/theme/theme';
 import type { DroptartItem } from './patches';
 
 const { offset } = theme.variables;
@@ -13,7 +13,7 @@ export type AchievementsTranslate = QuillbrookTranslate<TranslatedNamespaces.ach
 
 export const droptartStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: offset },
-  rowBorder: { borderBottomWidth: 1, borderBottomColor: theme.colors.grey.lighten2 },
+  rowBorder: { borderBottomWidth: 1, borderBottomColor: colors.grey.lighten2 },
   locked: { opacity: 0.5 },
   img: { width: 72, height: 72, marginRight: offset },
   textColumn: { flex: 1 },
