@@ -49,6 +49,7 @@ export function AchievementsScreen() {
           lazy: true,
           swipeEnabled: true,
           tabBarStyle: achievementsStyles.tabBar,
+          sceneStyle: { backgroundColor: theme.variables.backgroundColor },
           tabBarIndicatorStyle: { backgroundColor: theme.variables.actionColor },
           ...achivementsStatic(route),
         })}
