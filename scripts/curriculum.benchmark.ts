@@ -1,4 +1,4 @@
-// Times the course selectors and those of the active days, streak and alerts on a large
+// Times the course selectors and those of the active days, streak, alerts and patches on a large
 // curriculum and learner: cached reads, the work after a key press changes one record's code,
 // and the work after a first success. Prints median and 95th percentile per pass over every
 // selector, and the selectors that took longest. It reports; it does not judge.
@@ -39,6 +39,7 @@ import {
 } from '../curriculum/model/selectors';
 import { getCodingStreak } from '../curriculum/model/streak';
 import { getUserAlerts } from '../curriculum/model/userAlerts';
+import { getUserPatches } from '../curriculum/rewards/patches';
 
 const COURSES = 25;
 const TOPICS = 8;
@@ -149,6 +150,8 @@ const selectors: [string, (state: RootState) => unknown][] = [
   ['getActiveCodingDays', (state) => getActiveCodingDays(state.user.data)],
   ['getCodingStreak', (state) => getCodingStreak(state.user.data)],
   ['getUserAlerts', getUserAlerts],
+  // The drop-down alerts read these on every store change while the path is mounted.
+  ['getUserPatches', getUserPatches],
 ];
 
 function readAll(state: RootState, perSelector?: number[]): void {

@@ -38,7 +38,12 @@ function placeholderModal(name: string): ModalScreenEntry {
 /** The card stack: full screens, their header option set and transition. */
 export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.ABOUT]: placeholder('AboutScreen', 'aboutStatic'),
-  [Routes.ACHIEVEMENTS]: placeholder('AchievementsScreen', 'achievementsStatic'),
+  [Routes.ACHIEVEMENTS]: {
+    name: 'AchievementsScreen',
+    // The keys tab draws the code keys, which come with the editor's lazy module.
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.AchievementsScreen)),
+    header: 'achievementsStatic',
+  },
   [Routes.CODING_EXPERIENCE_INTERSTITIAL]: placeholder('CodingExperienceInterstitialScreen', 'nullHeader'),
   [Routes.INTRO_INTERSTITIAL]: placeholder('IntroInterstitialScreen', 'nullHeader', true),
   [Routes.GOAL_SELECTION]: placeholder('GoalSelectionScreen', 'nullHeader', true),
@@ -68,7 +73,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     header: 'welcomeHeader',
   },
   [Routes.WORKBOOK]: placeholder('WorkbookScreen', 'workbookHeader'),
-  [Routes.PATCHES]: placeholder('PatchesScreen', 'patchesHeader'),
+  [Routes.PATCHES]: {
+    name: 'PatchesScreen',
+    screen: lazyScreen(() => import('../../curriculum/rewards/PatchesScreen').then((module) => module.PatchesScreen)),
+    header: 'patchesHeader',
+  },
   [Routes.COURSE_CERTIFICATE]: {
     name: 'CourseCertificateScreen',
     screen: lazyScreen(() =>

@@ -491,7 +491,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
             </Animated.View>
           )}
         </View>
-        <Droptarts navigator={navigation} />
+        <Droptarts />
         <CourseNotTranslatedModal />
       </View>
     );
