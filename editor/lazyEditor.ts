@@ -6,3 +6,6 @@ export { solveLesson } from './state/actions/lessonPrograms';
 export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 // The share button shares the editor's sharing code; the course congratulations load it from here.
 export { ShareButton } from '../curriculum/lesson/ShareButton';
+// Questions show code snippets and workbooks host the editor: both load with it.
+export { QuestionModal } from '../curriculum/lesson/QuestionModal';
+export { WorkbookScreen } from '../curriculum/lesson/WorkbookScreen';

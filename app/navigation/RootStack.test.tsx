@@ -46,8 +46,10 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  // The topic explainer closes itself without its topic; its own test opens it with one.
-  it.each(screenRoutes.filter((route) => route !== Routes.TOPIC_EXPLAINER))('%s has a screen on its stack', async (route) => {
+  // The topic explainer closes itself without its topic, the question and the workbook without their
+  // step; their own tests open them with one.
+  const closingAlone: string[] = [Routes.TOPIC_EXPLAINER, Routes.QUESTION, Routes.WORKBOOK];
+  it.each(screenRoutes.filter((route) => !closingAlone.includes(route)))('%s has a screen on its stack', async (route) => {
     const { store } = await renderShell();
     await act(async () => {
       store.dispatch(navigate(route, {}, getNavigatorWithoutProps()));
