@@ -108,7 +108,7 @@ describe('QuestionModal', () => {
     ['a bare comment', '//', false],
     ['no field', undefined, false],
     ['a call', 'drawBox(red);', true],
-    ['a code record', { code: 'drawBox(red);' }, true],
+    ['a code record', { code: 'drawBox(red);', language: 'javascript' }, true],
   ])('%s: a snippet or none', async (_name, code, shown) => {
     await openQuestion({ q: { ...rows, code } }, 'q');
     expect(screen.queryAllByTestId('question-code')).toHaveLength(shown ? 1 : 0);

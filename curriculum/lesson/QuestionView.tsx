@@ -1,5 +1,5 @@
 import debounce from 'lodash.debounce';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DifficultyTag } from './DifficultyTag';
@@ -97,26 +97,26 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
   const [shuffled, setShuffled] = useState(() => ({ question, choices: computeShuffledChoices(question) }));
   if (shuffled.question !== question) setShuffled({ question, choices: computeShuffledChoices(question) });
 
-  const scrollView = useRef<ScrollView | null>(null);
-  const sizes = useRef({ content: 0, area: 0, shouldScroll: false });
-  const scrollStep = useMemo(
-    () =>
-      debounce(() => {
-        const current = sizes.current;
-        if (!current.shouldScroll) return;
-        current.shouldScroll = false;
-        if (current.content > current.area) scrollView.current?.scrollTo({ y: current.content - current.area, animated: true });
-      }, scrollDebounceMs),
-    [],
-  );
-  useEffect(() => () => scrollStep.cancel(), [scrollStep]);
+  // The last sizes, and whether a selection still waits to be brought into view.
+  const scroll = useRef({ view: null as ScrollView | null, content: 0, area: 0, shouldScroll: false });
+  const scrollStep = useRef<ReturnType<typeof debounce> | null>(null);
+  useEffect(() => () => scrollStep.current?.cancel(), []);
+  const scrollSoon = () => {
+    scrollStep.current ??= debounce(() => {
+      const fields = scroll.current;
+      if (!fields.shouldScroll) return;
+      fields.shouldScroll = false;
+      if (fields.content > fields.area) fields.view?.scrollTo({ y: fields.content - fields.area, animated: true });
+    }, scrollDebounceMs);
+    scrollStep.current();
+  };
   const onContentSizeChange = (_width: number, height: number) => {
-    sizes.current.content = height;
-    scrollStep();
+    scroll.current.content = height;
+    scrollSoon();
   };
   const onLayout = (event: LayoutChangeEvent) => {
-    sizes.current.area = event.nativeEvent.layout.height;
-    scrollStep();
+    scroll.current.area = event.nativeEvent.layout.height;
+    scrollSoon();
   };
 
   const choiceOf = (choiceKey: string | undefined) =>
@@ -130,7 +130,7 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
 
   const onSelectChoice = (choiceKey: string) => {
     if (separateSubmitButtonConfig && questionFinished) return;
-    sizes.current.shouldScroll = true;
+    scroll.current.shouldScroll = true;
     void dispatch(updateQuestionChoice(questionKey, choiceKey));
     if (!separateSubmitButtonConfig) onSubmitChoice(choiceKey);
     scrollDownOnSelect?.();
@@ -187,7 +187,7 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
       style={styles.scroll}
       contentContainerStyle={styles.content}
       maxFadeTop={maxFade}
-      getRef={(view) => void (scrollView.current = view)}
+      getRef={(view) => void (scroll.current.view = view)}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
     >
