@@ -8,3 +8,6 @@ export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 export { ShareButton } from '../curriculum/lesson/ShareButton';
 // The achievements screen's keys tab draws code keys, whose key sets need the parser.
 export { AchievementsScreen } from '../curriculum/rewards/AchievementsScreen';
+// Questions show code snippets and workbooks host the editor: both load with it.
+export { QuestionModal } from '../curriculum/lesson/QuestionModal';
+export { WorkbookScreen } from '../curriculum/lesson/WorkbookScreen';

@@ -46,8 +46,8 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  // The topic explainer and the certificate close themselves without their topic or course; their own tests open them with one.
-  const closingWithoutParams: string[] = [Routes.TOPIC_EXPLAINER, Routes.COURSE_CERTIFICATE];
+  // These close themselves without their topic, course or step; their own tests open them with one.
+  const closingWithoutParams: string[] = [Routes.TOPIC_EXPLAINER, Routes.COURSE_CERTIFICATE, Routes.QUESTION, Routes.WORKBOOK];
   it.each(screenRoutes.filter((route) => !closingWithoutParams.includes(route)))('%s has a screen on its stack', async (route) => {
     const { store } = await renderShell();
     await act(async () => {

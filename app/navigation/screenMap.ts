@@ -72,7 +72,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../screens/welcome/WelcomeScreen').then((module) => module.WelcomeScreen)),
     header: 'welcomeHeader',
   },
-  [Routes.WORKBOOK]: placeholder('WorkbookScreen', 'workbookHeader'),
+  [Routes.WORKBOOK]: {
+    name: 'WorkbookScreen',
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.WorkbookScreen)),
+    header: 'workbookHeader',
+  },
   [Routes.PATCHES]: {
     name: 'PatchesScreen',
     screen: lazyScreen(() => import('../../curriculum/rewards/PatchesScreen').then((module) => module.PatchesScreen)),
@@ -132,7 +136,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
   [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),
   [Routes.USER_FEEDBACK]: placeholderModal('UserFeedbackModal'),
-  [Routes.QUESTION]: placeholderModal('QuestionModal'),
+  [Routes.QUESTION]: {
+    name: 'QuestionModal',
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
+  },
   [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
   [Routes.VANTOREL_SIGN_IN_PROMPT]: placeholderModal('VantorelSignInPromptModal'),
   [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),

@@ -20,8 +20,13 @@ type BuiltInCard = {
   keyIdSet: Record<string, boolean>;
 };
 
-const cards = content.steps as unknown as Record<string, BuiltInCard>;
+type BuiltInStep = { type: string; topicId: string; order: number; containerId?: string; stepKeys?: string[] };
+const steps = content.steps as unknown as Record<string, BuiltInStep>;
+const cards = Object.fromEntries(
+  Object.entries(content.steps as unknown as Record<string, BuiltInCard & BuiltInStep>).filter(([, step]) => step.type === 'card'),
+) as Record<string, BuiltInCard>;
 const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
+const italianFlag = 'flagWorkbookCard';
 const colourNames = Object.fromEntries(Object.keys(colors).map((name) => [name, name]));
 
 /** The events that a run of `code` on the card fires, as the runner page's worker runs it. */
@@ -51,6 +56,7 @@ describe('the built-in cards', () => {
     ['the French flag', french],
     ['the Gabonese flag', gabon],
     ['the Mauritian flag', mauritius],
+    ["the workbook's Italian flag", italianFlag],
   ])('%s: solved by its solution, not by its starter code; both open in the editor; every key id exists', (_name, cardKey) => {
     const card = cards[cardKey];
     expect(solved(cardKey, card.solution)).toBe(true);
@@ -71,6 +77,8 @@ describe('the built-in cards', () => {
     ['a wrong third stripe', gabon, 'drawBox(green);newLine();drawBox(yellow);newLine();drawBox(green);', false, 'The stripes of the flag of Gabon are `green`, `yellow` and `blue`, from the top.'],
     ['the third stripe after an extra line', gabon, 'drawBox(green);newLine();drawBox(yellow);newLine();newLine();drawBox(blue);', true, ''],
     ['three of four stripes', mauritius, 'drawBox(red);newLine();drawBox(blue);newLine();drawBox(yellow);', false, 'The flag of Mauritius has four stripes. Tap below the last line to draw the next one.'],
+    ['stripes in rows', italianFlag, 'drawBox(green);drawBox(white);newLine();drawBox(red);', false, 'The stripes of the flag of Italy stand side by side, in one row.'],
+    ['stripes swapped', italianFlag, 'drawBox(green);drawBox(red);drawBox(white);', false, 'The flag of Italy is `green`, `white` and `red`, from the left.'],
     ['two stripes swapped', mauritius, 'drawBox(red);newLine();drawBox(blue);newLine();drawBox(green);newLine();drawBox(yellow);', false, 'The stripes of the flag of Mauritius are `red`, `blue`, `yellow` and `green`, from the top.'],
   ])('%s', (_name, cardKey, code, isSolved, feedback) => {
     const events = eventsOf(cardKey, code);
@@ -78,12 +86,15 @@ describe('the built-in cards', () => {
     expect(events).toEqual([isSolved ? cardCompletionKey : feedback]);
   });
 
-  it('the course goes on after the Gabonese flag with the Mauritian flag, and every card congratulates', () => {
-    const inOrder = Object.entries(cards)
-      .filter(([, card]) => card.topicId === cards[gabon].topicId)
+  it('the course goes on after the Gabonese flag with the Mauritian flag, then a question and a workbook; every card congratulates', () => {
+    const inOrder = Object.entries(steps)
+      .filter(([, step]) => step.topicId === steps[gabon].topicId && step.containerId === undefined)
       .sort(([, a], [, b]) => a.order - b.order)
-      .map(([key]) => key);
-    expect(inOrder).toEqual([french, gabon, mauritius]);
+      .map(([key, step]) => `${key} ${step.type}`);
+    expect(inOrder).toEqual([`${french} card`, `${gabon} card`, `${mauritius} card`, 'flagRowsQuestion question', 'flagWorkbook workbook']);
+    // The workbook's page, question and card, each naming the workbook as its container.
+    const inside = steps.flagWorkbook.stepKeys ?? [];
+    expect(inside.map((key) => `${steps[key].type} ${steps[key].containerId}`)).toEqual(['markdown flagWorkbook', 'question flagWorkbook', 'card flagWorkbook']);
     for (const card of Object.values(cards)) expect(card.completionFeedback).toEqual(expect.any(String));
   });
 });

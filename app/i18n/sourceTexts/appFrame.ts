@@ -64,16 +64,16 @@ export const lesson = {
     description: 'Button that resets the code of the card.',
   },
   nextWorkbookStepButton: {
-    sourceText: 'Next',
+    sourceText: 'next',
     description: 'Button under a workbook page that reveals the next page.',
   },
   correctWorkbookAnswerMessage: {
-    sourceText: "That's right!",
-    description: 'Shown in a workbook after a correct answer.',
+    sourceText: 'You got it!',
+    description: 'Shown under a solved card in a workbook.',
   },
   completeWorkbookButton: {
-    sourceText: 'Complete Workbook',
-    description: 'Button at the end of a workbook that finishes it. Title case.',
+    sourceText: 'finish',
+    description: 'Button at the end of a workbook that finishes it; shown in capitals.',
   },
   restartWorkbookModalExplainer: {
     sourceText: 'The workbook will start again from its first page, and your answers will be cleared.',

@@ -118,21 +118,23 @@ export const tooltip = {
 } as const satisfies SourceNamespace;
 
 export const question = {
-  rightAnswerFeedback: { sourceText: "That's the right answer.", description: 'Feedback after a correct answer.' },
-  wrongAnswerFeedback: { sourceText: "That's not quite it. Try again!", description: 'Feedback after a wrong answer.' },
+  rightAnswerFeedback: { sourceText: "You're on a roll.", description: 'Feedback after a correct answer.' },
+  wrongAnswerFeedback: { sourceText: "You'll get it next time.", description: 'Feedback after a wrong answer.' },
   rightAnswerFeedbackHeader: { sourceText: 'Correct!', description: 'Header of the feedback after a correct answer.' },
-  wrongAnswerFeedbackHeader: { sourceText: 'Not quite', description: 'Header of the feedback after a wrong answer.' },
+  wrongAnswerFeedbackHeader: { sourceText: 'Not quite.', description: 'Header of the feedback after a wrong answer.' },
   continueButtonText: { sourceText: 'Continue', description: 'Button that moves on after a question.' },
   whatIsCodeQuizExplanation: {
-    sourceText: 'Code is a set of instructions that a computer follows.',
+    sourceText: 'Code is how we communicate with computers. When you code it’s like writing a set of instructions for a computer to follow.',
     description: 'Explanation after the introductory question on what code is.',
   },
   whatIsCodingQuizExplanation: {
-    sourceText: 'Coding means writing instructions for a computer in a language it understands.',
+    sourceText:
+      'Writing code is like writing a set of instructions. Computers speak many languages and read code the same way we read: starting at the top and working down. Quillbrook will teach you how to write JavaScript.',
     description: 'Explanation after the introductory question on what coding is.',
   },
   whichLanguageQuizExplanation: {
-    sourceText: 'Quillbrook teaches JavaScript, one of the most widely used programming languages.',
+    sourceText:
+      'With Quillbrook you will be learning JavaScript. JavaScript is the most popular programming language. It is used by over 70% of professional coders. It can create websites, build phone apps and much more.',
     description: 'Explanation after the introductory question on the language. JavaScript stays untranslated.',
   },
   skipQuizActionButton: { sourceText: 'Skip Quiz', description: 'Button that skips a question.' },

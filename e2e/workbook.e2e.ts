@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { shownCode, tapWhenReachable } from './editorTaps';
+import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { watchForProblems } from './people';
+import { expect, test } from './test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
+const question = 'flagRowsQuestion';
+const workbook = 'flagWorkbook';
+// Pictures of the screens for a person to look at, when asked for.
+const shots = process.env.E2E_SCREENSHOT_DIR;
+
+type StepRecord = { attempts?: number; lastSucceeded?: number; lastAttempted?: number; selectedChoice?: string; firstOpened?: number };
+type HandleWindow = Window & { quillbrook: { getState(): { user: { data: { steps?: Record<string, StepRecord> } } } } };
+
+const record = (page: Page, key: string) =>
+  page.evaluate((stepKey) => (window as unknown as HandleWindow).quillbrook.getState().user.data.steps?.[stepKey], key);
+
+const solved = (time: number) => ({
+  type: 'card',
+  attempts: 1,
+  firstOpened: time,
+  lastOpened: time,
+  firstAttempted: time,
+  lastAttempted: time,
+  firstSucceeded: time,
+  lastSucceeded: time,
+});
+
+// The three flags solved: the question after them is the current step.
+const pastTheFlags = {
+  ...pastFirstCardLearnerData,
+  steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solved(1_700_000_100_000), [mauritianFlag]: solved(1_700_000_200_000) },
+};
+
+const stepButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function shoot(page: Page, name: string) {
+  // The sheet slides up and the fade settles first.
+  await page.waitForTimeout(700);
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test('a question from the path answered wrong, then right; then a workbook shows its page, question and card in order', async ({
+  page,
+  context,
+}) => {
+  const problems = watchForProblems(page);
+  await asReturningLearner(context, pastTheFlags);
+  await page.goto('/');
+
+  await tapWhenReachable(page, stepButton(page, 'Rows of Boxes'));
+  const modal = page.getByTestId('question-modal');
+  await expect(modal.getByText('How many rows of boxes does this code draw?')).toBeVisible();
+  await expect(modal.getByText('STARTER')).toBeVisible();
+  // The snippet is drawn as code tokens.
+  await expect(modal.getByTestId('question-code')).toContainText('newLine()');
+  await shoot(page, 'question-unanswered');
+
+  await modal.getByRole('button', { name: 'One row' }).click();
+  await expect(modal.getByText('Not quite.')).toBeVisible();
+  await expect(modal.getByText("You'll get it next time.")).toBeVisible();
+  await expect.poll(async () => (await record(page, question))?.attempts).toBe(1);
+  await shoot(page, 'question-wrong');
+
+  await modal.getByRole('button', { name: 'Two rows' }).click();
+  await expect(modal.getByText('Correct!')).toBeVisible();
+  await expect(modal.getByText("You're on a roll.")).toBeVisible();
+  await expect(modal.getByText('Not quite.')).toHaveCount(0);
+  await expect.poll(async () => (await record(page, question))?.attempts).toBe(2);
+  expect((await record(page, question))?.lastSucceeded).toBeGreaterThan(0);
+  await shoot(page, 'question-right');
+
+  await modal.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId(`completed-badge-${question}`)).toBeVisible();
+
+  // The workbook, never opened: its page alone first.
+  await tapWhenReachable(page, stepButton(page, 'Flag Workbook'));
+  const screen = page.getByTestId('workbook-screen');
+  const steps = screen.locator('[data-testid^="workbook-step-"]');
+  await expect(screen.getByText('Some flags have their stripes side by side', { exact: false })).toBeVisible();
+  await expect(steps).toHaveCount(1);
+  await expect.poll(async () => (await record(page, workbook))?.firstOpened).toBeGreaterThan(0);
+
+  await screen.getByRole('button', { name: 'NEXT' }).click();
+  await expect(steps).toHaveCount(2);
+  // The finished page stays, dimmed, without its button.
+  await expect(screen.getByTestId('workbook-step-0').getByRole('button', { name: 'NEXT' })).toHaveCount(0);
+  const questionStep = screen.getByTestId('workbook-step-1');
+  await expect(questionStep.getByText('Which code draws a', { exact: false })).toBeVisible();
+  await expect(questionStep.getByTestId('question-code')).toHaveCount(0);
+
+  // Changing the choice before submitting counts no attempt; the submit counts one.
+  await questionStep.getByRole('button', { name: /then newLine/ }).click();
+  await expect(questionStep.getByText('Not quite.')).toBeVisible();
+  await questionStep.getByRole('button', { name: /^drawBox\(green\); then drawBox\(red\);$/ }).click();
+  await expect(questionStep.getByText('Correct!')).toBeVisible();
+  expect((await record(page, 'flagWorkbookQuestion'))?.attempts).toBeUndefined();
+  await questionStep.getByRole('button', { name: 'NEXT' }).click();
+  await expect.poll(async () => (await record(page, 'flagWorkbookQuestion'))?.attempts).toBe(1);
+
+  await expect(steps).toHaveCount(3);
+  const cardStep = screen.getByTestId('workbook-step-2');
+  await expect(cardStep.getByText('The flag of Italy has three stripes side by side', { exact: false })).toBeVisible();
+  await expect(cardStep.getByTestId('code-editor')).toBeVisible();
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)drawBox(white)');
+  await shoot(page, 'workbook');
+
+  expect(problems).toEqual([]);
+});
