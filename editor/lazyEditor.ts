@@ -6,3 +6,6 @@ export { solveLesson } from './state/actions/lessonPrograms';
 export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 // The share button shares the editor's sharing code; the course congratulations load it from here.
 export { ShareButton } from '../curriculum/lesson/ShareButton';
+// The card prompts open over screens that host the editor; the glossary draws keys and code.
+export { RestartLessonModal, RestartWorkbookModal, RevealSolutionPromptModal, RevealedSolutionModal, SkipPuzzlePromptModal } from '../curriculum/lesson/cardPrompts';
+export { ConceptsModal } from '../curriculum/glossary/ConceptsModal';
