@@ -11,3 +11,6 @@ export { AchievementsScreen } from '../curriculum/rewards/AchievementsScreen';
 // Questions show code snippets and workbooks host the editor: both load with it.
 export { QuestionModal } from '../curriculum/lesson/QuestionModal';
 export { WorkbookScreen } from '../curriculum/lesson/WorkbookScreen';
+// The card prompts open over screens that host the editor; the glossary draws keys and code.
+export { RestartLessonModal, RestartWorkbookModal, RevealSolutionPromptModal, RevealedSolutionModal, SkipPuzzlePromptModal } from '../curriculum/lesson/cardPrompts';
+export { ConceptsModal } from '../curriculum/glossary/ConceptsModal';

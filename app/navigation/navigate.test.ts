@@ -154,7 +154,7 @@ describe('navigation moves', () => {
       const { navigator, calls } = fakeNavigator(store);
       store.dispatch(navigate(Routes.PATHWAY_SURVEY, { pathwaySurveyLocation: 'late' }, navigator));
       store.dispatch(navigate(Routes.INTRO_INTERSTITIAL, { codingExperienceLevel: 'noExperience', step: 2, key: 'introInterstitial2' }, navigator));
-      store.dispatch(navigate(Routes.SKIP_PUZZLE_PROMPT, { skipStep: () => undefined }, navigator));
+      store.dispatch(navigate(Routes.SKIP_PUZZLE_PROMPT, { skipId: 'skip-1' }, navigator));
       store.dispatch(navigate(Routes.LESSON, {}, navigator));
       expect(calls).toHaveLength(4);
       expect(refusals()).toEqual([]);

@@ -119,7 +119,7 @@ const modalRouteParams = {
   [Routes.RESTART_WORKBOOK]: { key: 'string' },
   [Routes.REVEAL_SOLUTION_PROMPT]: { key: 'string' },
   [Routes.REVEALED_SOLUTION]: { key: 'string' },
-  [Routes.SKIP_PUZZLE_PROMPT]: { skipStep: 'function' },
+  [Routes.SKIP_PUZZLE_PROMPT]: { skipId: 'string' },
   [Routes.TOPIC_EXPLAINER]: { key: 'string' },
   [Routes.TOPIC_REVIEW]: { topicId: 'string', nextTopicId: 'string' },
   [Routes.SELF_EFFICACY_SURVEY]: {},

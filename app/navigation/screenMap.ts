@@ -31,6 +31,19 @@ function placeholder(name: string, header: HeaderSetName, fade?: true): CardScre
   return { name, screen: placeholderCard, header, placeholder: true, ...(fade && { fade }) };
 }
 
+type EditorModalName =
+  | 'RestartLessonModal'
+  | 'RestartWorkbookModal'
+  | 'RevealSolutionPromptModal'
+  | 'RevealedSolutionModal'
+  | 'SkipPuzzlePromptModal'
+  | 'ConceptsModal';
+
+// A modal that draws keys or code loads with the editor's one lazy module.
+function editorModal(name: EditorModalName): ModalScreenEntry {
+  return { name, screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module[name]), 'none') };
+}
+
 function placeholderModal(name: string): ModalScreenEntry {
   return { name, screen: placeholderModalScreen, placeholder: true };
 }
@@ -120,11 +133,11 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.COMMITMENT_CHOOSER]: placeholderModal('CommitmentChooserModal'),
   [Routes.CURRICULUM_RESET]: placeholderModal('CurriculumResetModal'),
   [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
-  [Routes.RESTART_LESSON]: placeholderModal('RestartLessonModal'),
-  [Routes.RESTART_WORKBOOK]: placeholderModal('RestartWorkbookModal'),
-  [Routes.REVEAL_SOLUTION_PROMPT]: placeholderModal('RevealSolutionPromptModal'),
-  [Routes.REVEALED_SOLUTION]: placeholderModal('RevealedSolutionModal'),
-  [Routes.SKIP_PUZZLE_PROMPT]: placeholderModal('SkipPuzzlePromptModal'),
+  [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),
+  [Routes.RESTART_WORKBOOK]: editorModal('RestartWorkbookModal'),
+  [Routes.REVEAL_SOLUTION_PROMPT]: editorModal('RevealSolutionPromptModal'),
+  [Routes.REVEALED_SOLUTION]: editorModal('RevealedSolutionModal'),
+  [Routes.SKIP_PUZZLE_PROMPT]: editorModal('SkipPuzzlePromptModal'),
   [Routes.TOPIC_EXPLAINER]: {
     name: 'TopicExplainerModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicExplainerModal), 'none'),
@@ -143,6 +156,6 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
   [Routes.VANTOREL_SIGN_IN_PROMPT]: placeholderModal('VantorelSignInPromptModal'),
   [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
-  [Routes.CONCEPTS]: placeholderModal('ConceptsModal'),
+  [Routes.CONCEPTS]: editorModal('ConceptsModal'),
   [Routes.SAVE_CODE_PROMPT]: placeholderModal('SaveCodePromptModal'),
 };

@@ -11,10 +11,11 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { toCard } from '../../curriculum/model/casts';
 import type { UserData } from '../../account/userData/types';
+import { takeSkip } from '../../curriculum/lesson/skipRegistry';
 import { SkipStepButton } from './SkipStepButton';
 import { courseSteps, createCourseStore } from './testing/courseStore';
 
-type NavigationCall = { type: string; payload?: { name?: string; params?: { skipStep?: () => void } } };
+type NavigationCall = { type: string; payload?: { name?: string; params?: { skipId?: string } } };
 
 const navigator = { dispatch: jest.fn((_action: NavigationCall) => undefined), goBack: jest.fn(), isReady: () => true };
 let store: AppStore;
@@ -67,7 +68,7 @@ describe('SkipStepButton rows', () => {
 async function skip() {
   await act(async () => fireEvent.press(screen.getByTestId('skip-step-button')));
   const prompt = navigator.dispatch.mock.calls.find(([action]) => action.payload?.name === routes.Routes.SKIP_PUZZLE_PROMPT);
-  if (prompt) await act(async () => prompt[0].payload?.params?.skipStep?.());
+  if (prompt) await act(async () => takeSkip(prompt[0].payload?.params?.skipId)?.());
 }
 
 describe('SkipStepButton skips', () => {

@@ -11,6 +11,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
+import { registerSkip } from '../../curriculum/lesson/skipRegistry';
 import type { Card } from '../../curriculum/model/contentTypes';
 import { canSkipStep, getSkippedStepKey, skipStep } from './skipStep';
 
@@ -36,7 +37,7 @@ function SkipStepButtonView({ stepKey, card, ...translation }: SkipStepButtonPro
     }
     // The prompt asks first and calls the skip when the learner confirms.
     const confirmSkip = () => void dispatch(skipStep(skipped, true));
-    dispatch(navigate(Routes.SKIP_PUZZLE_PROMPT, { skipStep: confirmSkip }, getNavigatorWithoutProps()));
+    dispatch(navigate(Routes.SKIP_PUZZLE_PROMPT, { skipId: registerSkip(confirmSkip) }, getNavigatorWithoutProps()));
   };
 
   return (

@@ -48,20 +48,20 @@ export const lesson = {
     description: 'Item of the lesson header menu that copies the code into the Code Playground.',
   },
   restartModalHeader: {
-    sourceText: 'Restart this puzzle?',
+    sourceText: 'Want to start over?',
     description: 'Title of the dialog that asks before the code of a card is reset.',
   },
   restartModalExplanation: {
-    sourceText: 'Your code will go back to how it was when you started this puzzle.',
+    sourceText: "You've already completed this puzzle. You can continue where you left off, or reset your code for more practice.",
     description: 'Explanation in the restart dialog of a card.',
   },
   dismissRestartButton: {
-    sourceText: 'Cancel',
-    description: 'Button that closes the restart dialog and keeps the code.',
+    sourceText: 'continue',
+    description: 'Button that closes the restart dialog and keeps the code; shown in capitals.',
   },
   confirmRestartButton: {
-    sourceText: 'Restart',
-    description: 'Button that resets the code of the card.',
+    sourceText: 'reset',
+    description: 'Button that resets the code of the card or the steps of the workbook; shown in capitals.',
   },
   nextWorkbookStepButton: {
     sourceText: 'next',
@@ -76,7 +76,7 @@ export const lesson = {
     description: 'Button at the end of a workbook that finishes it; shown in capitals.',
   },
   restartWorkbookModalExplainer: {
-    sourceText: 'The workbook will start again from its first page, and your answers will be cleared.',
+    sourceText: "You've already completed this puzzle. You can reset the puzzle for more practice.",
     description: 'Explanation in the restart dialog of a workbook.',
   },
   needPracticeModalTitle: {

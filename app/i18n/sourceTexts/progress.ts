@@ -17,13 +17,13 @@ export const achievements = {
     description: 'Header of the keys used in a lesson. JavaScript stays untranslated.',
   },
   conceptsUnlockedHeader: { sourceText: 'concepts unlocked', description: 'Caption under the number of unlocked concepts; shown in capitals.' },
-  tapToLearnMore: { sourceText: 'Tap to learn more', description: 'Hint under a concept in a list.' },
+  tapToLearnMore: { sourceText: 'tap a key to learn more', description: 'Above the glossary keyboard, whose keys open their concepts; shown in capitals.' },
   achievementSocialShareText: {
     sourceText: 'I {{ ACHIEVEMENT_NAME }}',
     description: 'Share text of an achievement; the placeholder is what the learner did, starting with a verb.',
     placeholders: [{ phName: 'ACHIEVEMENT_NAME', type: 'string', example: 'earned the Graduate patch' }],
   },
-  dismissConceptButtonText: { sourceText: 'Got It', description: 'Button that closes a concept page.' },
+  dismissConceptButtonText: { sourceText: 'continue', description: 'Button that closes a concept page opened from an achievement; shown in capitals.' },
   codingStreakModalHeader: { sourceText: 'Streak Continued!', description: 'Title of the alert shown when the coding streak grows.' },
   codingStreakCaption: {
     sourceText: 'day coding streak',
