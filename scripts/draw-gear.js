@@ -185,7 +185,8 @@ function png(width, height, rows) {
 
 const capital = (slot) => slot[0].toUpperCase() + slot.slice(1);
 const write = (name, data) => fs.writeFileSync(path.join(outDir, name), data);
-const whole = [0, 0, frame, frame];
+// The overlays show the frame with a margin, so that the mascot stands clear of the score meter.
+const whole = [-30, -20, 300, 300];
 
 fs.mkdirSync(outDir, { recursive: true });
 for (const slot of Object.keys(mascot)) {
