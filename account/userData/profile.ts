@@ -8,7 +8,7 @@ import { logMurmelEvent } from '../../app/logging/murmel';
 import { PointTransactionType, ReminderCommitment } from '../../app/shared/enums';
 import { dateFormat, getActiveDateString, getCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { gearSlotCount, gearSlotOf } from '../../curriculum/model/gear';
+import { gearSlotCount, gearSlotOf } from '../../curriculum/rewards/gearCatalogue';
 import { pointsPerDailyBonus } from '../../curriculum/model/userAlerts';
 import { convertMinutesToHoursAndMinutes } from '../../editor/shared/timeOfDay';
 import { skyvaultApp } from '../../platform/skyvault';

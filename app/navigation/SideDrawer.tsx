@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 
 import { CourseRow } from './drawer/CourseRow';
 import { DrawerRow, rowStyles } from './drawer/DrawerRow';
-import { GearAvatar } from './drawer/GearAvatar';
+import { GearAvatar } from '../../curriculum/rewards/GearAvatar';
 import { drawerHeaderBackground, twitterIcon } from './drawer/pictures';
 import { useDrawerEdgeSwipe } from './drawerGesture';
 import { runStaffItem, staffItems, type StaffTexts } from './drawer/staffItems';

@@ -63,7 +63,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.USER_PATH]: placeholder('UserPathScreen', 'nullHeader', true),
   [Routes.CERTIFICATE_INTRODUCTION]: placeholder('CertificateIntroductionScreen', 'nullHeader', true),
   [Routes.ONBOARDING_COMMITMENT_CHOOSER]: placeholder('OnboardingCommitmentChooserScreen', 'nullHeader', true),
-  [Routes.DASHBOARD]: placeholder('DashboardScreen', 'nullHeader'),
+  [Routes.DASHBOARD]: {
+    name: 'DashboardScreen',
+    screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),
+    header: 'nullHeader',
+  },
   [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
   [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
