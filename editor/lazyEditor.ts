@@ -14,3 +14,5 @@ export { WorkbookScreen } from '../curriculum/lesson/WorkbookScreen';
 // The card prompts open over screens that host the editor; the glossary draws keys and code.
 export { RestartLessonModal, RestartWorkbookModal, RevealSolutionPromptModal, RevealedSolutionModal, SkipPuzzlePromptModal } from '../curriculum/lesson/cardPrompts';
 export { ConceptsModal } from '../curriculum/glossary/ConceptsModal';
+// The certificate captures, saves and shares pictures as the picture sheet does.
+export { CourseCertificateScreen } from '../curriculum/rewards/CourseCertificateScreen';

@@ -101,9 +101,8 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   },
   [Routes.COURSE_CERTIFICATE]: {
     name: 'CourseCertificateScreen',
-    screen: lazyScreen(() =>
-      import('../../curriculum/rewards/CourseCertificateScreen').then((module) => module.CourseCertificateScreen),
-    ),
+    // It captures and saves pictures with the editor's picture sheet's modules: one chunk holds both.
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.CourseCertificateScreen)),
     header: 'courseCertificateHeader',
   },
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),

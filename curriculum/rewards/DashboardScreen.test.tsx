@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { DashboardScreen } from './DashboardScreen';
 import { defaultGear, gear, lockedGear, type GearSlot } from './gearCatalogue';
+import { loadGearPictures, type GearPictures } from './gearPictures';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { createStore } from '../../app/store/createStore';
 import type { UserProfile, UserStep } from '../../account/userData/types';
@@ -45,6 +46,13 @@ const overlay = (slot: GearSlot) => screen.getByTestId(`gear-avatar-${slot}`).pr
 const allItems = Object.values(gear).flat();
 const enabledIds = () => allItems.filter((item) => !button(item.id).props.accessibilityState.disabled).map((item) => item.id);
 
+
+// The pictures load on first use; here they are in place before anything draws.
+let pictures: GearPictures;
+beforeAll(async () => {
+  pictures = await loadGearPictures();
+});
+
 describe('DashboardScreen gear', () => {
   it.each([
     [0, 1, [headBlue.id]],
@@ -57,7 +65,7 @@ describe('DashboardScreen gear', () => {
     openGearView();
     expect(enabledIds().sort()).toEqual([...unlocked].sort());
     const lockedIcon = button(gear.feet[3].id).findByType(Image).props.source;
-    expect(lockedIcon).toBe(baseScore >= 5250 ? gear.feet[3].icon : lockedGear.feet);
+    expect(lockedIcon).toBe(pictures[baseScore >= 5250 ? gear.feet[3].icon : lockedGear.feet]);
   });
 
   it('puts an item on and takes it off again, the avatar following', async () => {
@@ -65,12 +73,12 @@ describe('DashboardScreen gear', () => {
     openGearView();
     fireEvent.press(button(headBlue.id));
     await waitFor(() => expect(store.getState().user.data.profile.gear).toEqual([headBlue.id, '', '', '']));
-    expect(overlay('head')).toBe(headBlue.img);
+    expect(overlay('head')).toBe(pictures[headBlue.img]);
     expect(button(headBlue.id).props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(button(headBlue.id));
     await waitFor(() => expect(store.getState().user.data.profile.gear).toEqual(['', '', '', '']));
-    expect(overlay('head')).toBe(defaultGear.head);
+    expect(overlay('head')).toBe(pictures[defaultGear.head]);
     expect(button(headBlue.id).props.accessibilityState.selected).toBe(false);
   });
 
@@ -79,20 +87,20 @@ describe('DashboardScreen gear', () => {
     openGearView();
     fireEvent.press(button(headBrown.id));
     await waitFor(() => expect(store.getState().user.data.profile.gear).toEqual([headBrown.id, '', '', feetBlue.id]));
-    expect(overlay('head')).toBe(headBrown.img);
-    expect(overlay('feet')).toBe(feetBlue.img);
+    expect(overlay('head')).toBe(pictures[headBrown.img]);
+    expect(overlay('feet')).toBe(pictures[feetBlue.img]);
   });
 
   it('draws a worn item that is locked at this level as the bare slot, its button grey and disabled', () => {
     renderDashboard({ baseScore: 0, gear: [headBrown.id, '', '', ''] });
-    expect(overlay('head')).toBe(defaultGear.head);
+    expect(overlay('head')).toBe(pictures[defaultGear.head]);
     openGearView();
     expect(button(headBrown.id).props.accessibilityState).toEqual({ disabled: true, selected: false });
   });
 
   it('without a stored gear shows every slot bare and no button worn', () => {
     renderDashboard({ baseScore: 5250 });
-    for (const slot of ['head', 'body', 'arms', 'feet'] as const) expect(overlay(slot)).toBe(defaultGear[slot]);
+    for (const slot of ['head', 'body', 'arms', 'feet'] as const) expect(overlay(slot)).toBe(pictures[defaultGear[slot]]);
     openGearView();
     expect(allItems.some((item) => button(item.id).props.accessibilityState.selected)).toBe(false);
   });

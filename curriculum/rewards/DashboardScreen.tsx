@@ -21,6 +21,7 @@ import theme from '../../app/theme/theme';
 import { equipGear } from '../../account/userData/profile';
 import { getUnlockedAchievementsTotal, getUserScore } from '../model/selectors';
 import { GearAvatar } from './GearAvatar';
+import { GearPicture } from './GearPicture';
 import { gear, gearSlots, isGearUnlocked, lockedGear, type GearItem, type GearSlot } from './gearCatalogue';
 import { getUserLevel, getWornGear } from './gearState';
 import { getNextLessonCourseName, getNextLessonName } from './nextLesson';
@@ -53,7 +54,7 @@ function GearButton({ item, slot, unlocked, worn }: { item: GearItem; slot: Gear
       style={[styles.gearButton, unlocked && worn && styles.gearButtonWorn]}
       testID={`gear-button-${item.id}`}
     >
-      <Image source={unlocked ? item.icon : lockedGear[slot]} style={styles.gearIcon} />
+      <GearPicture name={unlocked ? item.icon : lockedGear[slot]} style={styles.gearIcon} />
     </Pressable>
   );
 }

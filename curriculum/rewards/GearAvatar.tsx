@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { ImageBackground, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
 import { getSlotOverlay, type GearSlot } from './gearCatalogue';
+import { GearPicture } from './GearPicture';
 import { getUserLevel, getWornGear } from './gearState';
 
 export type GearAvatarProps = {
@@ -25,9 +26,9 @@ export function GearAvatar({ backgroundImage, backgroundViewHeight, avatarOverla
   return (
     <ImageBackground source={backgroundImage} style={[styles.background, frame]} resizeMode="cover" testID="gear-avatar">
       {overlayOrder.map((slot) => (
-        <Image
+        <GearPicture
           key={slot}
-          source={getSlotOverlay(slot, worn, level)}
+          name={getSlotOverlay(slot, worn, level)}
           resizeMode="contain"
           style={[styles.overlay, frame, avatarOverlayStyle]}
           testID={`gear-avatar-${slot}`}

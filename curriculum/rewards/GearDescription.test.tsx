@@ -2,16 +2,24 @@ import { render, screen } from '@testing-library/react-native';
 
 import { renderGearDescription } from './GearDescription';
 import { gear } from './gearCatalogue';
+import { loadGearPictures, type GearPictures } from './gearPictures';
 import { bindNamespace, getQuillbrookTranslateFunc, LanguageResourceNamespaces } from '../../app/i18n';
 
 const t = getQuillbrookTranslateFunc({ t: bindNamespace(LanguageResourceNamespaces.achievementsNamespace) });
+
+
+// The pictures load on first use; here they are in place before anything draws.
+let pictures: GearPictures;
+beforeAll(async () => {
+  pictures = await loadGearPictures();
+});
 
 describe('renderGearDescription', () => {
   it('shows the item a level unlocks and where to wear it', () => {
     render(renderGearDescription(2, t));
     expect(screen.getByText('You reached Level 2!')).toBeTruthy();
     expect(screen.getByText('Select new gear for your Quillbrook in the Dashboard')).toBeTruthy();
-    expect(screen.getByTestId('gear-description-icon').props.source).toBe(gear.body[0].icon);
+    expect(screen.getByTestId('gear-description-icon').props.source).toBe(pictures[gear.body[0].icon]);
   });
 
   it('has the title only past the last item', () => {

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageResourceNamespaces, QuillbrookTranslate } from '../../app/i18n';
 import theme from '../../app/theme/theme';
 import { getGearUnlockedAtLevel } from './gearCatalogue';
+import { GearPicture } from './GearPicture';
 
 type AchievementsTranslate = QuillbrookTranslate<typeof LanguageResourceNamespaces.achievementsNamespace>;
 
@@ -12,7 +13,7 @@ export function renderGearDescription(level: number, translate: AchievementsTran
   const item = getGearUnlockedAtLevel(level);
   return (
     <View key={`level-${level}`} style={styles.row} testID="gear-description">
-      {item && <Image source={item.icon} style={styles.picture} testID="gear-description-icon" />}
+      {item && <GearPicture name={item.icon} style={styles.picture} testID="gear-description-icon" />}
       <View style={styles.text}>
         <Text style={styles.title}>{translate('levelUpModalTitle', { interpolate: { LEVEL: level } })}</Text>
         {item && <Text style={styles.description}>{translate('levelUpModalExplanation')}</Text>}

@@ -1,6 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { gearPictures, type GearPictureName } from '../../assets/img/gear';
+import type { GearPictureName } from '../../assets/img/gear';
 
 /** The mascot's four slots, in the order of the profile's `gear` array. */
 export const gearSlots = ['head', 'body', 'arms', 'feet'] as const;
@@ -9,10 +7,10 @@ export type GearSlot = (typeof gearSlots)[number];
 /** One wearable item; unlocked from learner level `level` + 1 on. */
 export type GearItem = {
   level: number;
-  /** Drawn over the avatar while worn. */
-  img: ImageSourcePropType;
+  /** Drawn over the avatar while worn (a picture of gearPictures.ts). */
+  img: GearPictureName;
   /** Drawn on the item's button. */
-  icon: ImageSourcePropType;
+  icon: GearPictureName;
   id: string;
 };
 
@@ -27,13 +25,11 @@ const ids: Record<GearSlot, readonly [string, string, string, string]> = {
   feet: ['g9mHZEpSlQhit2mGhuNO', '7tXfR20BqDv9C0E5vOHE', '9NturHLx2psqRiA7B5Fa', '89NZsgVwwMVccp0chBEE'],
 };
 
-const picture = (name: GearPictureName): ImageSourcePropType => gearPictures[name];
-
 function slotItems(slot: GearSlot, slotIndex: number): GearItem[] {
   return colours.map((colour, colourIndex) => ({
     level: colourIndex * gearSlots.length + slotIndex,
-    img: picture(`gearOverlay${pictureSlot[slot]}${colour}`),
-    icon: picture(`gearIcon${pictureSlot[slot]}${colour}`),
+    img: `gearOverlay${pictureSlot[slot]}${colour}`,
+    icon: `gearIcon${pictureSlot[slot]}${colour}`,
     id: ids[slot][colourIndex],
   }));
 }
@@ -47,19 +43,19 @@ export const gear: Readonly<Record<GearSlot, readonly GearItem[]>> = {
 };
 
 /** Per slot, the grey icon of a locked button. */
-export const lockedGear: Readonly<Record<GearSlot, ImageSourcePropType>> = {
-  head: gearPictures.gearIconHeadGrey,
-  body: gearPictures.gearIconBodyGrey,
-  arms: gearPictures.gearIconArmsGrey,
-  feet: gearPictures.gearIconFeetGrey,
+export const lockedGear: Readonly<Record<GearSlot, GearPictureName>> = {
+  head: 'gearIconHeadGrey',
+  body: 'gearIconBodyGrey',
+  arms: 'gearIconArmsGrey',
+  feet: 'gearIconFeetGrey',
 };
 
 /** Per slot, the overlay drawn when nothing unlocked is worn there: the bare mascot. */
-export const defaultGear: Readonly<Record<GearSlot, ImageSourcePropType>> = {
-  head: gearPictures.gearOverlayHead,
-  body: gearPictures.gearOverlayBody,
-  arms: gearPictures.gearOverlayArms,
-  feet: gearPictures.gearOverlayFeet,
+export const defaultGear: Readonly<Record<GearSlot, GearPictureName>> = {
+  head: 'gearOverlayHead',
+  body: 'gearOverlayBody',
+  arms: 'gearOverlayArms',
+  feet: 'gearOverlayFeet',
 };
 
 export const gearSlotCount = gearSlots.length;
@@ -91,7 +87,7 @@ export function toWornGearSet(stored: unknown): ReadonlySet<string> {
 }
 
 /** The picture a slot shows: its first worn item when unlocked, else the bare mascot's part. */
-export function getSlotOverlay(slot: GearSlot, worn: ReadonlySet<string>, userLevel: number): ImageSourcePropType {
+export function getSlotOverlay(slot: GearSlot, worn: ReadonlySet<string>, userLevel: number): GearPictureName {
   const item = gear[slot].find((candidate) => worn.has(candidate.id));
   return item && isGearUnlocked(item, userLevel) ? item.img : defaultGear[slot];
 }
