@@ -6,3 +6,6 @@ export { solveLesson } from './state/actions/lessonPrograms';
 export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 // The share button shares the editor's sharing code; the course congratulations load it from here.
 export { ShareButton } from '../curriculum/lesson/ShareButton';
+// The playground's editor and its save prompt, which opens only over that editor.
+export { PlaygroundEditorScreen } from './playground/PlaygroundEditorScreen';
+export { SaveCodePromptModal } from './playground/SaveCodePromptModal';
