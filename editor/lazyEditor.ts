@@ -16,3 +16,6 @@ export { RestartLessonModal, RestartWorkbookModal, RevealSolutionPromptModal, Re
 export { ConceptsModal } from '../curriculum/glossary/ConceptsModal';
 // The certificate captures, saves and shares pictures as the picture sheet does.
 export { CourseCertificateScreen } from '../curriculum/rewards/CourseCertificateScreen';
+// The playground's editor and its save prompt, which opens only over that editor.
+export { PlaygroundEditorScreen } from './playground/PlaygroundEditorScreen';
+export { SaveCodePromptModal } from './playground/SaveCodePromptModal';

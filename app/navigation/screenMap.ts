@@ -74,8 +74,16 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
   [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
-  [Routes.PLAYGROUND]: placeholder('PlaygroundScreen', 'playgroundHeader'),
-  [Routes.PLAYGROUND_EDITOR]: placeholder('PlaygroundEditorScreen', 'playgroundEditorStatic'),
+  [Routes.PLAYGROUND]: {
+    name: 'PlaygroundScreen',
+    screen: lazyScreen(() => import('../../editor/playground/PlaygroundScreen').then((module) => module.PlaygroundScreen)),
+    header: 'playgroundHeader',
+  },
+  [Routes.PLAYGROUND_EDITOR]: {
+    name: 'PlaygroundEditorScreen',
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.PlaygroundEditorScreen)),
+    header: 'playgroundEditorStatic',
+  },
   [Routes.SETTINGS]: placeholder('SettingsScreen', 'settingsHeader'),
   [Routes.TERMS_OF_SERVICE]: {
     name: 'TermsOfServiceScreen',
@@ -160,5 +168,8 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.VANTOREL_SIGN_IN_PROMPT]: placeholderModal('VantorelSignInPromptModal'),
   [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
   [Routes.CONCEPTS]: editorModal('ConceptsModal'),
-  [Routes.SAVE_CODE_PROMPT]: placeholderModal('SaveCodePromptModal'),
+  [Routes.SAVE_CODE_PROMPT]: {
+    name: 'SaveCodePromptModal',
+    screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.SaveCodePromptModal), 'none'),
+  },
 };

@@ -180,17 +180,17 @@ export const topic = {
 const svgAction = { phName: 'ACTION', type: 'string', example: 'Disable' } as const;
 
 export const playground = {
-  yourSnippetsSectionHeader: { sourceText: 'Your Snippets', description: "Header of the learner's saved snippets." },
-  exampleSnippetsSectionHeader: { sourceText: 'Example Snippets', description: 'Header of the example snippets.' },
+  yourSnippetsSectionHeader: { sourceText: 'your snippets', description: "Header of the learner's saved snippets." },
+  exampleSnippetsSectionHeader: { sourceText: 'example snippets', description: 'Header of the example snippets.' },
   createFirstSnippetCTA: {
-    sourceText: 'Write some code and save it to create your first snippet.',
+    sourceText: 'Tap below to create your first code snippet',
     description: 'Shown when the learner has no snippets yet.',
   },
-  unsavedCodeWarning: { sourceText: 'You have unsaved changes.', description: 'Shown when the code differs from the saved snippet.' },
-  editSnippetButtonText: { sourceText: 'Edit', description: 'Button that opens a snippet for editing.' },
-  createNewSnippetButtonText: { sourceText: 'New Snippet', description: 'Button that starts a new snippet.' },
+  unsavedCodeWarning: { sourceText: 'You have unsaved Code Playground code', description: 'Shown on the playground list while the editor holds code that is not saved as a snippet.' },
+  editSnippetButtonText: { sourceText: 'Edit Your Snippet', description: 'Button of the playground list that opens the editor on the unsaved code.' },
+  createNewSnippetButtonText: { sourceText: 'Create New Snippet', description: 'Button of the playground list that opens the editor on a new program.' },
   offlineErrorMessage: {
-    sourceText: 'You are offline. Saving and opening snippets needs a network connection.',
+    sourceText: 'Please make sure you are online and signed in with Vantorel and try again.',
     description: 'Shown when the playground needs the network.',
   },
   deleteSnippetOptionTitle: { sourceText: 'Delete this Snippet', description: 'Item of the playground header menu.' },
@@ -201,19 +201,19 @@ export const playground = {
   confirmDeleteSnippetWarning: { sourceText: 'This cannot be undone.', description: 'Warning in the delete confirmation.' },
   deleteSnippetCancelButtonText: { sourceText: 'Cancel', description: 'Button that keeps the snippet.' },
   deleteSnippetConfirmButtonText: { sourceText: 'Delete Snippet', description: 'Button that deletes the snippet.' },
-  nameCodeSnippetModalTitle: { sourceText: 'Name Your Snippet', description: 'Title of the dialog that saves a new snippet.' },
+  nameCodeSnippetModalTitle: { sourceText: 'Name your code snippet', description: 'Title of the dialog that saves a new snippet.' },
   snippetSaveErrorMessage: {
-    sourceText: 'Your snippet could not be saved. Please try again.',
+    sourceText: 'An error occured while saving. Please make sure you are online and try again.',
     description: 'Shown when saving a snippet fails.',
   },
-  cancelSaveSnippetButton: { sourceText: 'Cancel', description: 'Button that closes the save dialog.' },
-  confirmSaveSnippetButton: { sourceText: 'Save', description: 'Button that saves the snippet.' },
+  cancelSaveSnippetButton: { sourceText: 'cancel', description: 'Button that closes the save dialog.' },
+  confirmSaveSnippetButton: { sourceText: 'save snippet', description: 'Button that saves the snippet.' },
   savingSnippetMessage: { sourceText: 'Saving snippet...', description: 'Shown while a snippet is saved.' },
   saveExistingSnippetModalTitle: {
-    sourceText: 'Save changes to this snippet?',
-    description: 'Title of the dialog shown when leaving a changed snippet.',
+    sourceText: 'Do you want to save this code snippet for later?',
+    description: 'Title of the dialog shown when the learner leaves the playground editor with unsaved code.',
   },
-  doNotSaveChangesToExistingSnippetButton: { sourceText: "Don't Save", description: 'Button that leaves without saving.' },
+  doNotSaveChangesToExistingSnippetButton: { sourceText: 'discard', description: 'Button that leaves without saving.' },
   toggleSVGModalTitle: {
     sourceText: '{{ ACTION }} SVG keys?',
     description: 'Title of the dialog that switches the drawing keys; the placeholder is the Disable or Enable text.',
@@ -222,21 +222,21 @@ export const playground = {
   disableSVGAction: { sourceText: 'Disable', description: 'Fills the ACTION placeholder of the drawing-keys dialog.' },
   enableSVGAction: { sourceText: 'Enable', description: 'Fills the ACTION placeholder of the drawing-keys dialog.' },
   codeResetWarning: {
-    sourceText: 'Your code will be reset.',
+    sourceText: 'Your current code will be reset.',
     description: 'Warning in the dialog that switches the drawing keys.',
   },
-  cancelToggleSVGButton: { sourceText: 'Cancel', description: 'Button that keeps the drawing keys as they are.' },
+  cancelToggleSVGButton: { sourceText: 'cancel', description: 'Button that keeps the drawing keys as they are.' },
   toggleSVGModalButton: {
     sourceText: '{{ ACTION }} SVG keys',
     description: 'Button that switches the drawing keys; the placeholder is the Disable or Enable text.',
     placeholders: [svgAction],
   },
   playgroundStarterCodeComment: {
-    sourceText: 'Write your code below',
+    sourceText: 'Welcome to the Code Playground!',
     description: 'A comment in the starter code of a new snippet.',
   },
   playgroundStarterCodePrintString: {
-    sourceText: 'Hello, world!',
+    sourceText: 'hello world',
     description: 'The text that the starter code of a new snippet prints.',
   },
   onlineToOpenError: {
