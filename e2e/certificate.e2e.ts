@@ -9,7 +9,7 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/New_York' });
 
 const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
-// Noon in New York on the day the learner solved the course's last card.
+// Noon in New York on the day the learner finished the course's last step.
 const graduated = Date.UTC(2020, 5, 5, 16);
 const solved = (time: number) => ({
   type: 'card',
@@ -22,10 +22,17 @@ const solved = (time: number) => ({
   lastSucceeded: time,
 });
 
-/** A learner without an account who has solved every card of the built-in course. */
+/** A learner without an account who has done every step of the built-in course. */
 const finishedCourseLearnerData = {
   profile: pastFirstCardLearnerData.profile,
-  steps: { [frenchFlag]: solved(graduated - 7_200_000), [gaboneseFlag]: solved(graduated - 3_600_000), [mauritianFlag]: solved(graduated) },
+  steps: {
+    [frenchFlag]: solved(graduated - 7_200_000),
+    [gaboneseFlag]: solved(graduated - 5_400_000),
+    [mauritianFlag]: solved(graduated - 3_600_000),
+    flagRowsQuestion: { ...solved(graduated - 1_800_000), type: 'question' },
+    // The course's last step.
+    flagWorkbook: { ...solved(graduated), type: 'workbook' },
+  },
   // A later completion, which the date must not take.
   courses: {
     dataVisualization: { firstOpened: graduated - 7_200_000, firstCompleted: graduated + 86_400_000 * 40, lastCompleted: graduated + 86_400_000 * 40 },

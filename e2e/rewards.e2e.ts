@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
+import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -98,11 +98,54 @@ test.describe('the dashboard', () => {
     await expect(page.getByText(/You haven’t earned any patches yet/)).toBeVisible();
   });
 
-  // Completed when the patches and achievements screens are merged: "view all" opens each, and
-  // the patches screen shows the earned ones at full strength.
-  test.fixme('opens the patches and the achievements from the dashboard', async () => {});
+  test('opens the patches and the achievements from the dashboard', async ({ page, context }) => {
+    const problems = watchForProblems(page);
+    await asReturningLearner(context, learnerWith({ cardShares: 1, playgroundShares: 5 }));
+    await openDashboardFromDrawer(page);
+    await page.getByTestId('dashboard-view-patches').click();
+    const patches = page.getByTestId('patches-screen');
+    await expect(patches).toBeVisible();
+    await expect(patches.getByText('Spread the Word')).toBeVisible();
+    await page.getByTestId('nav-back-button').click();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await page.getByTestId('dashboard-view-achievements').click();
+    await expect(page.getByTestId('achievements-trophy')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
 
-  // Completed with the drop-down alerts: a tap on the daily bonus card on the course path adds 10
-  // points once, a second tap none, and the dashboard's score shows the one bonus.
-  test.fixme('collects the daily bonus once and shows it in the score', async () => {});
+test.describe('the daily bonus', () => {
+  type PointsWindow = Window & {
+    quillbrook: { getState(): { user: { data: { profile?: { points?: Record<string, { type?: string; amount?: number }> } } } } };
+  };
+  const bonuses = (page: Page) =>
+    page.evaluate(() =>
+      Object.values((window as unknown as PointsWindow).quillbrook.getState().user.data.profile?.points ?? {}).filter(
+        (transaction) => transaction.type === 'dailyBonus',
+      ),
+    );
+
+  test('drops in over the course path for a learner who coded today, and a tap collects it once', async ({ page, context }) => {
+    // A card worked on today makes today an active day (days are the browser's local days).
+    const today = Date.now();
+    const day = new Date(today).toLocaleDateString('en-CA');
+    const learner = learnerWith({});
+    await asReturningLearner(context, {
+      ...learner,
+      steps: { ...learner.steps, [gaboneseFlag]: { type: 'card', attempts: 1, firstOpened: today, lastOpened: today, firstAttempted: today, lastAttempted: today, activeDates: { [day]: 1 } } },
+    });
+    await page.goto('/');
+    const card = page.getByTestId('droptart-alert-dailySignIn');
+    await expect(card).toContainText('Tap to collect 10 points for coding today!');
+    await card.click();
+    await expect(card).toHaveCount(0);
+    await expect.poll(() => bonuses(page)).toEqual([expect.objectContaining({ amount: 10 })]);
+
+    // Gone for the day, also after a reload.
+    await page.reload();
+    await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Gabonese Flag', { exact: true })).toBeVisible();
+    await expect(card).toHaveCount(0);
+    expect(await bonuses(page)).toHaveLength(1);
+  });
 });

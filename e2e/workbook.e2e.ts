@@ -30,9 +30,11 @@ const solved = (time: number) => ({
   lastSucceeded: time,
 });
 
-// The three flags solved: the question after them is the current step.
+// The three flags solved: the question after them is the current step. The learner chose reminders,
+// gave feedback and took today's bonus, so that the path opens no prompt or card over the steps.
 const pastTheFlags = {
   ...pastFirstCardLearnerData,
+  profile: { ...pastFirstCardLearnerData.profile, commitmentId: 'weekdays', hasGivenFeedback: true, lastSeenDailySignInBonus: Date.now() },
   steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solved(1_700_000_100_000), [mauritianFlag]: solved(1_700_000_200_000) },
 };
 
