@@ -2,7 +2,7 @@
 // its head. Run with node; the picture is checked in, so this runs only when the art changes.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const { encodePng } = require('./pngEncode');
 
 const width = 600;
 const height = 400;
@@ -71,36 +71,9 @@ for (let y = 0; y < height; y += 1) {
   }
 }
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const header = Buffer.alloc(13);
-header.writeUInt32BE(width, 0);
-header.writeUInt32BE(height, 4);
-header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
 const rows = Buffer.alloc(height * (width * 4 + 1));
 for (let y = 0; y < height; y += 1) {
   for (let i = 0; i < width * 4; i += 1) rows[y * (width * 4 + 1) + 1 + i] = Math.round(pixels[y * width * 4 + i]);
 }
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePng(width, height, rows);
 fs.writeFileSync(path.join(__dirname, '..', 'assets', 'img', 'groupOfQuillbrooks.png'), png);

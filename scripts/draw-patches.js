@@ -2,7 +2,7 @@
 // a simple emblem. Run with node; the pictures are checked in, so this runs only when the art changes.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const { encodePng } = require('./pngEncode');
 
 const size = 144; // 72 points at twice the density
 const samples = 3; // per axis, for smooth edges
@@ -86,24 +86,6 @@ const badges = {
   patchPowerOfPlayTier2: badge('#7A1F4D', '#D6458F', '#FFBD05', [star(52, 74, 26), star(94, 74, 26)]),
 };
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function draw(shapes) {
   const rows = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y += 1) {
@@ -125,16 +107,7 @@ function draw(shapes) {
       rows[at + 3] = Math.round((255 * sum[3]) / (samples * samples));
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rows);
 }
 
 const dir = path.join(__dirname, '..', 'assets', 'img', 'patches');
