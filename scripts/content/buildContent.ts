@@ -51,16 +51,15 @@ function resolveDeep(value: Json, fault: (message: string) => void): Json {
 
 /** The trigger code with each `feedback.<name>` replaced by its text as a JSON string. */
 function writeFeedback(step: JsonObject, fault: (field: string, message: string) => void): void {
-  const texts = step.feedbackTexts;
+  const texts = step.feedbackTexts ?? {};
   delete step.feedbackTexts;
-  if (texts === undefined) return;
   if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) {
     fault('feedbackTexts', 'feedbackTexts must map names to sentences.');
     return;
   }
   const used = new Set<string>();
-  const trigger = typeof step.jsTrigger === 'string' ? step.jsTrigger : '';
-  step.jsTrigger = trigger.replace(feedbackName, (whole, name: string) => {
+  if (typeof step.jsTrigger !== 'string') return;
+  step.jsTrigger = step.jsTrigger.replace(feedbackName, (whole, name: string) => {
     const text = texts[name];
     if (typeof text !== 'string') {
       fault('jsTrigger', `${whole} names no text of feedbackTexts.`);
