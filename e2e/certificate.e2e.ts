@@ -29,9 +29,9 @@ const finishedCourseLearnerData = {
     [frenchFlag]: solved(graduated - 7_200_000),
     [gaboneseFlag]: solved(graduated - 5_400_000),
     [mauritianFlag]: solved(graduated - 3_600_000),
-    flagRowsQuestion: { ...solved(graduated - 1_800_000), type: 'question' },
+    'v7jPnaC14OUkFaepFQzT': { ...solved(graduated - 1_800_000), type: 'question' },
     // The course's last step.
-    flagWorkbook: { ...solved(graduated), type: 'workbook' },
+    '7K0UQ4BTlO1hnN6ET096': { ...solved(graduated), type: 'workbook' },
   },
   // A later completion, which the date must not take.
   courses: {

@@ -4,7 +4,7 @@ import type { BrowserContext } from '@playwright/test';
 const dynamicDataKey = 'stores.skyvault.dynamicData';
 
 export const frenchFlag = '-KV6O9o7NAS2Iwf9EHxy';
-export const gaboneseFlag = '-KV6jWTnuCYTOzrQ8hq0';
+export const gaboneseFlag = 'OdG922MDtVIoiKoJD3jM';
 
 /** A learner without an account who accepted the terms, answered the first question and opened the first card. */
 export const returningLearnerData = {

@@ -8,8 +8,8 @@ import { expect, test } from './test';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
-const question = 'flagRowsQuestion';
-const workbook = 'flagWorkbook';
+const question = 'v7jPnaC14OUkFaepFQzT';
+const workbook = '7K0UQ4BTlO1hnN6ET096';
 // Pictures of the screens for a person to look at, when asked for.
 const shots = process.env.E2E_SCREENSHOT_DIR;
 
@@ -101,9 +101,9 @@ test('a question from the path answered wrong, then right; then a workbook shows
   await expect(questionStep.getByText('Not quite.')).toBeVisible();
   await questionStep.getByRole('button', { name: /^drawBox\(green\); then drawBox\(red\);$/ }).click();
   await expect(questionStep.getByText('Correct!')).toBeVisible();
-  expect((await record(page, 'flagWorkbookQuestion'))?.attempts).toBeUndefined();
+  expect((await record(page, 'iiyWMnAZem4IlgxMj9X2'))?.attempts).toBeUndefined();
   await questionStep.getByRole('button', { name: 'NEXT' }).click();
-  await expect.poll(async () => (await record(page, 'flagWorkbookQuestion'))?.attempts).toBe(1);
+  await expect.poll(async () => (await record(page, 'iiyWMnAZem4IlgxMj9X2'))?.attempts).toBe(1);
 
   await expect(steps).toHaveCount(3);
   const cardStep = screen.getByTestId('workbook-step-2');

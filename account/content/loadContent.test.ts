@@ -171,7 +171,12 @@ describe('the built-in bundle', () => {
     const root = join(__dirname, '..', '..', 'assets', 'bundles');
     const onDisk = readdirSync(root, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
-      .flatMap((folder) => readdirSync(join(root, folder.name)).map((name) => `bundles/${folder.name}/${name}`));
+      // A language's source folder is the build's input, not an asset.
+      .flatMap((folder) =>
+        readdirSync(join(root, folder.name), { withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => `bundles/${folder.name}/${entry.name}`),
+      );
     expect(Object.keys(bundleAssets).sort()).toEqual(onDisk.sort());
   });
 });

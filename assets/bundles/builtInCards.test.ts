@@ -26,7 +26,9 @@ const cards = Object.fromEntries(
   Object.entries(content.steps as unknown as Record<string, BuiltInCard & BuiltInStep>).filter(([, step]) => step.type === 'card'),
 ) as Record<string, BuiltInCard>;
 const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
-const italianFlag = 'flagWorkbookCard';
+const italianFlag = 'gXWOH9J1PLRvmlTZ7P8f';
+const flagRowsQuestion = 'v7jPnaC14OUkFaepFQzT';
+const flagWorkbook = '7K0UQ4BTlO1hnN6ET096';
 const colourNames = Object.fromEntries(Object.keys(colors).map((name) => [name, name]));
 
 /** The events that a run of `code` on the card fires, as the runner page's worker runs it. */
@@ -49,7 +51,7 @@ const solved = (cardKey: string, code: string) => eventsOf(cardKey, code).includ
 
 describe('the built-in cards', () => {
   const french = StepKeys.frenchFlag;
-  const gabon = StepKeys.gaboneseFlag;
+  const gabon = StepKeys.skillDrawBox;
   const mauritius = mauritianFlag;
 
   it.each([
@@ -91,10 +93,10 @@ describe('the built-in cards', () => {
       .filter(([, step]) => step.topicId === steps[gabon].topicId && step.containerId === undefined)
       .sort(([, a], [, b]) => a.order - b.order)
       .map(([key, step]) => `${key} ${step.type}`);
-    expect(inOrder).toEqual([`${french} card`, `${gabon} card`, `${mauritius} card`, 'flagRowsQuestion question', 'flagWorkbook workbook']);
+    expect(inOrder).toEqual([`${french} card`, `${gabon} card`, `${mauritius} card`, `${flagRowsQuestion} question`, `${flagWorkbook} workbook`]);
     // The workbook's page, question and card, each naming the workbook as its container.
-    const inside = steps.flagWorkbook.stepKeys ?? [];
-    expect(inside.map((key) => `${steps[key].type} ${steps[key].containerId}`)).toEqual(['markdown flagWorkbook', 'question flagWorkbook', 'card flagWorkbook']);
+    const inside = steps[flagWorkbook].stepKeys ?? [];
+    expect(inside.map((key) => `${steps[key].type} ${steps[key].containerId}`)).toEqual(['markdown', 'question', 'card'].map((type) => `${type} ${flagWorkbook}`));
     for (const card of Object.values(cards)) expect(card.completionFeedback).toEqual(expect.any(String));
   });
 });

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+
+import { gunzipSync } from 'fflate';
+import { parseTar } from 'nanotar';
+
+import { assembleContent, buildOutput } from './buildContent';
+import { appVersion, contentFile, readSources } from './writeContent';
+import type { BundleData } from '../../account/content/types';
+import { getBundleForVersion } from '../../account/content/versionKeys';
+import { loadContent } from '../../account/content/loadContent';
+import { configWith, installContentServices, type ContentTestServices } from '../../account/content/testing/contentTesting';
+import prodSnapshot from '../../assets/config/prodSnapshot.json';
+import devSnapshot from '../../assets/config/devSnapshot.json';
+
+const fresh = () => buildOutput(assembleContent(readSources()).content);
+
+function unpack(archive: Uint8Array): Record<string, unknown> {
+  return Object.fromEntries(parseTar(gunzipSync(archive)).map((entry) => [entry.name, JSON.parse(entry.text)]));
+}
+
+describe('the content build', () => {
+  it('gives the same bytes twice, and the committed content.json is a fresh build', () => {
+    const [first, second] = [fresh(), fresh()];
+    expect(second.contentJson).toBe(first.contentJson);
+    expect(Buffer.from(second.whole.archive).equals(Buffer.from(first.whole.archive))).toBe(true);
+    expect(Buffer.from(second.indexed.archive).equals(Buffer.from(first.indexed.archive))).toBe(true);
+    expect(readFileSync(contentFile, 'utf8')).toBe(first.contentJson);
+    expect(first.contentJson).not.toMatch(/"(bundle|loadedCourses)"/);
+  });
+
+  it('resolves catalogue names and writes feedback texts into the trigger code', () => {
+    const { contentJson } = fresh();
+    expect(contentJson).not.toMatch(/StepKeys\.|CourseKeys\.|feedbackTexts|feedback\.\w/);
+  });
+
+  it('archives: the whole one unpacks to content.json, the indexed one to the same records', () => {
+    const { contentJson, whole, indexed } = fresh();
+    const content = JSON.parse(contentJson);
+    expect(unpack(whole.archive)).toEqual({ 'content.json': content });
+    const files = unpack(indexed.archive);
+    expect(Object.keys(files)).toEqual(['content-dataVisualization.json', 'content-index.json', 'non-course-content.json']);
+    expect(indexed.bundle.indexedFilenames).toEqual(Object.keys(files));
+    const { courses, ...rest } = content;
+    expect(files['content-index.json']).toEqual(courses);
+    expect(files['content-dataVisualization.json']).toEqual({ steps: rest.steps, topics: rest.topics });
+    const { steps: _steps, topics: _topics, ...nonCourse } = rest;
+    expect(files['non-course-content.json']).toEqual(nonCourse);
+    for (const archive of [whole, indexed]) expect(archive.filePath).toMatch(/^marrow-6\/bundles\/content-[0-9a-f]{40}\.tar\.gz$/);
+  });
+
+  it("the row the installed version reads in en_US names this build, in both snapshots", () => {
+    const { whole, indexed } = fresh();
+    for (const snapshot of [prodSnapshot, devSnapshot]) {
+      const row = getBundleForVersion(snapshot.deployedBundles as Record<string, BundleData>, appVersion(), 'en_US');
+      expect(row.filePath).toBe(row.indexedFilenames ? indexed.filePath : whole.filePath);
+    }
+  });
+
+  describe("the loader's reading of the archives", () => {
+    let services: ContentTestServices;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('reads the same content from the indexed form as from the whole one', async () => {
+      const { contentJson, whole, indexed } = fresh();
+      const read = async (archive: typeof whole) => {
+        services = installContentServices();
+        const bundle = { ...archive.bundle, minSupportedVersion: '2.66.0' };
+        services.serveArchive(bundle, archive.archive);
+        const { bundle: _bundle, loadedCourses, ...content } = await loadContent(undefined, configWith(bundle), { skipNetwork: false, lang: 'en_US' });
+        services.restore();
+        return { content, loadedCourses };
+      };
+      const fromWhole = await read(whole);
+      const fromIndex = await read(indexed);
+      expect(fromIndex.loadedCourses).toEqual({ dataVisualization: true });
+      expect(fromIndex.content).toEqual(fromWhole.content);
+      expect(fromWhole.content).toEqual(JSON.parse(contentJson));
+    });
+  });
+});

@@ -1,0 +1,56 @@
+// The build's reading and writing: the sources in, the bundle, its archives and the snapshot rows out.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { assembleContent, buildOutput, bundleFolder, type BuildOutput, type ContentFault, stableJson, withBuiltPaths } from './buildContent';
+import { checkContent } from './checkContent';
+import type { BundleData } from '../../account/content/types';
+
+export const repositoryRoot = resolve(__dirname, '..', '..');
+export const language = 'en_US';
+export const sourceFolder = join(repositoryRoot, 'assets/bundles', language, 'source');
+export const contentFile = join(repositoryRoot, 'assets/bundles', language, 'content.json');
+export const snapshotFiles = ['assets/config/prodSnapshot.json', 'assets/config/devSnapshot.json'].map((file) => join(repositoryRoot, file));
+/** The server seeds its file storage from here: the app's bucket, then the path inside it. */
+export const storedBundlesFolder = join(repositoryRoot, 'assets/seed/files/marrow-release-default', bundleFolder);
+export const bundleListFile = join(repositoryRoot, 'assets/seed/files/bundles.json');
+
+/** The installed version the built-in bundle ships with. */
+export function appVersion(): string {
+  return (JSON.parse(readFileSync(join(repositoryRoot, 'app.json'), 'utf8')) as { expo: { version: string } }).expo.version;
+}
+
+export function readSources(folder: string = sourceFolder): { name: string; text: string }[] {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
+}
+
+export type BuildResult = { faults: ContentFault[]; output?: BuildOutput };
+
+/** Builds from the sources; while any fault remains nothing is written. */
+export function buildContent(folder: string = sourceFolder, write = true): BuildResult {
+  const assembled = assembleContent(readSources(folder));
+  const faults = [...assembled.faults, ...checkContent(assembled)];
+  if (faults.length > 0) return { faults };
+  const output = buildOutput(assembled.content);
+  if (!write) return { faults, output };
+  writeFileSync(contentFile, output.contentJson);
+  // Only this build's archives stay: a stale one would still be listed by nothing.
+  mkdirSync(storedBundlesFolder, { recursive: true });
+  for (const name of readdirSync(storedBundlesFolder)) if (name.endsWith('.tar.gz')) rmSync(join(storedBundlesFolder, name));
+  for (const archive of [output.whole, output.indexed]) writeFileSync(join(storedBundlesFolder, archive.fileName), archive.archive);
+  const list: Record<string, BundleData> = { whole: output.whole.bundle, indexed: output.indexed.bundle };
+  writeFileSync(bundleListFile, stableJson(list));
+  for (const file of snapshotFiles) {
+    if (!existsSync(file)) continue;
+    const snapshot = JSON.parse(readFileSync(file, 'utf8')) as { deployedBundles: Record<string, BundleData> };
+    writeFileSync(file, `${JSON.stringify(withBuiltPaths(snapshot, output, language, appVersion()), null, 2)}\n`);
+  }
+  return { faults, output };
+}
+
+export function describeFault(fault: ContentFault): string {
+  return `${fault.file} ${fault.record || '-'} ${fault.field || '-'}: ${fault.message}`;
+}
