@@ -2,17 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/New_York' });
 
-const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 // Noon in New York on the day the learner finished the course's last step.
 const graduated = Date.UTC(2020, 5, 5, 16);
-const solved = (time: number) => ({
-  type: 'card',
+const solved = (type: string, time: number) => ({
+  type,
   attempts: 1,
   firstOpened: time,
   lastOpened: time,
@@ -22,17 +21,24 @@ const solved = (time: number) => ({
   lastSucceeded: time,
 });
 
-/** A learner without an account who has done every step of the built-in course. */
+type ContentRecord = { order?: number; topicId?: string; courseId?: string; type?: string };
+const content = JSON.parse(readFileSync('assets/bundles/en_US/content.json', 'utf8')) as {
+  topics: Record<string, ContentRecord>;
+  steps: Record<string, ContentRecord>;
+};
+const byOrder = (records: Record<string, ContentRecord>) => (a: string, b: string) => (records[a].order ?? 0) - (records[b].order ?? 0);
+// The built-in course's path in order: its topics, and their steps.
+const coursePath = Object.keys(content.topics)
+  .filter((topic) => content.topics[topic].courseId === 'dataVisualization')
+  .sort(byOrder(content.topics))
+  .flatMap((topic) => Object.keys(content.steps).filter((step) => content.steps[step].topicId === topic).sort(byOrder(content.steps)));
+
+/** A learner without an account who has done every step of the built-in course, a minute apart. */
 const finishedCourseLearnerData = {
   profile: pastFirstCardLearnerData.profile,
-  steps: {
-    [frenchFlag]: solved(graduated - 7_200_000),
-    [gaboneseFlag]: solved(graduated - 5_400_000),
-    [mauritianFlag]: solved(graduated - 3_600_000),
-    'v7jPnaC14OUkFaepFQzT': { ...solved(graduated - 1_800_000), type: 'question' },
-    // The course's last step.
-    '7K0UQ4BTlO1hnN6ET096': { ...solved(graduated), type: 'workbook' },
-  },
+  steps: Object.fromEntries(
+    coursePath.map((step, index) => [step, solved(content.steps[step].type ?? 'card', graduated - (coursePath.length - 1 - index) * 60_000)]),
+  ),
   // A later completion, which the date must not take.
   courses: {
     dataVisualization: { firstOpened: graduated - 7_200_000, firstCompleted: graduated + 86_400_000 * 40, lastCompleted: graduated + 86_400_000 * 40 },
