@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
 import { play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
-import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData, returningLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -85,9 +85,10 @@ test('a returning learner edits, runs and solves a card from the course path, an
   expect(problems).toEqual([]);
 });
 
-test('the first card: the tour, then the hints until the flag is finished', async ({ page, context }) => {
+test('the first card: the tour, the hints until the flag is finished, then the chooser and the second card', async ({ page, context }) => {
   const problems = watchForProblems(page);
-  await asReturningLearner(context);
+  // The learner said no to the sign-in invitation before, so that only the chooser follows the card.
+  await asReturningLearner(context, { ...returningLearnerData, profile: { ...returningLearnerData.profile, signInPromptOptOut: true } });
   await page.goto('/');
   await openFromThePath(page, 'French Flag');
 
@@ -158,5 +159,23 @@ test('the first card: the tour, then the hints until the flag is finished', asyn
     Object.values((window as unknown as HandleWindow).quillbrook.getState().app.tooltips).filter((entry) => entry.animation !== 'exited'),
   );
   expect(shownBubbles).toEqual([]);
+
+  // The road goes on: the congratulations, the reminder chooser, then the second card.
+  const overlay = page.getByTestId('puzzle-congrats-overlay');
+  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
+  const chooser = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('placeholder-commitmentChooser') });
+  await expect(chooser).toBeVisible();
+  await chooser.getByTestId('bottom-sheet-close').click();
+  await expect(page.getByTestId('code-editor')).toBeVisible();
+  await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes');
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(___)');
+  await pressKey(page, 'blue');
+  await play(page);
+  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await record(page, gaboneseFlag))?.lastSucceeded).toBeGreaterThan(0);
   expect(problems).toEqual([]);
 });
