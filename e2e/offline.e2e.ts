@@ -67,6 +67,30 @@ test('a visitor who opened the app once sees the welcome screen after a reload w
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 });
 
+test('a first start without network opens the built-in course', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await learnerContext(context);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await controlledByWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('get-started-button').click();
+  // The onboarding questions come next; the test stores what they and the first card would.
+  await page.evaluate(async () => {
+    const { quillbrook } = window as unknown as HookWindow & { quillbrook: { updateUserProfile(fields: object): Promise<void> } };
+    await quillbrook.updateUserProfile({ hasCodedBefore: false, activeCourse: 'dataVisualization' });
+    const now = Date.now();
+    await quillbrook.updateUserData({ steps: { '-KV6O9o7NAS2Iwf9EHxy': { type: 'card', firstOpened: now, lastOpened: now } } });
+  });
+  await page.reload();
+  await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'French Flag', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Gabonese Flag', exact: true })).toBeVisible();
+  await context.close();
+});
+
 /** The learner's uid and steps as the app holds them, once the hooks are there. */
 function learnerOf(page: Page) {
   return page.evaluate(() => {
