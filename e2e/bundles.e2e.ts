@@ -1,28 +1,96 @@
-import { deployBundle } from './deployBundle';
-import { expect, test } from './test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-type HookWindow = Window & { quillbrook: { getState(): { content: { bundle?: { bundleId?: string } } } } };
+import type { Page } from '@playwright/test';
+
+import { deployBundle } from './deployBundle';
+import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
+import { expect, test } from './test';
+import { versionKey } from '../account/content/versionKeys';
+import { readTarGz } from '../platform/files/tarGz';
+
+type HookWindow = Window & { quillbrook: { getState(): { content: { bundle?: { bundleId?: string; filePath?: string } } } } };
 
 // Deployed for Latin-American Spanish, so the learners of the other tests, who share the service, keep theirs.
+// The tests of this file run one after the other, each deploying its own row.
 test.use({ locale: 'es-419' });
 
-test('a bundle the configuration deploys reaches the learner over HTTP and becomes the content', async ({ page, baseURL }) => {
-  const { bundleId, archive } = deployBundle('account/content/testing/bundle', 'es_419', baseURL as string);
+const language = 'es_419';
+
+function watchArchives(page: Page): { path: string; status: number }[] {
   const archives: { path: string; status: number }[] = [];
   page.on('response', (response) => {
     const { pathname } = new URL(response.url());
     if (pathname.endsWith('.tar.gz')) archives.push({ path: pathname, status: response.status() });
   });
+  return archives;
+}
+
+const shownBundle = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().content.bundle);
+
+test('a bundle the configuration deploys reaches the learner over HTTP and becomes the content', async ({ page, baseURL }) => {
+  const { bundleId, archive } = deployBundle('account/content/testing/bundle', language, baseURL as string);
+  const archives = watchArchives(page);
 
   await page.goto('/');
   await page.getByTestId('get-started-button').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().content.bundle?.bundleId), {
-      timeout: 20_000,
-    })
-    .toBe(bundleId);
-  // The start-up pass may first try the built-in configuration's archive, which this service lacks.
+  await expect.poll(async () => (await shownBundle(page))?.bundleId, { timeout: 20_000 }).toBe(bundleId);
+  // The start-up pass may first try the built-in configuration's archive.
   expect(archives.filter((answer) => answer.path.endsWith(`/${archive}`))).toEqual([
     { path: expect.stringContaining(archive), status: 200 },
   ]);
+});
+
+const builtIn = JSON.parse(readFileSync('assets/seed/files/bundles.json', 'utf8')).indexed as { filePath: string; indexedFilenames: string[] };
+const appVersion = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } }).expo.version;
+
+/** Deploys the archive the service already stores under the built-in indexed bundle's path. */
+function deployBuiltInIndexed(baseURL: string): void {
+  const folder = mkdtempSync(join(tmpdir(), 'quillbrook-built-in-'));
+  const rowFile = join(folder, 'row.json');
+  const row = { ...builtIn, bundleId: 'builtInIndexedE2e00', deployed: Date.now(), minSupportedVersion: appVersion, language, platform: 'mobile', rolloutPercentage: 1 };
+  writeFileSync(rowFile, JSON.stringify(row));
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/admin.ts', 'set-config-bundle', versionKey(appVersion, language), rowFile, '--url', baseURL], {
+    env: { ...process.env, QUILLBROOK_DATA_DIR: process.env.QUILLBROOK_E2E_DATA_DIR },
+  });
+}
+
+/** The built-in indexed archive's files with one step renamed, laid out as a bundle folder. */
+function renamedStepFolder(from: string, to: string): string {
+  const archive = new Uint8Array(readFileSync(join('assets/seed/files/marrow-release-default', builtIn.filePath)));
+  const folder = mkdtempSync(join(tmpdir(), 'quillbrook-changed-'));
+  for (const entry of readTarGz(archive, 1 << 26)) {
+    if (entry.folder) continue;
+    const text = Buffer.from(entry.data).toString('utf8');
+    writeFileSync(join(folder, entry.path), entry.path === 'content-dataVisualization.json' ? text.replace(`"name":"${from}"`, `"name":"${to}"`).replace(`"name": "${from}"`, `"name": "${to}"`) : text);
+  }
+  expect(readFileSync(join(folder, 'content-dataVisualization.json'), 'utf8')).toContain(to);
+  return folder;
+}
+
+const stepButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('the built-in indexed archive, deployed, brings the same course over HTTP, and a changed text replaces it', async ({ page, context, baseURL }) => {
+  await asReturningLearner(context, pastFirstCardLearnerData);
+  deployBuiltInIndexed(baseURL as string);
+  const archives = watchArchives(page);
+
+  await page.goto('/');
+  await expect.poll(async () => (await shownBundle(page))?.filePath, { timeout: 20_000 }).toBe(builtIn.filePath);
+  expect(archives.filter((answer) => answer.path.endsWith(builtIn.filePath))).toEqual([
+    { path: expect.stringContaining(builtIn.filePath), status: 200 },
+  ]);
+  // The service's configuration names other terms than the ones the learner's record consented to.
+  await page.getByRole('button', { name: 'I AGREE', exact: true }).click();
+  for (const name of ['Gabonese Flag', 'Mauritian Flag', 'Rows of Boxes', 'Flag Workbook']) await expect(stepButton(page, name)).toBeVisible();
+
+  const { archive } = deployBundle(renamedStepFolder('Mauritian Flag', 'Flag of Mauritius'), language, baseURL as string);
+  await page.reload();
+  await expect.poll(async () => (await shownBundle(page))?.filePath, { timeout: 20_000 }).toBe(`marrow-6/bundles/${archive}`);
+  await expect(stepButton(page, 'Flag of Mauritius')).toBeVisible();
+  await expect(stepButton(page, 'Mauritian Flag')).toHaveCount(0);
+  expect(archives.filter((answer) => answer.path.endsWith(`/${archive}`))).toEqual([{ path: expect.stringContaining(archive), status: 200 }]);
 });

@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     })());
   const docs = createDocumentService(db, bus);
   const tree = createTreeService(db, bus);
-  await applySeed(await repositorySeed(), docs, createRemoteConfigStore(db));
+  await applySeed(await repositorySeed(), docs, createRemoteConfigStore(db), { db, dataDir: settings.dataDir });
   app = await buildServer({ db, dataDir: settings.dataDir, tokenKey, adminToken, staticDir: settings.staticDir, bus, docs, tree });
 
   try {

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { mkdtemp, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { createRemoteConfigStore } from './config/remoteConfig';
 import { type Database, openDatabase } from './db/database';
 import { migrate } from './db/migrate';
-import { applySeed, repositorySeed } from './seed';
+import { type FileStore, applySeed, repositorySeed } from './seed';
+import { testServer } from './testing/testServer';
 
 type Data = Record<string, unknown>;
 
@@ -29,9 +32,11 @@ const asset = (file: string) => JSON.parse(readFileSync(join(__dirname, '..', fi
 
 describe('the seed', () => {
   let db: Database;
+  let files: FileStore;
   before(async () => {
     db = await openDatabase({ memory: true });
     await migrate(db);
+    files = { db, dataDir: await mkdtemp(join(tmpdir(), 'quillbrook-seed-')) };
   });
   after(() => db.close());
 
@@ -39,7 +44,7 @@ describe('the seed', () => {
     const seed = await repositorySeed();
     const docs = docsStub();
     const remoteConfig = createRemoteConfigStore(db);
-    await applySeed(seed, docs, remoteConfig);
+    await applySeed(seed, docs, remoteConfig, files);
 
     const snippets = asset('assets/seed/example-snippets.json') as Record<string, Data>;
     const [firstId] = Object.keys(snippets);
@@ -54,14 +59,14 @@ describe('the seed', () => {
     await remoteConfig.set({ country_code: 'BR' });
     docs.writes.length = 0;
 
-    await applySeed(seed, docs, remoteConfig);
+    await applySeed(seed, docs, remoteConfig, files);
     assert.deepEqual(docs.writes, ['configs/app']);
     assert.deepEqual(docs.stored.get('configs/app'), asset('assets/config/prodSnapshot.json'));
     assert.equal((docs.stored.get(`saved-code/${firstId}`) as Data).forkCount, 3);
     assert.deepEqual(await remoteConfig.fetch(), { country_code: 'BR' });
 
     docs.writes.length = 0;
-    await applySeed(seed, docs, remoteConfig);
+    await applySeed(seed, docs, remoteConfig, files);
     assert.deepEqual(docs.writes, []);
   });
 
@@ -69,7 +74,7 @@ describe('the seed', () => {
     const seed = await repositorySeed();
     const docs = docsStub();
     const remoteConfig = createRemoteConfigStore(db);
-    await applySeed(seed, docs, remoteConfig);
+    await applySeed(seed, docs, remoteConfig, files);
     const snapshot = asset('assets/config/prodSnapshot.json');
     const seeded = snapshot.deployedBundles as Record<string, Data>;
     const deployed = { bundleId: 'operatorsBundle', filePath: 'marrow-6/bundles/content-x.tar.gz', minSupportedVersion: '2.66.2' };
@@ -79,10 +84,46 @@ describe('the seed', () => {
       deployedBundles: { ...seeded, '2<>d66<>d2+++en_US': deployed, '2<>d66<>d0+++en_US': { bundleId: 'overwritten' } },
     });
 
-    await applySeed(seed, docs, remoteConfig);
+    await applySeed(seed, docs, remoteConfig, files);
     assert.deepEqual(docs.stored.get('configs/app'), {
       ...snapshot,
       deployedBundles: { ...seeded, '2<>d66<>d2+++en_US': deployed },
     });
+  });
+
+  it('stores the built-in archives, so the configuration\'s en_US rows download over HTTP, and writes them once', async () => {
+    const server = await testServer();
+    try {
+      const store = { db: server.db, dataDir: server.dataDir };
+      const seed = await repositorySeed();
+      const docs = docsStub();
+      await applySeed(seed, docs, createRemoteConfigStore(server.db), store);
+
+      const built = asset('assets/seed/files/bundles.json') as Record<string, { filePath: string }>;
+      const rows = Object.values((docs.stored.get('configs/app') as Data).deployedBundles as Record<string, Data>);
+      const named = rows.filter((row) => row.language === 'en_US').map((row) => row.filePath as string);
+      const paths = [...new Set([...named.filter((path) => path === built.whole.filePath), built.indexed.filePath])];
+      assert.equal(paths.length, 2, 'an en_US row names the built-in whole archive');
+      const get = (path: string) => server.app.inject({ method: 'GET', url: `/skyvault-storage/marrow-release-default/${path}` });
+      for (const path of paths) {
+        const answer = await get(path);
+        assert.equal(answer.statusCode, 200, path);
+        assert.equal(answer.headers['content-type'], 'application/gzip');
+        assert.deepEqual(answer.rawPayload, readFileSync(join(__dirname, '..', 'assets/seed/files/marrow-release-default', path)));
+      }
+
+      const listed = async () => (await server.db.query('SELECT path, size, updated_at FROM files ORDER BY path')).rows;
+      const onDisk = join(server.dataDir, 'files', 'marrow-release-default', built.indexed.filePath);
+      const before = { rows: await listed(), modified: (await stat(onDisk)).mtimeMs };
+      await applySeed(seed, docs, createRemoteConfigStore(server.db), store);
+      assert.deepEqual({ rows: await listed(), modified: (await stat(onDisk)).mtimeMs }, before);
+
+      // A stored copy that differs from the repository's is put back.
+      await writeFile(onDisk, 'torn');
+      await applySeed(seed, docs, createRemoteConfigStore(server.db), store);
+      assert.deepEqual((await get(built.indexed.filePath)).rawPayload, readFileSync(join(__dirname, '..', 'assets/seed/files/marrow-release-default', built.indexed.filePath)));
+    } finally {
+      await server.close();
+    }
   });
 });

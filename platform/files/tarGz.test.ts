@@ -45,6 +45,14 @@ describe('reading a .tar.gz', () => {
     expect(() => readTarGz(archive, 1_000_000)).toThrow(`Refused archive entry "${name}"`);
   });
 
+  it.each([
+    ['fill the last record exactly', 20 * 512 - 512],
+    ['leave room for the end blocks', 20 * 512 - 3 * 512],
+  ])('reads back what it packs when the entries %s', (_, size) => {
+    const entries = readTarGz(packTarGz({ 'content.json': 'x'.repeat(size) }), 1_000_000);
+    expect(entries.map((e) => [e.path, e.data.length])).toEqual([['content.json', size]]);
+  });
+
   it('refuses a symbolic link, which could point anywhere', () => {
     const archive = gzipSync(patchedTar('content.json', (header) => header.set(encode('2'), 156)));
     expect(() => readTarGz(archive, 1_000_000)).toThrow('only files and folders');
