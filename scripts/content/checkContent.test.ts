@@ -39,6 +39,28 @@ const reminder = (fields: object = {}) => ({
   },
 });
 
+// The onboarding card as the onboarding expects it, and one row for each way it may differ.
+const frenchFlag = (fields: object) =>
+  card('StepKeys.frenchFlag', {
+    name: 'French Flag',
+    starterCode: 'drawBox(blue);\ndrawBox(white);\ndrawBox(red);\nnewLine();\n',
+    solution: 'drawBox(blue);\ndrawBox(white);\ndrawBox(red);\nnewLine();\ndrawBox(blue);\ndrawBox(white);\ndrawBox(red);\n',
+    additionalCode: '',
+    keyIdSet: { CallExpression_drawBox: true, Identifier_blue: true, Identifier_white: true, Identifier_red: true },
+    ...fields,
+  });
+function onboardingRows(): [string, Fixture, string][] {
+  const at = (field: string) => `01-fixture.json ${StepKeys.frenchFlag} ${field}: The onboarding card`;
+  return [
+    ['an onboarding starter not in the onboarding text', { steps: [frenchFlag({ starterCode: 'drawBox(blue);\ndrawBox(white);\ndrawBox(red);\nnewLine();\ndrawBox(blue);\n' })] }, at('starterCode')],
+    ['an onboarding solution with a trailing newLine()', { steps: [frenchFlag({ solution: 'drawBox(blue);\ndrawBox(white);\ndrawBox(red);\nnewLine();\ndrawBox(blue);\ndrawBox(white);\ndrawBox(red);\nnewLine();\n' })] }, at('solution')],
+    ['an onboarding card with another key', { steps: [frenchFlag({ keyIdSet: { CallExpression_drawBox: true, Identifier_blue: true, Identifier_white: true, Identifier_red: true, CallExpression_newLine: true } })] }, at('keyIdSet')],
+    ['an onboarding card without a colour key', { steps: [frenchFlag({ keyIdSet: { CallExpression_drawBox: true, Identifier_blue: true, Identifier_white: true } })] }, at('keyIdSet')],
+    ['an onboarding card with hidden code', { steps: [frenchFlag({ additionalCode: 'var x = 1;\n' })] }, at('additionalCode')],
+    ['an onboarding card of another name', { steps: [frenchFlag({ name: 'Flag of France' })] }, at('name')],
+  ];
+}
+
 function files({ steps, concepts, reminders }: Fixture): SourceFile[] {
   return [
     { name: '00-course.json', text: JSON.stringify({ courses: { 'CourseKeys.fundamentals': { name: 'Course' } }, functions: { ask: { params: ['list'] } }, reminders }) },
@@ -58,7 +80,7 @@ describe('checkContent', () => {
   it('passes the fixture, and the real content', () => {
     const links = 'See [a page](https://example.org/a), [the card](steps/cardOfTheFixture0001) and [the playground](playground).';
     const fixture = {
-      steps: [card('cardOfTheFixture0001', { description: links }), question(), workbook(['pageOfTheFixture0001']), page()],
+      steps: [frenchFlag({}), card('cardOfTheFixture0001', { description: links }), question(), workbook(['pageOfTheFixture0001']), page()],
       reminders: reminder(),
       shipped: { steps: ['cardOfTheFixture0001'], courses: [CourseKeys.fundamentals] },
     };
@@ -110,6 +132,7 @@ describe('checkContent', () => {
     ['an inbox part with an unknown picture', { steps: [], reminders: reminder({ image: 'lottie/cat.json' }) }, '00-course.json cardReminder00000001 inbox.image: lottie/cat.json is no inbox picture'],
     ['a shipped step key now missing', { steps: [card('cardOfTheFixture0001')], shipped: { steps: ['cardOfTheFixture0001', 'goneCardOfFixture001'] } }, ' goneCardOfFixture001 key: The shipped steps key goneCardOfFixture001 is missing'],
     ['a shipped course key now missing', { steps: [], shipped: { courses: ['oldCourseOfFixture01'] } }, '00-course.json oldCourseOfFixture01 key: The shipped courses key'],
+    ...onboardingRows(),
   ])('refuses %s', (_name, fixture, expected) => {
     const faults = faultsOf(fixture);
     expect(faults).toHaveLength(1);

@@ -5,10 +5,11 @@ import { restore, safe } from '../../app/shared/safeKeys';
 import { toAchievement, toCard, toContainerStep, toQuestion, toWorkbook } from '../../curriculum/model/casts';
 import type { Step } from '../../curriculum/model/contentTypes';
 import { canQuillbrookParseCode, getASTFromString, getCodeString, getStringFromAST, type CodeField } from '../../editor/code/codeText';
-import { isValidKeyId } from '../../editor/code/keys/catalogue';
+import { getKeyFromUniqueId, isValidKeyId } from '../../editor/code/keys/catalogue';
 import { getKeyIdsFromProgram } from '../../editor/code/keys/fromProgram';
 import { builtInFunctions, builtInMemberFunctions } from '../../editor/code/engine/functions';
 import { cutFencedCode } from '../../editor/view/markdown/fencedCode';
+import { codeComplete, onboardingCardKey, onboardingStarterCode } from '../../editor/onboarding/onboardingCode';
 
 /** The widest code line a phone shows without wrapping. */
 export const maxCodeLineLength = 32;
@@ -87,6 +88,27 @@ function linkFault(target: string, content: BuiltContent['content']): string | n
 /** Function names the code declares itself: calling them needs no known parameters. */
 function declaredNames(code: string): Set<string> {
   return new Set([...code.matchAll(/\bfunction\s+([A-Za-z_$][\w$]*)/g)].map((match) => match[1]));
+}
+
+/** The onboarding's tooltips walk through exactly these keys, and its reset compares the starter text. */
+export const onboardingKeyLabels: readonly string[] = ['drawBox()', 'blue', 'white', 'red'];
+const printed = (code: string) => getStringFromAST(getASTFromString(code));
+
+/** Where the onboarding card differs from what the onboarding expects of it. */
+function onboardingFaults(record: Record<string, unknown>): [string, string][] {
+  const faults: [string, string][] = [];
+  if (record.starterCode !== printed(onboardingStarterCode)) faults.push(['starterCode', 'The onboarding card starts on the onboarding starter code, printed.']);
+  if (record.solution !== printed(codeComplete)) faults.push(['solution', 'The onboarding card is solved by the onboarding\'s complete code, printed.']);
+  const labels = Object.keys((record.keyIdSet ?? {}) as Record<string, unknown>)
+    .map(restore)
+    .filter(isValidKeyId)
+    .map((id) => getKeyFromUniqueId(id).label);
+  if ([...labels].sort().join() !== [...onboardingKeyLabels].sort().join()) {
+    faults.push(['keyIdSet', `The onboarding card gives exactly the keys ${onboardingKeyLabels.join(', ')}.`]);
+  }
+  if (typeof record.additionalCode === 'string' && record.additionalCode.trim() !== '') faults.push(['additionalCode', 'The onboarding card has no hidden code.']);
+  if (record.name !== 'French Flag') faults.push(['name', 'The onboarding card is named "French Flag".']);
+  return faults;
 }
 
 function keyIdsOf(code: string): Set<string> {
@@ -251,6 +273,9 @@ export function checkContent(built: BuiltContent, shipped: ShippedKeys = {}): Co
       }
     }
 
+    if (type === 'card' && source.key === onboardingCardKey) {
+      for (const [field, message] of onboardingFaults(record)) at(source, field, message);
+    }
     if (type === 'card') {
       for (const field of codeFields) {
         const code = record[field];
