@@ -1,10 +1,10 @@
 import { assembleContent, type SourceFile } from './buildContent';
-import { checkContent, inAppLinkTargets, type ShippedKeys } from './checkContent';
+import { checkContent, inAppLinkTargets, reminderPlaceholders, type ShippedKeys } from './checkContent';
 import { readShippedKeys, readSources } from './writeContent';
 import { internalLinkTable } from '../../app/navigation/internalLinks';
 import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
 
-type Fixture = { course?: object; steps: object[]; concepts?: object[]; reminders?: object; shipped?: ShippedKeys };
+type Fixture = { playgroundConfig?: object; course?: object; steps: object[]; concepts?: object[]; reminders?: object; shipped?: ShippedKeys };
 
 const card = (key: string, fields: object = {}) => ({
   key,
@@ -61,9 +61,13 @@ function onboardingRows(): [string, Fixture, string][] {
   ];
 }
 
-function files({ steps, concepts, reminders }: Fixture): SourceFile[] {
+const features = (fields: object = {}) => ({
+  languageFeatures: { baseFeatures: 'var x = 1;\n', svgFeatures: "svg.append('rect');\n", nonSvgFeatures: 'drawBox(red);\n', ...fields },
+});
+
+function files({ steps, concepts, reminders, playgroundConfig }: Fixture): SourceFile[] {
   return [
-    { name: '00-course.json', text: JSON.stringify({ courses: { 'CourseKeys.fundamentals': { name: 'Course' } }, functions: { ask: { params: ['list'] } }, reminders }) },
+    { name: '00-course.json', text: JSON.stringify({ courses: { 'CourseKeys.fundamentals': { name: 'Course' } }, functions: { ask: { params: ['list'] } }, reminders, playgroundConfig }) },
     {
       name: '01-fixture.json',
       text: JSON.stringify({ topic: { key: 'topicOfTheFixture01', courseId: 'CourseKeys.fundamentals', order: 1 }, steps, concepts }),
@@ -82,6 +86,7 @@ describe('checkContent', () => {
     const fixture = {
       steps: [frenchFlag({}), card('cardOfTheFixture0001', { description: links }), question(), workbook(['pageOfTheFixture0001']), page()],
       reminders: reminder(),
+      playgroundConfig: features(),
       shipped: { steps: ['cardOfTheFixture0001'], courses: [CourseKeys.fundamentals] },
     };
     expect(faultsOf(fixture)).toEqual([]);
@@ -132,6 +137,9 @@ describe('checkContent', () => {
     ['an inbox part with an unknown picture', { steps: [], reminders: reminder({ image: 'lottie/cat.json' }) }, '00-course.json cardReminder00000001 inbox.image: lottie/cat.json is no inbox picture'],
     ['a shipped step key now missing', { steps: [card('cardOfTheFixture0001')], shipped: { steps: ['cardOfTheFixture0001', 'goneCardOfFixture001'] } }, ' goneCardOfFixture001 key: The shipped steps key goneCardOfFixture001 is missing'],
     ['a shipped course key now missing', { steps: [], shipped: { courses: ['oldCourseOfFixture01'] } }, '00-course.json oldCourseOfFixture01 key: The shipped courses key'],
+    ['a feature program that does not parse', { steps: [], playgroundConfig: features({ svgFeatures: 'svg.append(;\n' }) }, '00-course.json playgroundConfig languageFeatures.svgFeatures: A feature program'],
+    ['a missing feature program', { steps: [], playgroundConfig: features({ nonSvgFeatures: undefined }) }, '00-course.json playgroundConfig languageFeatures.nonSvgFeatures: A feature program'],
+    ['a feature call without known parameters', { steps: [], playgroundConfig: features({ baseFeatures: 'shout(1);\n' }) }, '00-course.json playgroundConfig languageFeatures.baseFeatures: The call key CallExpression_shout'],
     ...onboardingRows(),
   ])('refuses %s', (_name, fixture, expected) => {
     const faults = faultsOf(fixture);
@@ -139,7 +147,7 @@ describe('checkContent', () => {
     expect(faults[0].startsWith(expected)).toBe(true);
   });
 
-  it('the course opens with the French flag, then the card the onboarding leads to', () => {
+  it('the course opens with the French flag, then the card the onboarding leads to; it has its certificate name, a reminder of each type and the playground features', () => {
     const { content } = assembleContent(readSources());
     const topics = Object.entries(content.topics ?? {}).filter(([, t]) => t.courseId === CourseKeys.fundamentals);
     const first = topics.sort(([, a], [, b]) => Number(a.order) - Number(b.order))[0][0];
@@ -149,6 +157,9 @@ describe('checkContent', () => {
       .slice(0, 2)
       .map(([key]) => key);
     expect(opening).toEqual([StepKeys.frenchFlag, StepKeys.skillDrawBox]);
-    expect(content.courses?.[CourseKeys.fundamentals]).toBeDefined();
+    expect(content.courses?.[CourseKeys.fundamentals]?.certificateName).toEqual(expect.any(String));
+    const reminderTypes = Object.values(content.reminders ?? {}).map((r) => (r as { type: string }).type);
+    expect(new Set(reminderTypes)).toEqual(new Set(Object.keys(reminderPlaceholders)));
+    expect(content.playgroundConfig?.languageFeatures).toEqual({ baseFeatures: expect.any(String), svgFeatures: expect.any(String), nonSvgFeatures: expect.any(String) });
   });
 });

@@ -204,6 +204,24 @@ export function checkContent(built: BuiltContent, shipped: ShippedKeys = {}): Co
     faults.push({ file: courseFileName, record: 'reminders', field: 'type', message: 'At least one reminder is "common": it stands in when no other fits.' });
   }
 
+  // The playground's keys are the tokens of its feature programs.
+  const config = content.playgroundConfig ?? {};
+  if (Object.keys(config).length > 0) {
+    const features = (config.languageFeatures ?? {}) as Record<string, unknown>;
+    const source: SourcedRecord = { file: courseFileName, kind: 'course', key: 'playgroundConfig', record: {} };
+    for (const name of ['baseFeatures', 'svgFeatures', 'nonSvgFeatures']) {
+      const code = features[name];
+      const field = `languageFeatures.${name}`;
+      if (typeof code !== 'string' || !canQuillbrookParseCode(code)) {
+        at(source, field, 'A feature program is code the editor reads.');
+        continue;
+      }
+      const declared = declaredNames(code);
+      const faulty = [...keyIdsOf(code)].map((id) => callKeyFault(id, declared)).filter((f) => f !== null);
+      for (const fault of new Set(faulty)) at(source, field, fault);
+    }
+  }
+
   for (const [table, keys] of Object.entries(shipped) as [keyof ShippedKeys, readonly string[]][]) {
     const present = (content[table] ?? {}) as Record<string, unknown>;
     for (const key of keys) {
