@@ -34,6 +34,12 @@ describe('reading a .tar.gz', () => {
     ]);
   });
 
+  it('reads a packed archive whose entries fill the whole last record', () => {
+    // One header and 9728 bytes of data are exactly one 10240-byte record, with no room left for the end blocks.
+    const entries = readTarGz(packTarGz({ 'content.json': 'x'.repeat(9728) }), 1_000_000);
+    expect(entries.map((e) => [e.path, e.data.length])).toEqual([['content.json', 9728]]);
+  });
+
   it.each([
     ['an absolute path', '/etc/content.json'],
     ['a climb out of the folder', '../content.json'],

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import { assembleContent, buildOutput, bundleFolder, type BuildOutput, type ContentFault, stableJson, withBuiltPaths } from './buildContent';
-import { checkContent } from './checkContent';
-import type { BundleData } from '../../account/content/types';
+import { checkContent, type ShippedKeys } from './checkContent';
+import type { BundleData, ContentBundle } from '../../account/content/types';
 
 export const repositoryRoot = resolve(__dirname, '..', '..');
 export const language = 'en_US';
@@ -20,6 +20,20 @@ export function appVersion(): string {
   return (JSON.parse(readFileSync(join(repositoryRoot, 'app.json'), 'utf8')) as { expo: { version: string } }).expo.version;
 }
 
+/** Every key the content has shipped with; the build adds new ones and refuses to lose any. */
+export const shippedKeysFile = join(repositoryRoot, 'scripts/content/shippedKeys.json');
+const shippedTables = ['courses', 'topics', 'steps', 'concepts', 'reminders'] as const;
+
+export function readShippedKeys(): ShippedKeys {
+  return existsSync(shippedKeysFile) ? (JSON.parse(readFileSync(shippedKeysFile, 'utf8')) as ShippedKeys) : {};
+}
+
+/** The shipped keys with the content's own added, sorted so that the list only grows line by line. */
+export function withContentKeys(shipped: ShippedKeys, content: ContentBundle): Required<ShippedKeys> {
+  const tables = shippedTables.map((table) => [table, [...new Set([...(shipped[table] ?? []), ...Object.keys(content[table] ?? {})])].sort()]);
+  return Object.fromEntries(tables) as Required<ShippedKeys>;
+}
+
 export function readSources(folder: string = sourceFolder): { name: string; text: string }[] {
   return readdirSync(folder)
     .filter((name) => name.endsWith('.json'))
@@ -32,11 +46,13 @@ export type BuildResult = { faults: ContentFault[]; output?: BuildOutput };
 /** Builds from the sources; while any fault remains nothing is written. */
 export function buildContent(folder: string = sourceFolder, write = true): BuildResult {
   const assembled = assembleContent(readSources(folder));
-  const faults = [...assembled.faults, ...checkContent(assembled)];
+  const shipped = readShippedKeys();
+  const faults = [...assembled.faults, ...checkContent(assembled, shipped)];
   if (faults.length > 0) return { faults };
   const output = buildOutput(assembled.content);
   if (!write) return { faults, output };
   writeFileSync(contentFile, output.contentJson);
+  writeFileSync(shippedKeysFile, stableJson(withContentKeys(shipped, assembled.content)));
   // Only this build's archives stay: a stale one would still be listed by nothing.
   mkdirSync(storedBundlesFolder, { recursive: true });
   for (const name of readdirSync(storedBundlesFolder)) if (name.endsWith('.tar.gz')) rmSync(join(storedBundlesFolder, name));
