@@ -76,7 +76,8 @@ test('a finished course leads to its certificate, whose name the learner edits, 
   await expect(page.getByText('Tap your name to edit')).toBeVisible();
   const name = page.getByTestId('certificate-name');
   await expect(name).toHaveValue('(Enter your name)');
-  await expect(page.getByTestId('certificate-course')).toHaveText('Fundamentals');
+  // The course's name on certificates.
+  await expect(page.getByTestId('certificate-course')).toHaveText('JavaScript Fundamentals');
   await expect(page.getByTestId('certificate-date')).toHaveText('On June 5, 2020');
   await expect(certificate.getByText('Certificate of Completion')).toBeVisible();
   await expect(certificate.getByText('www.quillbrook.app/certificates')).toBeVisible();

@@ -98,8 +98,8 @@ test('a signed-in learner edits, names and saves a snippet, finds it after a rel
   await reloadToCoursePath(page);
   await openPlayground(page);
   await page.getByText('Two greetings').click();
-  // Saved as the editor stores code, without the blank.
-  await expect.poll(() => shownCode(page)).toBe("'// Welcome to the Code Playground!'print('hello world')print()");
+  // Saved as the editor stores code, without the blank; opened again, print's missing value shows as one.
+  await expect.poll(() => shownCode(page)).toBe("'// Welcome to the Code Playground!'print('hello world')print(___)");
   // Unchanged, it closes without asking.
   await page.getByTestId('nav-back-button').last().click();
   await expect(page.getByTestId('playground-screen')).toBeVisible();
