@@ -18,6 +18,8 @@ type SourceCard = {
   additionalCode?: string;
   jsTrigger: string;
   feedbackTexts?: Record<string, string>;
+  /** Programs that come close and must not solve the card. */
+  nearMisses?: string[];
 };
 
 const sourceDir = join(__dirname, '..', 'assets', 'bundles', 'en_US', 'source');
@@ -43,6 +45,16 @@ const cards = topicFiles.flatMap((file) =>
     .filter((step) => step.type === 'card')
     .map((card) => ({ file, card })),
 );
+
+// Near misses are listed in every topic, the first among them.
+const nearMissCards = readdirSync(sourceDir)
+  .filter((file) => /^\d\d-.+\.json$/.test(file) && Number(file.slice(0, 2)) >= 1)
+  .sort()
+  .flatMap((file) =>
+    (JSON.parse(readFileSync(join(sourceDir, file), 'utf8')) as { steps: SourceCard[] }).steps
+      .filter((step) => step.type === 'card' && (step.nearMisses?.length ?? 0) > 0)
+      .map((card) => ({ file, card })),
+  );
 
 test('the course has topic sources beyond the first, with cards in them', () => {
   expect(topicFiles.length).toBeGreaterThan(0);
@@ -77,6 +89,17 @@ for (const { file, card } of cards) {
         expect(events, `${card.name}, ${label}`).toHaveLength(1);
         expect(feedbackTexts, `${card.name}, ${label}`).toContain(events[0]);
       }
+    }
+  });
+}
+
+for (const { file, card } of nearMissCards) {
+  test(`${file} ${card.name}: the near misses do not solve the card`, async () => {
+    const jsTrigger = builtTrigger(card);
+    for (const code of card.nearMisses ?? []) {
+      const reply = await host.run('code', { code, jsTrigger, additionalCode: card.additionalCode ?? '' });
+      expect(reply.payload.error, `${card.name}: ${code}`).toBeUndefined();
+      expect(reply.payload.triggeredEvents ?? [], `${card.name}: ${code}`).not.toContain(completion);
     }
   });
 }

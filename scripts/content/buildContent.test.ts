@@ -30,7 +30,7 @@ describe('the content build', () => {
 
   it('resolves catalogue names and writes feedback texts into the trigger code', () => {
     const { contentJson } = fresh();
-    expect(contentJson).not.toMatch(/StepKeys\.|CourseKeys\.|feedbackTexts|feedback\.\w/);
+    expect(contentJson).not.toMatch(/StepKeys\.|CourseKeys\.|feedbackTexts|nearMisses|feedback\.\w/);
   });
 
   it('archives: the whole one unpacks to content.json, the indexed one to the same records', () => {

@@ -71,6 +71,15 @@ function writeFeedback(step: JsonObject, fault: (field: string, message: string)
   for (const name of Object.keys(texts)) if (!used.has(name)) fault(`feedbackTexts.${name}`, 'The trigger never shows this text.');
 }
 
+/** A card's near misses are for the runner tests alone: programs that must not solve it. */
+function dropNearMisses(step: JsonObject, fault: (field: string, message: string) => void): void {
+  const nearMisses = step.nearMisses;
+  delete step.nearMisses;
+  if (nearMisses !== undefined && !(Array.isArray(nearMisses) && nearMisses.every((code) => typeof code === 'string'))) {
+    fault('nearMisses', 'nearMisses must list programs as code text.');
+  }
+}
+
 function parseSource(file: SourceFile, faults: ContentFault[]): JsonObject | null {
   try {
     const parsed = JSON.parse(file.text) as Json;
@@ -116,7 +125,10 @@ export function assembleContent(files: readonly SourceFile[]): BuiltContent {
     for (const [field, value] of Object.entries(body)) {
       if (field !== 'key') fields[field] = resolveDeep(value, fault(field));
     }
-    if (kind === 'step') writeFeedback(fields, (field, message) => fault(field)(message));
+    if (kind === 'step') {
+      writeFeedback(fields, (field, message) => fault(field)(message));
+      dropNearMisses(fields, (field, message) => fault(field)(message));
+    }
     table[key] = fields as ContentRecord;
     records.push({ file, kind, key, record: table[key] });
   };
