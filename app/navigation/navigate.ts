@@ -137,7 +137,8 @@ export function navigateResetState(navigator: Navigator | undefined, routes: Res
   navigator.dispatch(target ? { ...reset, target } : reset);
 }
 
-function contentUnavailable(): AppThunk {
+/** Tells the learner that the content they asked for is not loaded. */
+export function contentUnavailable(): AppThunk {
   return (dispatch) => dispatch(showMessage({ message: translateWithoutProps('contentUnavailableWarning', LanguageResourceNamespaces.courseNamespace) }));
 }
 

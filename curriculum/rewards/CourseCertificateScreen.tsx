@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CertificateCard } from './CertificateCard';
 import { certificateFactsOf, readableDate, sameCertificateFacts } from './certificateFacts';
 import { saveStatusText } from './saveStatus';
+import { closeUnavailableStep } from '../lesson/contentUnavailable';
 import { certificateSettings } from '../../app/config/settings';
 import {
   appUiI18n,
@@ -12,13 +13,11 @@ import {
   withTranslationQuillbrook,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
-import { translateWithoutProps } from '../../app/i18n/translate';
 import { openUrl } from '../../app/links/openUrl';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
 import { showMessage } from '../../app/messageBar/messageBar';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
-import { navigateBack } from '../../app/navigation/navigate';
 import { Routes, type ParamsOf } from '../../app/navigation/routes';
 import { DynamicLink, shareIcon } from '../../app/sharing/dynamicLinks';
 import { urlShare } from '../../app/sharing/urlShare';
@@ -53,9 +52,8 @@ function CourseCertificateScreenView(props: Props) {
 
   useEffect(() => {
     if (!facts.available) {
-      dispatch(showMessage({ message: translateWithoutProps('contentUnavailableWarning', LanguageResourceNamespaces.courseNamespace) }));
       void logErrorEvent(ErrorEvents.caughtError, { error: new Error(`Certificate of a course not loaded: ${courseKey}`) });
-      dispatch(navigateBack(navigation));
+      dispatch(closeUnavailableStep(navigation));
       return;
     }
     dispatch(showMessage({ message: t('editNameTooltip') }));
