@@ -23,9 +23,9 @@ type SourceCard = {
 };
 
 const sourceDir = join(__dirname, '..', 'assets', 'bundles', 'en_US', 'source');
-// The first topic's cards are tested with the onboarding; these files are the rest of the course.
+// The topic files; the course file before them holds no steps.
 const topicFiles = readdirSync(sourceDir)
-  .filter((file) => /^\d\d-.+\.json$/.test(file) && Number(file.slice(0, 2)) >= 2)
+  .filter((file) => /^\d\d-.+\.json$/.test(file) && Number(file.slice(0, 2)) >= 1)
   .sort();
 // Cards whose program draws at random: each run must be judged alike, whatever the draw.
 const chanceCards = new Set(['StepKeys.flipACoin', 'StepKeys.magicAnswers']);
@@ -46,17 +46,9 @@ const cards = topicFiles.flatMap((file) =>
     .map((card) => ({ file, card })),
 );
 
-// Near misses are listed in every topic, the first among them.
-const nearMissCards = readdirSync(sourceDir)
-  .filter((file) => /^\d\d-.+\.json$/.test(file) && Number(file.slice(0, 2)) >= 1)
-  .sort()
-  .flatMap((file) =>
-    (JSON.parse(readFileSync(join(sourceDir, file), 'utf8')) as { steps: SourceCard[] }).steps
-      .filter((step) => step.type === 'card' && (step.nearMisses?.length ?? 0) > 0)
-      .map((card) => ({ file, card })),
-  );
+const nearMissCards = cards.filter(({ card }) => (card.nearMisses?.length ?? 0) > 0);
 
-test('the course has topic sources beyond the first, with cards in them', () => {
+test('the course has topic sources with cards in them', () => {
   expect(topicFiles.length).toBeGreaterThan(0);
   expect(cards.length).toBeGreaterThan(0);
 });
