@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { experiencePictures } from './pictures/experiencePictures';
 import type { CodingExperienceLevel } from './introPages';
+import { OnboardingPicture } from './pictures/OnboardingPicture';
 import {
   getQuillbrookTranslateFunc,
   LanguageResourceNamespaces,
@@ -21,10 +21,10 @@ import { updateUserProfile } from '../../account/userData/profile';
 import { welcomeFlowStyles } from '../welcome/welcomeFlowStyles';
 
 const options = [
-  { level: 'noExperience', Picture: experiencePictures.jumpRopeWexo },
-  { level: 'someExperience', Picture: experiencePictures.handWeightWexo },
-  { level: 'aLotOfExperience', Picture: experiencePictures.barbellWexo },
-] as const satisfies readonly { level: CodingExperienceLevel; Picture: unknown }[];
+  { level: 'noExperience', picture: 'jumpRopeWexo' },
+  { level: 'someExperience', picture: 'handWeightWexo' },
+  { level: 'aLotOfExperience', picture: 'barbellWexo' },
+] as const satisfies readonly { level: CodingExperienceLevel; picture: string }[];
 
 const logFailedWrite = (error: unknown) => void logErrorEvent(ErrorEvents.handledError, { error: error as Error });
 
@@ -45,15 +45,14 @@ type CodingExperienceInterstitialScreenProps = QuillbrookTranslationProps<typeof
 function CodingExperienceInterstitialScreenView(props: CodingExperienceInterstitialScreenProps) {
   const t = getQuillbrookTranslateFunc(props);
   const dispatch = useAppDispatch();
-  const { codingExperienceBackground: Background } = experiencePictures;
   return (
     <View style={welcomeFlowStyles.container} testID="coding-experience-interstitial-screen">
-      <Background />
+      <OnboardingPicture name="codingExperienceBackground" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {t('codingExperienceQuestion')}
         </Text>
-        {options.map(({ level, Picture }) => (
+        {options.map(({ level, picture }) => (
           <Pressable
             key={level}
             accessibilityRole="button"
@@ -62,7 +61,7 @@ function CodingExperienceInterstitialScreenView(props: CodingExperienceInterstit
             style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
             testID={`coding-experience-${level}`}
           >
-            <Picture size={pictureSize} />
+            <OnboardingPicture name={picture} size={pictureSize} />
             <Text style={styles.optionText}>{t(level)}</Text>
           </Pressable>
         ))}

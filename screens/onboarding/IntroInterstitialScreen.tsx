@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { introPagesByLevel, isCodingExperienceLevel } from './introPages';
-import { introBackgrounds } from './pictures/introBackgrounds';
+import { OnboardingPicture } from './pictures/OnboardingPicture';
 import { NavBackButton } from '../../app/components/NavBackButton';
 import { PrimaryButton } from '../../app/components/PrimaryButton';
 import {
@@ -17,6 +17,14 @@ import { Routes, StackActionTypes, type ParamsOf } from '../../app/navigation/ro
 import { useAppDispatch } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { welcomeFlowStyles } from '../welcome/welcomeFlowStyles';
+
+// Each page position has its background, the same for every level.
+const introBackgroundNames = [
+  'introFirstScreenBackground',
+  'introSecondScreenBackground',
+  'introThirdScreenBackground',
+  'introFourthScreenBackground',
+] as const;
 
 type IntroParams = ParamsOf<typeof Routes.INTRO_INTERSTITIAL>;
 
@@ -33,7 +41,7 @@ function IntroInterstitialScreenView(props: IntroInterstitialScreenProps) {
   // Only the experience answer opens this route; any other level has no pages to show.
   const pages = isCodingExperienceLevel(codingExperienceLevel) ? introPagesByLevel[codingExperienceLevel] : undefined;
   const page = pages?.[step];
-  const Background = introBackgrounds[step]?.Picture;
+  const background = introBackgroundNames[step];
 
   const navigateToNextScreen = () => {
     if (!pages) return;
@@ -55,7 +63,7 @@ function IntroInterstitialScreenView(props: IntroInterstitialScreenProps) {
 
   return (
     <View style={[welcomeFlowStyles.container, styles.page]} testID="intro-interstitial-screen">
-      {Background && <Background />}
+      {background && <OnboardingPicture name={background} />}
       <NavBackButton iconColor={theme.variables.leafyGreen} iconSize={24} />
       {page && (
         <>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
 import theme from '../../../app/theme/theme';
@@ -7,9 +7,9 @@ import theme from '../../../app/theme/theme';
 const { leafyGreen, marrowPrimaryColor, marrowSecondaryColor, grassyGreen } = theme.variables;
 
 /** The soft hills behind the experience question, stretched to any screen. */
-function CodingExperienceBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+function CodingExperienceBackground() {
   return (
-    <Svg style={[StyleSheet.absoluteFill, style]} width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="none">
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="none">
       <Rect x={0} y={0} width={390} height={844} fill="#f3fbf6" />
       <Circle cx={350} cy={60} r={90} fill={grassyGreen} opacity={0.6} />
       <Circle cx={30} cy={170} r={46} fill={marrowSecondaryColor} opacity={0.15} />

@@ -64,10 +64,10 @@ function IntroFourthScreenBackground() {
   );
 }
 
-/** The background of each page position, in page order; every level shares them. */
-export const introBackgrounds = [
-  { name: 'introFirstScreenBackground', Picture: IntroFirstScreenBackground },
-  { name: 'introSecondScreenBackground', Picture: IntroSecondScreenBackground },
-  { name: 'introThirdScreenBackground', Picture: IntroThirdScreenBackground },
-  { name: 'introFourthScreenBackground', Picture: IntroFourthScreenBackground },
-] as const;
+/** The intro pages' backgrounds, by their asset names. */
+export const introPictures = {
+  introFirstScreenBackground: IntroFirstScreenBackground,
+  introSecondScreenBackground: IntroSecondScreenBackground,
+  introThirdScreenBackground: IntroThirdScreenBackground,
+  introFourthScreenBackground: IntroFourthScreenBackground,
+};
