@@ -18,7 +18,7 @@ test('signing in through the account chooser brings the account to the app, and 
 
   // A new account starts with the first onboarding question.
   const adaUid = await signInAs(page, 'Ada Lovelace', freshEmail('ada'), password);
-  const firstScreen = page.getByTestId('placeholder-codingExperienceInterstitial');
+  const firstScreen = page.getByTestId('coding-experience-interstitial-screen');
   await expect(firstScreen).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 

@@ -19,7 +19,7 @@ type HandleWindow = Window & { quillbrook: Handle };
 
 const password = 'a-good-password';
 // The onboarding questions come later; their placeholder names the route.
-const firstQuestion = 'placeholder-codingExperienceInterstitial';
+const firstQuestion = 'coding-experience-interstitial-screen';
 const coursePath = 'lessons-screen';
 
 function learner(page: Page): Promise<Learner> {

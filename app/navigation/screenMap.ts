@@ -57,8 +57,23 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.AchievementsScreen)),
     header: 'achievementsStatic',
   },
-  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: placeholder('CodingExperienceInterstitialScreen', 'nullHeader'),
-  [Routes.INTRO_INTERSTITIAL]: placeholder('IntroInterstitialScreen', 'nullHeader', true),
+  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: {
+    name: 'CodingExperienceInterstitialScreen',
+    screen: lazyScreen(() =>
+      import('../../screens/onboarding/CodingExperienceInterstitialScreen').then(
+        (module) => module.CodingExperienceInterstitialScreen,
+      ),
+    ),
+    header: 'nullHeader',
+  },
+  [Routes.INTRO_INTERSTITIAL]: {
+    name: 'IntroInterstitialScreen',
+    screen: lazyScreen(() =>
+      import('../../screens/onboarding/IntroInterstitialScreen').then((module) => module.IntroInterstitialScreen),
+    ),
+    header: 'nullHeader',
+    fade: true,
+  },
   [Routes.GOAL_SELECTION]: placeholder('GoalSelectionScreen', 'nullHeader', true),
   [Routes.USER_PATH]: placeholder('UserPathScreen', 'nullHeader', true),
   [Routes.CERTIFICATE_INTRODUCTION]: placeholder('CertificateIntroductionScreen', 'nullHeader', true),

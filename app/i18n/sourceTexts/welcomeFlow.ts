@@ -3,28 +3,29 @@ import type { SourceNamespace } from './types';
 // The welcome and onboarding screens: coding experience, introductions, goals and the path.
 export const welcomeFlow = {
   codingExperienceQuestion: {
-    sourceText: 'How much coding experience do you have?',
+    sourceText: 'How much experience do you have with coding so far?',
     description: 'Title of the first onboarding question; the three answers below follow it.',
   },
   noExperience: {
-    sourceText: "I've never coded before",
+    sourceText: 'No experience',
     description: 'Answer to the coding-experience question.',
   },
   someExperience: {
-    sourceText: "I've tried a little coding",
+    sourceText: 'Some experience',
     description: 'Answer to the coding-experience question.',
   },
   aLotOfExperience: {
-    sourceText: "I've done a lot of coding",
+    sourceText: 'A lot of experience',
     description: 'Answer to the coding-experience question.',
   },
   noExperienceFirstIntroTitle: {
-    sourceText: 'Welcome to coding!',
+    sourceText: 'No experience needed',
     description: 'Title of the first introduction screen for a learner who has never coded.',
   },
   noExperienceFirstIntroDescription: {
-    sourceText: 'Quillbrook teaches you to code with short puzzles that you solve by tapping, not typing.',
-    description: 'Body of the first introduction screen for a learner who has never coded. Quillbrook is the product name.',
+    sourceText:
+      "You don't need to know anything about code to start. A few minutes a day is all it takes to learn.",
+    description: 'Body of the first introduction screen for a learner who has never coded.',
   },
   noExperienceSecondIntroTitle: {
     sourceText: 'What is code?',
@@ -35,58 +36,61 @@ export const welcomeFlow = {
     description: 'Body of the second introduction screen for a learner who has never coded.',
   },
   noExperienceThirdIntroTitle: {
-    sourceText: 'Speaking to computers',
+    sourceText: 'What is a programming language?',
     description: 'Title of the third introduction screen for a learner who has never coded.',
   },
   noExperienceThirdIntroDescription: {
     sourceText:
-      'A programming language is a set of words and symbols that people use to write instructions a computer can follow.{{ NEWLINE }}Quillbrook teaches JavaScript, the language of the web. It is used to build websites, apps and games.',
+      'A programming language is a set of words and symbols that people use to write instructions a computer can follow.{{ NEWLINE }}Quillbrook teaches JavaScript, one of the most used languages in the world. With it, people build websites, apps and games.',
     description:
-      'Body of the third introduction screen, two paragraphs. JavaScript is the name of the programming language and stays untranslated.',
+      'Body of the third introduction screen, two paragraphs. Quillbrook is the product name; JavaScript is the name of the programming language and stays untranslated.',
     placeholders: [{ phName: 'NEWLINE', type: 'string', example: '(a paragraph break)' }],
   },
   noExperienceFourthIntroTitle: {
-    sourceText: 'A little every day',
+    sourceText: 'Why learn to code?',
     description: 'Title of the fourth introduction screen for a learner who has never coded.',
   },
   noExperienceFourthIntroDescription: {
-    sourceText: 'A few minutes of practice each day is the best way to learn. Your streak shows how many days in a row you have coded.',
+    sourceText:
+      'Coding helps you solve problems, bring your own ideas to life and open the door to new kinds of work.',
     description: 'Body of the fourth introduction screen for a learner who has never coded.',
   },
   someExperienceFirstIntroTitle: {
-    sourceText: 'Welcome back to coding!',
+    sourceText: 'A new way to learn',
     description: 'Title of the first introduction screen for a learner who has coded a little.',
   },
   someExperienceFirstIntroDescription: {
-    sourceText: 'Quillbrook helps you build on what you know with short puzzles that you solve by tapping.',
+    sourceText: 'Quillbrook builds on what you know with short puzzles that you solve by tapping, not typing.',
     description: 'Body of the first introduction screen for a learner who has coded a little. Quillbrook is the product name.',
   },
   someExperienceSecondIntroTitle: {
-    sourceText: 'Practice with real JavaScript',
+    sourceText: 'What is JavaScript?',
     description: 'Title of the second introduction screen for a learner who has coded a little. JavaScript stays untranslated.',
   },
   someExperienceSecondIntroDescription: {
-    sourceText: 'Every puzzle uses real JavaScript, so the skills you practice here work outside the app too.',
-    description: 'Body of the second introduction screen for a learner who has coded a little.',
+    sourceText:
+      'JavaScript is the language of the web. It runs in every browser, and also on servers and phones.',
+    description: 'Body of the second introduction screen for a learner who has coded a little. JavaScript stays untranslated.',
   },
   someExperienceThirdIntroTitle: {
-    sourceText: 'Learn at your own pace',
+    sourceText: 'What can JavaScript do?',
     description: 'Title of the third introduction screen for a learner who has coded a little.',
   },
   someExperienceThirdIntroDescription: {
-    sourceText: 'Lessons are short, so you can fit them into a busy day and pick up where you left off.',
+    sourceText: 'With JavaScript you can make web pages come alive, draw animations and build apps and games.',
     description: 'Body of the third introduction screen for a learner who has coded a little.',
   },
   someExperienceFourthIntroTitle: {
-    sourceText: 'Keep your streak going',
+    sourceText: 'What you will learn',
     description: 'Title of the fourth introduction screen for a learner who has coded a little.',
   },
   someExperienceFourthIntroDescription: {
-    sourceText: 'Code a little every day to grow your streak and earn points, levels and patches.',
-    description: 'Body of the fourth introduction screen for a learner who has coded a little. Patches are badges.',
+    sourceText:
+      'Quillbrook teaches the fundamentals of JavaScript first, then animations, array methods, web pages and more.',
+    description: 'Body of the fourth introduction screen for a learner who has coded a little. Quillbrook is the product name.',
   },
   aLotOfExperienceFirstIntroTitle: {
-    sourceText: 'Welcome, coder!',
+    sourceText: 'Keep your skills fresh',
     description: 'Title of the first introduction screen for an experienced learner.',
   },
   aLotOfExperienceFirstIntroDescription: {
@@ -94,27 +98,30 @@ export const welcomeFlow = {
     description: 'Body of the first introduction screen for an experienced learner.',
   },
   aLotOfExperienceSecondIntroTitle: {
-    sourceText: 'Sharpen your skills',
-    description: 'Title of the second introduction screen for an experienced learner.',
+    sourceText: 'What Quillbrook teaches',
+    description: 'Title of the second introduction screen for an experienced learner. Quillbrook is the product name.',
   },
   aLotOfExperienceSecondIntroDescription: {
-    sourceText: 'Review the basics quickly, then move on to animations, array methods and more.',
-    description: 'Body of the second introduction screen for an experienced learner.',
+    sourceText:
+      'The courses go from the fundamentals of JavaScript to animations, array methods, web pages and job interviews.',
+    description: 'Body of the second introduction screen for an experienced learner. JavaScript stays untranslated.',
   },
   aLotOfExperienceThirdIntroTitle: {
-    sourceText: 'Code on the go',
-    description: 'Title of the third introduction screen for an experienced learner.',
+    sourceText: 'Why use Quillbrook?',
+    description: 'Title of the third introduction screen for an experienced learner. Quillbrook is the product name.',
   },
   aLotOfExperienceThirdIntroDescription: {
-    sourceText: 'The Code Playground lets you write your own programs and save them as snippets.',
+    sourceText:
+      'A few minutes a day keep you in practice, and the Code Playground lets you write and save programs of your own.',
     description: 'Body of the third introduction screen for an experienced learner. Use the glossary term for Code Playground.',
   },
   aLotOfExperienceFourthIntroTitle: {
-    sourceText: 'Prepare for what comes next',
+    sourceText: 'How much you will learn',
     description: 'Title of the fourth introduction screen for an experienced learner.',
   },
   aLotOfExperienceFourthIntroDescription: {
-    sourceText: 'Courses on interviewing and code editors help you take your skills further.',
+    sourceText:
+      'Each course builds on the last, from the basics to the kind of questions asked in job interviews.',
     description: 'Body of the fourth introduction screen for an experienced learner.',
   },
   nextButtonText: {
