@@ -119,6 +119,7 @@ export function Slider({ value, onValueChange, accessibilityLabel, valueText, st
       style={[styles.area, style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       role="slider"
+      accessible
       focusable
       aria-label={accessibilityLabel}
       aria-valuemin={range.minimumValue}

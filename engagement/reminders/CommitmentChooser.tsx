@@ -296,7 +296,13 @@ const styles = StyleSheet.create({
     marginVertical: offset / 2,
   },
   sliderLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: offset / 2 },
-  sliderLabel: { ...theme.caption, color: theme.fonts.color.header },
+  sliderLabel: {
+    ...theme.marrowText,
+    fontSize: theme.fonts.size.body4,
+    fontWeight: theme.fonts.weight.w500,
+    letterSpacing: 0.5,
+    color: theme.fonts.color.header,
+  },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
