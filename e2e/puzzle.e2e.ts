@@ -164,9 +164,9 @@ test('the first card: the tour, the hints until the flag is finished, then the c
   const overlay = page.getByTestId('puzzle-congrats-overlay');
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
   await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
-  const chooser = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('placeholder-commitmentChooser') });
-  await expect(chooser).toBeVisible();
-  await chooser.getByTestId('bottom-sheet-close').click();
+  const chooser = page.getByTestId('commitment-chooser-screen');
+  await expect(chooser.getByText('Learning to code is about building a habit.', { exact: false })).toBeVisible();
+  await chooser.getByRole('button', { name: 'BACK', exact: true }).click();
   await expect(page.getByTestId('code-editor')).toBeVisible();
   await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');

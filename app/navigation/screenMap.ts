@@ -156,7 +156,13 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
   [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
   [Routes.CLOUD_DATA_FETCH_FAIL]: placeholderModal('CloudDataFetchFailModal'),
-  [Routes.COMMITMENT_CHOOSER]: placeholderModal('CommitmentChooserModal'),
+  [Routes.COMMITMENT_CHOOSER]: {
+    name: 'CommitmentChooserModal',
+    screen: lazyScreen(
+      () => import('../../engagement/reminders/CommitmentChooserModal').then((module) => module.CommitmentChooserModal),
+      'none',
+    ),
+  },
   [Routes.CURRICULUM_RESET]: placeholderModal('CurriculumResetModal'),
   [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
   [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),

@@ -4,35 +4,41 @@ import type { SourceNamespace } from './types';
 // editing engine's refusals and the run errors.
 
 export const commitments = {
-  dailyCommitmentTitle: { sourceText: 'Every day', description: 'Choice of the reminder chooser: a reminder each day.' },
+  dailyCommitmentTitle: { sourceText: 'Daily', description: 'Choice of the reminder chooser: a reminder each day.' },
   everyOtherDayCommitmentTitle: {
     sourceText: 'Every other day',
     description: 'Choice of the reminder chooser: a reminder every second day.',
   },
   reminderTimePickerHeader: {
-    sourceText: 'What time works best for you?',
-    description: 'Header above the slider that picks the reminder time.',
+    sourceText: 'Remind me around',
+    description: 'Label above the reminder time and the slider that picks it; the clock time follows below.',
   },
   sliderLabelMorning: { sourceText: 'Morning', description: 'Label at the start of the time slider.' },
   sliderLabelNoon: { sourceText: 'Noon', description: 'Label in the middle of the time slider.' },
   sliderLabelEvening: { sourceText: 'Evening', description: 'Label at the end of the time slider.' },
-  emailOptInTitle: { sourceText: 'E-mail updates', description: 'Title of the e-mail opt-in.' },
+  emailOptInTitle: {
+    sourceText: 'Email: ',
+    description: 'Bold start of the e-mail opt-in line; the explanation follows on the same line, after the blank.',
+  },
   emailOptInDescription: {
-    sourceText: 'Get occasional e-mails with coding tips and news from Quillbrook.',
-    description: 'Explanation of the e-mail opt-in.',
+    sourceText: 'Keep me up to date on coding opportunities, user research, and Quillbrook updates',
+    description: 'Explanation of the e-mail opt-in, after its bold title. Quillbrook is the product name.',
   },
   notificationOptInText: {
-    sourceText: 'Send me reminder notifications',
+    sourceText: 'Send me reminders via push notifications',
     description: 'Label of the switch that turns reminder notifications on.',
   },
-  confirmOptInButtonText: { sourceText: 'Confirm', description: 'Button that saves the reminder choice.' },
+  confirmOptInButtonText: {
+    sourceText: 'continue',
+    description: 'Button that saves the reminder choice and goes on; shown in capitals.',
+  },
   reminderOptInDescriptionFirstLine: {
-    sourceText: 'Learners who code regularly learn the most.',
+    sourceText: 'Learning to code is about building a habit.',
     description: 'First line of the reminder chooser.',
   },
   reminderOptInDescriptionSecondLine: {
-    sourceText: 'How often would you like to code?',
-    description: 'Second line of the reminder chooser, the question the two choices answer.',
+    sourceText: 'We can help you remember to code.',
+    description: 'Second line of the reminder chooser, below the first.',
   },
   backButtonText: {
     sourceText: 'back',
