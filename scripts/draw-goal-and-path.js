@@ -107,12 +107,12 @@ function pathBackground() {
   p.save('pathBackground');
 }
 
+// Confetti along the top and the edges only, clear of the title and the text.
 function certificateIntroBackground() {
   const p = picture(195, 422, '#FFFFFF');
   const confetti = ['#FFBD05', '#35C733', '#3EC6FF', '#FF9E05'];
-  const spots = [[20, 24], [60, 12], [110, 30], [150, 14], [182, 40], [38, 70], [168, 86], [12, 120], [186, 140], [96, 60]];
+  const spots = [[40, 8], [80, 4], [120, 10], [160, 5], [6, 70], [184, 64], [4, 120], [186, 130], [8, 300], [182, 310]];
   spots.forEach(([x, y], i) => p.rect(x, y, 7, 3, 1.5, confetti[i % confetti.length]));
-  p.below(() => 400, '#F2F4F5');
   p.save('certificateIntroBackground');
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backArrow, goalPathStyles } from './goalPathStyles';
+import { backArrow, goalPathStyles, usePageBound } from './goalPathStyles';
 import { goalAndPathPictures as pictures } from './pictures/goalAndPath';
 import { setCommitmentStepIndex } from '../../app/appActions/appActions';
 import { NavBackButton } from '../../app/components/NavBackButton';
@@ -37,7 +37,7 @@ function CertificateIntroductionView(props: Props) {
   };
 
   return (
-    <View style={welcomeFlowStyles.container} testID="certificate-introduction-screen">
+    <View style={[welcomeFlowStyles.container, usePageBound()]} testID="certificate-introduction-screen">
       <Image source={pictures.certificateIntroBackground} style={welcomeFlowStyles.backgroundImage} resizeMode="stretch" />
       <NavBackButton {...backArrow} style={goalPathStyles.backButton} />
       <ScrollView style={goalPathStyles.scroll} contentContainerStyle={[goalPathStyles.content, styles.content]}>

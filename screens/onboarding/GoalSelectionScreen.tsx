@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backArrow, goalPathStyles } from './goalPathStyles';
+import { backArrow, goalPathStyles, usePageBound } from './goalPathStyles';
 import { goalAndPathPictures as pictures } from './pictures/goalAndPath';
 import { goalTextKeys, userGoals, type UserGoal } from './userPath';
 import { NavBackButton } from '../../app/components/NavBackButton';
@@ -42,7 +42,7 @@ function GoalSelectionView(props: Props) {
   };
 
   return (
-    <View style={welcomeFlowStyles.container} testID="goal-selection-screen">
+    <View style={[welcomeFlowStyles.container, usePageBound()]} testID="goal-selection-screen">
       <Image source={pictures.goalsSelectionBackground} style={welcomeFlowStyles.backgroundImage} resizeMode="stretch" />
       <NavBackButton {...backArrow} style={goalPathStyles.backButton} />
       <ScrollView style={goalPathStyles.scroll} contentContainerStyle={goalPathStyles.content}>

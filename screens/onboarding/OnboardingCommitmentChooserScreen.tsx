@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { backArrow, goalPathStyles } from './goalPathStyles';
+import { backArrow, goalPathStyles, usePageBound } from './goalPathStyles';
 import { NavBackButton } from '../../app/components/NavBackButton';
 import CommitmentChooser from '../../engagement/reminders/CommitmentChooser';
 import { welcomeFlowStyles } from '../welcome/welcomeFlowStyles';
@@ -9,7 +9,7 @@ import { welcomeFlowStyles } from '../welcome/welcomeFlowStyles';
 /** The reminder commitment as a page of the questionnaire; the chooser stores the choice and moves on itself. */
 export function OnboardingCommitmentChooserScreen() {
   return (
-    <View style={welcomeFlowStyles.container} testID="onboarding-commitment-chooser-screen">
+    <View style={[welcomeFlowStyles.container, usePageBound()]} testID="onboarding-commitment-chooser-screen">
       <NavBackButton {...backArrow} style={goalPathStyles.backButton} />
       <CommitmentChooser modalStyle={false} containerStyle={goalPathStyles.content} />
     </View>

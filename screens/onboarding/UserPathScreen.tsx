@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backArrow, goalPathStyles } from './goalPathStyles';
+import { backArrow, goalPathStyles, usePageBound } from './goalPathStyles';
 import { goalAndPathPictures as pictures } from './pictures/goalAndPath';
 import { getShowCareerPathExperiment, goalPathTextKeys, isUserGoal, userPathCourses } from './userPath';
 import { NavBackButton } from '../../app/components/NavBackButton';
@@ -74,7 +74,7 @@ function UserPathView(props: Props) {
     ));
 
   return (
-    <View style={welcomeFlowStyles.container} testID="user-path-screen">
+    <View style={[welcomeFlowStyles.container, usePageBound()]} testID="user-path-screen">
       <Image source={pictures.pathBackground} style={welcomeFlowStyles.backgroundImage} resizeMode="stretch" />
       <NavBackButton {...backArrow} style={goalPathStyles.backButton} />
       <ScrollView style={goalPathStyles.scroll} contentContainerStyle={goalPathStyles.content}>

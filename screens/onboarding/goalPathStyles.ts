@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import theme from '../../app/theme/theme';
 
@@ -24,3 +24,12 @@ export const goalPathStyles = StyleSheet.create({
 
 /** The back arrow of these pages. */
 export const backArrow = { iconColor: theme.variables.leafyGreen, iconSize: 24 } as const;
+
+/**
+ * On the web the stack lets a tall page grow and scroll the whole document; these pages scroll
+ * inside themselves instead, so that their button stays in view.
+ */
+export function usePageBound(): ViewStyle | undefined {
+  const { height } = useWindowDimensions();
+  return Platform.OS === 'web' ? { maxHeight: height } : undefined;
+}
