@@ -44,6 +44,22 @@ function editorModal(name: EditorModalName): ModalScreenEntry {
   return { name, screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module[name]), 'none') };
 }
 
+type GoalAndPathScreenName =
+  | 'GoalSelectionScreen'
+  | 'UserPathScreen'
+  | 'CertificateIntroductionScreen'
+  | 'OnboardingCommitmentChooserScreen';
+
+// The questionnaire's goal, path, certificate and commitment pages come in one lazy module and fade in.
+function goalAndPathScreen(name: GoalAndPathScreenName): CardScreenEntry {
+  return {
+    name,
+    screen: lazyScreen(() => import('../../screens/onboarding/goalAndPathScreens').then((module) => module[name])),
+    header: 'nullHeader',
+    fade: true,
+  };
+}
+
 function placeholderModal(name: string): ModalScreenEntry {
   return { name, screen: placeholderModalScreen, placeholder: true };
 }
@@ -74,10 +90,10 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     header: 'nullHeader',
     fade: true,
   },
-  [Routes.GOAL_SELECTION]: placeholder('GoalSelectionScreen', 'nullHeader', true),
-  [Routes.USER_PATH]: placeholder('UserPathScreen', 'nullHeader', true),
-  [Routes.CERTIFICATE_INTRODUCTION]: placeholder('CertificateIntroductionScreen', 'nullHeader', true),
-  [Routes.ONBOARDING_COMMITMENT_CHOOSER]: placeholder('OnboardingCommitmentChooserScreen', 'nullHeader', true),
+  [Routes.GOAL_SELECTION]: goalAndPathScreen('GoalSelectionScreen'),
+  [Routes.USER_PATH]: goalAndPathScreen('UserPathScreen'),
+  [Routes.CERTIFICATE_INTRODUCTION]: goalAndPathScreen('CertificateIntroductionScreen'),
+  [Routes.ONBOARDING_COMMITMENT_CHOOSER]: goalAndPathScreen('OnboardingCommitmentChooserScreen'),
   [Routes.DASHBOARD]: {
     name: 'DashboardScreen',
     screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),

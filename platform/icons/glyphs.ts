@@ -1,5 +1,7 @@
 // Outlines of the icon font's glyphs that the app draws (Material Icons, Apache 2.0), on a 24-unit grid.
 export const glyphs: Record<string, string> = {
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  remove: 'M19 13H5v-2h14v2z',
   close: 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
   'radio-button-checked':

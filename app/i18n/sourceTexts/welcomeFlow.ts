@@ -129,32 +129,32 @@ export const welcomeFlow = {
     description: 'Button that moves to the next introduction screen. Capitalized, unlike the code editor button.',
   },
   developGamesGoal: {
-    sourceText: 'Develop games',
+    sourceText: 'I want to develop games',
     description: 'Answer to the goal question.',
   },
   changeCareerGoal: {
-    sourceText: 'Change my career',
+    sourceText: 'I want to change my career',
     description: 'Answer to the goal question.',
   },
   gainJobSkillsGoal: {
-    sourceText: 'Gain skills for my job',
+    sourceText: 'I want to gain skills for my current job',
     description: 'Answer to the goal question.',
   },
   justCuriousGoal: {
-    sourceText: "I'm just curious",
+    sourceText: "I'm just curious or I'm not sure yet",
     description: 'Answer to the goal question.',
   },
   buildProjectGoal: {
-    sourceText: 'Build a project',
+    sourceText: 'I want to build an application or website',
     description: 'Answer to the goal question.',
   },
   goalQuestion: {
-    sourceText: 'What is your goal for learning to code?',
+    sourceText: 'Why do you want to learn to code?',
     description: "Title of the onboarding question on the learner's goal.",
   },
   findingYourPath: {
-    sourceText: 'Finding your path...',
-    description: 'Shown briefly while the path for the chosen goal is prepared.',
+    sourceText: 'Finding your path',
+    description: 'Small heading above the goal question.',
   },
   yourPathTitle: {
     sourceText: 'Your Path',
@@ -221,7 +221,7 @@ export const welcomeFlow = {
     description: 'Course name in the path list, marked as optional for this goal.',
   },
   fundamentalsDescriptionDevelopGames: {
-    sourceText: 'Learn the building blocks that every game is made of: variables, functions and loops.',
+    sourceText: 'Draw shapes and colours with code, and learn the variables, choices and loops that every game is built from.',
     description: 'Description of the Fundamentals course in the path for developing games.',
   },
   fundamentalsTwoDescriptionDevelopGames: {
@@ -237,7 +237,7 @@ export const welcomeFlow = {
     description: 'Description of the Animations II course in the path for developing games.',
   },
   fundamentalsDescriptionChangeCareer: {
-    sourceText: 'Start with the core ideas that every developer uses every day.',
+    sourceText: 'Start with the core ideas every developer uses: strings, variables, choices and loops.',
     description: 'Description of the Fundamentals course in the path for changing careers.',
   },
   fundamentalsTwoDescriptionChangeCareer: {
@@ -261,7 +261,7 @@ export const welcomeFlow = {
     description: 'Description of the Array Methods course in the path for changing careers.',
   },
   fundamentalsDescriptionGainJobSkills: {
-    sourceText: 'Learn the basics of code that help you understand the tools you use at work.',
+    sourceText: 'Learn the basics of code by drawing with your first lines of JavaScript.',
     description: 'Description of the Fundamentals course in the path for gaining job skills.',
   },
   fundamentalsTwoDescriptionGainJobSkills: {
@@ -277,7 +277,7 @@ export const welcomeFlow = {
     description: 'Description of the Intro to Web Pages course in the path for gaining job skills.',
   },
   fundamentalsDescriptionJustCurious: {
-    sourceText: 'Find out how code works by solving short, fun puzzles.',
+    sourceText: 'Find out how code works by drawing shapes and colours in short puzzles.',
     description: 'Description of the Fundamentals course in the path for learners who are just curious.',
   },
   fundamentalsTwoDescriptionJustCurious: {
@@ -309,7 +309,7 @@ export const welcomeFlow = {
     description: 'Description of the Intro to Web Pages course in the path for learners who are just curious.',
   },
   fundamentalsDescriptionBuildProject: {
-    sourceText: 'Learn the basics you need before you build anything of your own.',
+    sourceText: 'Learn the basics you need before you build anything of your own: variables, choices and loops.',
     description: 'Description of the Fundamentals course in the path for building a project.',
   },
   fundamentalsTwoDescriptionBuildProject: {
@@ -325,23 +325,23 @@ export const welcomeFlow = {
     description: 'Description of the Intro to Web Pages course in the path for building a project.',
   },
   startCoding: {
-    sourceText: 'Start Coding',
-    description: 'Button at the end of onboarding that opens the first puzzle. Title case.',
+    sourceText: 'Start coding',
+    description: 'Button at the end of onboarding that opens the first puzzle.',
   },
   looksGood: {
-    sourceText: 'Looks Good',
-    description: 'Button that accepts the suggested path. Title case.',
+    sourceText: 'Looks good',
+    description: 'Button that accepts the suggested path.',
   },
   continueButton: {
     sourceText: 'Continue',
     description: 'Button that moves on to the next onboarding screen.',
   },
   certificateIntroTitle: {
-    sourceText: 'Earn a certificate',
+    sourceText: 'By the way...',
     description: 'Title of the onboarding screen that shows a sample course certificate.',
   },
   certificateIntroText: {
-    sourceText: 'Finish a course to earn a certificate with your name on it, ready to share.',
+    sourceText: 'The courses in your path earn official certificates that you can download and share.',
     description: 'Body of the onboarding screen that shows a sample course certificate.',
   },
 } as const satisfies SourceNamespace;
