@@ -44,19 +44,23 @@ function editorModal(name: EditorModalName): ModalScreenEntry {
   return { name, screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module[name]), 'none') };
 }
 
-type GoalAndPathScreenName =
+type OnboardingScreenName =
+  | 'CodingExperienceInterstitialScreen'
+  | 'IntroInterstitialScreen'
   | 'GoalSelectionScreen'
   | 'UserPathScreen'
   | 'CertificateIntroductionScreen'
   | 'OnboardingCommitmentChooserScreen';
 
-// The questionnaire's goal, path, certificate and commitment pages come in one lazy module and fade in.
-function goalAndPathScreen(name: GoalAndPathScreenName): CardScreenEntry {
+const onboardingModule = () => import('../../screens/onboarding/onboardingScreens');
+
+// The questionnaire's pages come in one lazy module; all but the first fade in.
+function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEntry {
   return {
     name,
-    screen: lazyScreen(() => import('../../screens/onboarding/goalAndPathScreens').then((module) => module[name])),
+    screen: lazyScreen(() => onboardingModule().then((module) => module[name])),
     header: 'nullHeader',
-    fade: true,
+    ...(fade && { fade }),
   };
 }
 
@@ -73,27 +77,12 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.AchievementsScreen)),
     header: 'achievementsStatic',
   },
-  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: {
-    name: 'CodingExperienceInterstitialScreen',
-    screen: lazyScreen(() =>
-      import('../../screens/onboarding/CodingExperienceInterstitialScreen').then(
-        (module) => module.CodingExperienceInterstitialScreen,
-      ),
-    ),
-    header: 'nullHeader',
-  },
-  [Routes.INTRO_INTERSTITIAL]: {
-    name: 'IntroInterstitialScreen',
-    screen: lazyScreen(() =>
-      import('../../screens/onboarding/IntroInterstitialScreen').then((module) => module.IntroInterstitialScreen),
-    ),
-    header: 'nullHeader',
-    fade: true,
-  },
-  [Routes.GOAL_SELECTION]: goalAndPathScreen('GoalSelectionScreen'),
-  [Routes.USER_PATH]: goalAndPathScreen('UserPathScreen'),
-  [Routes.CERTIFICATE_INTRODUCTION]: goalAndPathScreen('CertificateIntroductionScreen'),
-  [Routes.ONBOARDING_COMMITMENT_CHOOSER]: goalAndPathScreen('OnboardingCommitmentChooserScreen'),
+  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: onboardingScreen('CodingExperienceInterstitialScreen'),
+  [Routes.INTRO_INTERSTITIAL]: onboardingScreen('IntroInterstitialScreen', true),
+  [Routes.GOAL_SELECTION]: onboardingScreen('GoalSelectionScreen', true),
+  [Routes.USER_PATH]: onboardingScreen('UserPathScreen', true),
+  [Routes.CERTIFICATE_INTRODUCTION]: onboardingScreen('CertificateIntroductionScreen', true),
+  [Routes.ONBOARDING_COMMITMENT_CHOOSER]: onboardingScreen('OnboardingCommitmentChooserScreen', true),
   [Routes.DASHBOARD]: {
     name: 'DashboardScreen',
     screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),
@@ -175,7 +164,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   [Routes.COMMITMENT_CHOOSER]: {
     name: 'CommitmentChooserModal',
     screen: lazyScreen(
-      () => import('../../engagement/reminders/CommitmentChooserModal').then((module) => module.CommitmentChooserModal),
+      () => onboardingModule().then((module) => module.CommitmentChooserModal),
       'none',
     ),
   },

@@ -2,7 +2,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createAssetReader, isAssetAddress } from './assets';
-import { readTarGz } from './tarGz';
 import type { FileSystem } from './types';
 import { bundleAssets } from '../../assets/bundles';
 
@@ -96,6 +95,7 @@ export const files: FileSystem = {
   },
 
   async unpackTarGz(source, target, options = {}) {
+    const { readTarGz } = await import('./tarGz');
     const entries = readTarGz(await new File(source).bytes(), options.maxBytes ?? noLimit);
     makeFolderSync(target);
     for (const entry of entries) {

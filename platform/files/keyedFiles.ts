@@ -1,7 +1,6 @@
 // A documents folder kept in a key-value store: a file is a key holding its bytes, a folder a key
 // ending in "/". The web keeps it in IndexedDB, the tests in a Map; both share these rules.
 import { type AssetReader, isAssetAddress } from './assets';
-import { readTarGz } from './tarGz';
 import type { FileSystem } from './types';
 
 export type KeyedChange = { key: string; value: Uint8Array | null };
@@ -105,6 +104,7 @@ export function createKeyedFileSystem(
 
     async unpackTarGz(source, target, unpackOptions = {}) {
       checkInside(target);
+      const { readTarGz } = await import('./tarGz');
       const entries = readTarGz(await readBytes(source), unpackOptions.maxBytes ?? noLimit);
       const changes: KeyedChange[] = folderChanges(target);
       for (const entry of entries) {
