@@ -7,8 +7,8 @@ type HandleWindow = Window & {
   quillbrook: { getState(): { user: { data: { profile: { hasCodedBefore?: boolean; codingExperienceLevel?: string } } } } };
 };
 
-// The goal question is the screen after the intro pages; either its own screen or the stand-in for it.
-const goalQuestion = '[data-testid="goal-selection-screen"], [data-testid="placeholder-goalSelection"]';
+// The goal question is the screen after the intro pages.
+const goalQuestion = '[data-testid="goal-selection-screen"]';
 
 test('a newcomer answers the experience question and reads four intro pages on the way to the goal question', async ({ page }) => {
   const problems = watchForProblems(page);
