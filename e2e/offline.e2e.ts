@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { cloudDocument } from './cloud';
+import { answerTheQuestionnaire } from './onboardingRoad';
 import { freshEmail, signInAs } from './people';
 
 type Hooks = {
@@ -67,8 +68,8 @@ test('a visitor who opened the app once sees the welcome screen after a reload w
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 });
 
-test('a first start without network opens the built-in course', async ({ browser }) => {
-  const context = await browser.newContext();
+test('a first start without network leads through the questions into the built-in course', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await learnerContext(context);
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -77,13 +78,9 @@ test('a first start without network opens the built-in course', async ({ browser
   await context.setOffline(true);
   await page.reload();
   await page.getByTestId('get-started-button').click();
-  // The onboarding questions come next; the test stores what they and the first card would.
-  await page.evaluate(async () => {
-    const { quillbrook } = window as unknown as HookWindow & { quillbrook: { updateUserProfile(fields: object): Promise<void> } };
-    await quillbrook.updateUserProfile({ hasCodedBefore: false, activeCourse: 'dataVisualization' });
-    const now = Date.now();
-    await quillbrook.updateUserData({ steps: { '-KV6O9o7NAS2Iwf9EHxy': { type: 'card', firstOpened: now, lastOpened: now } } });
-  });
+  await answerTheQuestionnaire(page);
+  await expect(page.getByTestId('walkthrough-advance')).toContainText('Each puzzle has a set of instructions at the top.');
+  // From now on the app opens on the course's path, drawn from the built-in content.
   await page.reload();
   await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'French Flag', exact: true })).toBeVisible();
