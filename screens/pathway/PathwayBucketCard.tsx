@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pathwayCard } from './pathwayCard';
 import theme from '../../app/theme/theme';
 import { Icon } from '../../platform/icons';
 
@@ -54,16 +55,7 @@ export function PathwayBucketCard({ title, description, number, complete = false
 const { offset } = theme.variables;
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: theme.variables.backgroundColor,
-    borderRadius: theme.variables.borderRadiusCard,
-    borderWidth: 2,
-    borderColor: theme.variables.borderColorLight,
-    padding: 1.5 * offset,
-    marginBottom: offset,
-    ...theme.getShadow(1),
-  },
+  card: pathwayCard,
   active: { borderColor: theme.variables.leafyGreen },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: markSize, height: markSize, borderRadius: markSize / 2, alignItems: 'center', justifyContent: 'center', marginRight: offset },

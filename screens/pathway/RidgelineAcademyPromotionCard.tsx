@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ridgelineAcademyLogo from './pictures/ridgelineAcademyLogo.png';
+import { pathwayCard } from './pathwayCard';
 import { PrimaryButton } from '../../app/components/PrimaryButton';
 import theme, { colors } from '../../app/theme/theme';
 
@@ -55,16 +56,7 @@ export function RidgelineAcademyPromotionCard({ active, onPress }: RidgelineAcad
 const { offset } = theme.variables;
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: theme.variables.backgroundColor,
-    borderRadius: theme.variables.borderRadiusCard,
-    borderWidth: 2,
-    borderColor: theme.variables.borderColorLight,
-    padding: 1.5 * offset,
-    marginBottom: offset,
-    ...theme.getShadow(1),
-  },
+  card: pathwayCard,
   inactive: { alignItems: 'flex-start' },
   active: { alignItems: 'center', borderColor: theme.variables.leafyGreen },
   logo: { width: 54, height: 54, marginBottom: offset },
