@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -125,6 +125,9 @@ function SideDrawerView(props: Props) {
   // Content with a cycle of prerequisites still gets a list, in plain key order.
   const order = getSafeCourseKeyOrder(courses);
 
+  // Closed, the panel waits just off the left edge, where its shadow would still show as a thin line.
+  const closed = useDrawerStatus() === 'closed';
+
   if (isInitialRender) return null;
 
   // Every item but the list's toggle closes the drawer before it acts.
@@ -151,7 +154,7 @@ function SideDrawerView(props: Props) {
   const primary = theme.fonts.color.primary;
 
   return (
-    <View style={styles.panel} testID="side-drawer">
+    <View style={[styles.panel, closed && styles.panelClosed]} testID="side-drawer">
       <ScrollView>
         <Pressable accessibilityRole="button" style={styles.header} onPress={openRoute(Routes.DASHBOARD)} testID="drawer-header">
           <GearAvatar
@@ -248,6 +251,7 @@ export const SideDrawer = withTranslationQuillbrook(LanguageResourceNamespaces.n
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: theme.variables.backgroundColor, ...theme.getShadow(4) },
+  panelClosed: theme.getShadow(0),
   header: { height: headerHeight },
   // The avatar stands in the header's left quarter, the greeting in the rest.
   avatar: { width: '25%' },
