@@ -51,7 +51,7 @@ async function openPrompt(profile: UserProfile, mustShow: boolean) {
   await act(async () => {
     await store.dispatch(maybeShowVantorelSignInPrompt(getNavigatorWithoutProps(), mustShow));
   });
-  await screen.findByTestId('vantorel-sign-in-prompt-modal');
+  await screen.findByTestId('vantorel-sign-in-prompt-screen');
 }
 
 const optOutButton = () => screen.queryByRole('button', { name: "DON'T SHOW THIS AGAIN" });

@@ -53,7 +53,7 @@ function VantorelSignInPromptModalView(props: Props) {
 
   return (
     <BottomSheetModal onClose={dismissModal}>
-      <View style={styles.body} testID="vantorel-sign-in-prompt-modal">
+      <View style={styles.body} testID="vantorel-sign-in-prompt-screen">
         <Text style={theme.modalTitle} accessibilityRole="header">
           {t('signInModalTitle')}
         </Text>
