@@ -191,7 +191,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
   },
   [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
-  [Routes.VANTOREL_SIGN_IN_PROMPT]: placeholderModal('VantorelSignInPromptModal'),
+  [Routes.VANTOREL_SIGN_IN_PROMPT]: {
+    name: 'VantorelSignInPromptModal',
+    screen: lazyScreen(() => onboardingModule().then((module) => module.VantorelSignInPromptModal), 'none'),
+  },
   [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
   [Routes.CONCEPTS]: editorModal('ConceptsModal'),
   [Routes.SAVE_CODE_PROMPT]: {

@@ -1,5 +1,6 @@
-// The questionnaire's screens and the reminder chooser load as one chunk: they share pictures, styles and the
-// chooser, which loaded in separate chunks would move into the first screen's scripts.
+// The questionnaire's screens, the reminder chooser and the sign-in invitation load as one chunk: they share
+// pictures, styles, the chooser and the sign-in button, which loaded in separate chunks would move into the first
+// screen's scripts.
 export { CodingExperienceInterstitialScreen } from './CodingExperienceInterstitialScreen';
 export { IntroInterstitialScreen } from './IntroInterstitialScreen';
 export { CertificateIntroductionScreen } from './CertificateIntroductionScreen';
@@ -7,3 +8,4 @@ export { GoalSelectionScreen } from './GoalSelectionScreen';
 export { OnboardingCommitmentChooserScreen } from './OnboardingCommitmentChooserScreen';
 export { UserPathScreen } from './UserPathScreen';
 export { CommitmentChooserModal } from '../../engagement/reminders/CommitmentChooserModal';
+export { VantorelSignInPromptModal } from '../modals/VantorelSignInPromptModal';

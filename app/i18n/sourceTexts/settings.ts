@@ -158,16 +158,16 @@ export const auth = {
     placeholders: [{ phName: 'SUPPORT_ALIAS', type: 'string', example: 'support@example.com' }],
   },
   signInModalTitle: {
-    sourceText: 'Save your progress',
+    sourceText: 'Sign in to back up your progress',
     description: 'Title of the prompt that asks a learner without an account to sign in.',
   },
   signInModalExplanation: {
-    sourceText: 'Sign in with Vantorel to keep your progress safe and continue on other devices.',
+    sourceText: 'Until you sign in, your progress is kept on this device only. Sign in with Vantorel to keep it safe and pick up where you left off on any device.',
     description: 'Explanation in the sign-in prompt. Vantorel is a brand name.',
   },
   doNotShowAgainButtonText: {
-    sourceText: "Don't show this again",
-    description: 'Button that closes a prompt for good.',
+    sourceText: "don't show this again",
+    description: 'Button that closes the sign-in prompt and stops it from coming back.',
   },
   authErrorModalTitle: {
     sourceText: 'Your progress was not saved',
