@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
 import { play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
-import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData, returningLearnerData } from './learnerRecord';
+import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { throughTheQuestionnaire } from './onboardingRoad';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -85,12 +86,9 @@ test('a returning learner edits, runs and solves a card from the course path, an
   expect(problems).toEqual([]);
 });
 
-test('the first card: the tour, the hints until the flag is finished, then the chooser and the second card', async ({ page, context }) => {
+test('a newcomer: the questionnaire, the first card with its tour and hints, then the chooser and the second card', async ({ page }) => {
   const problems = watchForProblems(page);
-  // The learner said no to the sign-in invitation before, so that only the chooser follows the card.
-  await asReturningLearner(context, { ...returningLearnerData, profile: { ...returningLearnerData.profile, signInPromptOptOut: true } });
-  await page.goto('/');
-  await openFromThePath(page, 'French Flag');
+  await throughTheQuestionnaire(page);
 
   const tour = page.getByTestId('walkthrough-advance');
   await expect(tour).toContainText('Each puzzle has a set of instructions at the top.');
@@ -160,9 +158,14 @@ test('the first card: the tour, the hints until the flag is finished, then the c
   );
   expect(shownBubbles).toEqual([]);
 
-  // The road goes on: the congratulations, the reminder chooser, then the second card.
+  // The road goes on: the congratulations, the invitation to sign in (the newcomer has no account), the
+  // reminder chooser, then the second card.
   const overlay = page.getByTestId('puzzle-congrats-overlay');
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  const invitation = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('vantorel-sign-in-prompt-screen') });
+  await expect(invitation.getByText('Sign in to back up your progress', { exact: true })).toBeVisible();
+  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(invitation).toHaveCount(0);
   await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
   const chooser = page.getByTestId('commitment-chooser-screen');
   await expect(chooser.getByText('Learning to code is about building a habit.', { exact: false })).toBeVisible();

@@ -119,6 +119,21 @@ describe('RootStack', () => {
     expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSON, Routes.LESSON]);
   });
 
+  it.each([
+    ['navigate', StackActionTypes.navigate],
+    ['push', StackActionTypes.push],
+  ])('a card move (%s) made on the container while a modal is open reaches the card stack', async (_name, kind) => {
+    const { store } = await renderShell();
+    const navigator = getNavigatorWithoutProps();
+    await act(async () => {
+      store.dispatch(navigate(Routes.USER_FEEDBACK, {}, navigator));
+    });
+    await act(async () => {
+      store.dispatch(navigate(Routes.LESSON, { key: 'c1' }, navigator, kind));
+    });
+    expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSON]);
+  });
+
   it('a reset replaces the card stack beneath an open modal, which stays open', async () => {
     const base = createStore().getState();
     const { store } = await renderShell({ content: { ...base.content, courses: { c1: {} }, loadedCourses: { c1: true } } });

@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationAction, type NavigationStat
 
 import { goToNextCard, showMessage, startOrEndWalkthrough, endOnboardingIfActive } from './neighbours';
 import {
+  cardRoutes,
   getNavigatorWithoutProps,
   globalNavigatorRef,
   routeProblem,
@@ -74,8 +75,16 @@ export function navigateHelper(
     const action = stackAction(routeName, params, stackActionType);
     if (!action) return refuseMove(`Unknown kind of move ${JSON.stringify(stackActionType)}`);
     dispatch(startOrEndWalkthrough(keyOf(params)));
-    navigator.dispatch(action);
+    navigator.dispatch(toCardStack(action, routeName, navigator));
   };
+}
+
+// A card move made on the container goes to the card stack itself: while a modal is on top, the
+// container hands it to the modal stack, which has no card routes, and the move was lost.
+function toCardStack(action: NavigationAction, routeName: string, navigator: Navigator): NavigationAction {
+  if (navigator !== globalNavigatorRef || !(cardRoutes as string[]).includes(routeName)) return action;
+  const target = findCardStackKey(globalNavigatorRef.getRootState());
+  return target ? { ...action, target } : action;
 }
 
 function stackAction(name: string, params: RouteParams, type: StackActionTypes): NavigationAction | undefined {
