@@ -4,7 +4,7 @@
 // the pictures are checked in, so this runs only when the art changes.
 const fs = require('fs');
 const path = require('path');
-const { encodePng } = require('./pngEncode');
+const { rasterize } = require('./rasterize');
 
 const samples = 3; // per axis, for smooth edges
 const frame = 240;
@@ -127,29 +127,7 @@ const gearShapes = {
 const iconViews = { head: [60, 0, 120], body: [70, 80, 130], arms: [20, 120, 72], feet: [60, 158, 120] };
 
 function render(shapes, width, height, view) {
-  const pixels = Buffer.alloc(height * (width * 4 + 1));
-  const [vx, vy, vw, vh] = view;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const px = vx + ((x + (sx + 0.5) / samples) * vw) / width;
-          const py = vy + ((y + (sy + 0.5) / samples) * vh) / height;
-          let color;
-          for (const shape of shapes) if (shape.inside(px, py, x, y)) color = shape.color;
-          if (color) {
-            for (let c = 0; c < 3; c += 1) sum[c] += color[c];
-            sum[3] += 1;
-          }
-        }
-      }
-      const at = y * (width * 4 + 1) + 1 + x * 4;
-      if (sum[3] > 0) for (let c = 0; c < 3; c += 1) pixels[at + c] = Math.round(sum[c] / sum[3]);
-      pixels[at + 3] = Math.round((255 * sum[3]) / (samples * samples));
-    }
-  }
-  return encodePng(width, height, pixels);
+  return rasterize(shapes, width, height, { samples, view });
 }
 
 const capital = (slot) => slot[0].toUpperCase() + slot.slice(1);

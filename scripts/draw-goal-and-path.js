@@ -3,7 +3,7 @@
 // when the art changes.
 const fs = require('fs');
 const path = require('path');
-const { encodePng } = require('./pngEncode');
+const { rasterize } = require('./rasterize');
 
 const onboardingDir = path.join(__dirname, '..', 'screens', 'onboarding', 'pictures');
 const pathwayDir = path.join(__dirname, '..', 'screens', 'pathway', 'pictures');
@@ -43,28 +43,8 @@ function picture(width, height, background) {
         return Math.abs((x - x0) * dy - (y - y0) * dx) / Math.sqrt(len2) <= w * Math.sin(Math.PI * t);
       }),
     save(name, outDir = onboardingDir) {
-      const base = background ? [...hex(background), 255] : [0, 0, 0, 0];
-      const rows = Buffer.alloc(height * (width * 4 + 1));
-      for (let y = 0; y < height; y += 1) {
-        for (let x = 0; x < width; x += 1) {
-          const sum = [0, 0, 0, 0];
-          for (let sy = 0; sy < samples; sy += 1) {
-            for (let sx = 0; sx < samples; sx += 1) {
-              const px = x + (sx + 0.5) / samples;
-              const py = y + (sy + 0.5) / samples;
-              let color;
-              for (const shape of shapes) if (shape.inside(px, py)) color = shape.color;
-              const rgba = color ? [...color, 255] : base;
-              for (let c = 0; c < 3; c += 1) sum[c] += rgba[c] * rgba[3];
-              sum[3] += rgba[3];
-            }
-          }
-          const at = y * (width * 4 + 1) + 1 + x * 4;
-          for (let c = 0; c < 3; c += 1) rows[at + c] = sum[3] ? Math.round(sum[c] / sum[3]) : 0;
-          rows[at + 3] = Math.round(sum[3] / (samples * samples));
-        }
-      }
-      fs.writeFileSync(path.join(outDir, `${name}.png`), encodePng(width, height, rows));
+      const png = rasterize(shapes, width, height, { samples, background: background ? hex(background) : undefined });
+      fs.writeFileSync(path.join(outDir, `${name}.png`), png);
     },
   };
   return api;

@@ -2,12 +2,11 @@
 // its head. Run with node; the picture is checked in, so this runs only when the art changes.
 const fs = require('fs');
 const path = require('path');
-const { encodePng } = require('./pngEncode');
+const { rasterize } = require('./rasterize');
 
 const width = 600;
 const height = 400;
 const samples = 4; // per axis, for smooth edges
-const pixels = new Float64Array(width * height * 4);
 
 const hex = (text) => [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16));
 
@@ -47,33 +46,5 @@ mascot(140, 368, 92, '#28829E', '#CCFFE5');
 mascot(460, 368, 92, '#35C733', '#CCFFE5');
 mascot(300, 372, 118, '#00324B', '#00D5E0');
 
-for (let y = 0; y < height; y += 1) {
-  for (let x = 0; x < width; x += 1) {
-    const sum = [0, 0, 0, 0];
-    for (let sy = 0; sy < samples; sy += 1) {
-      for (let sx = 0; sx < samples; sx += 1) {
-        const px = x + (sx + 0.5) / samples;
-        const py = y + (sy + 0.5) / samples;
-        let color;
-        for (const shape of shapes) if (shape.inside(px, py)) color = shape.color;
-        if (color) {
-          sum[0] += color[0];
-          sum[1] += color[1];
-          sum[2] += color[2];
-          sum[3] += 255;
-        }
-      }
-    }
-    const covered = sum[3] / 255;
-    const at = (y * width + x) * 4;
-    if (covered > 0) for (let c = 0; c < 3; c += 1) pixels[at + c] = sum[c] / covered;
-    pixels[at + 3] = sum[3] / (samples * samples);
-  }
-}
-
-const rows = Buffer.alloc(height * (width * 4 + 1));
-for (let y = 0; y < height; y += 1) {
-  for (let i = 0; i < width * 4; i += 1) rows[y * (width * 4 + 1) + 1 + i] = Math.round(pixels[y * width * 4 + i]);
-}
-const png = encodePng(width, height, rows);
+const png = rasterize(shapes, width, height, { samples });
 fs.writeFileSync(path.join(__dirname, '..', 'assets', 'img', 'groupOfQuillbrooks.png'), png);

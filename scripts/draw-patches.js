@@ -2,7 +2,7 @@
 // a simple emblem. Run with node; the pictures are checked in, so this runs only when the art changes.
 const fs = require('fs');
 const path = require('path');
-const { encodePng } = require('./pngEncode');
+const { rasterize } = require('./rasterize');
 
 const size = 144; // 72 points at twice the density
 const samples = 3; // per axis, for smooth edges
@@ -87,27 +87,12 @@ const badges = {
 };
 
 function draw(shapes) {
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y += 1) {
-    for (let x = 0; x < size; x += 1) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const px = x + (sx + 0.5) / samples;
-          const py = y + (sy + 0.5) / samples;
-          let color;
-          for (const [inside, shapeColor] of shapes) if (inside(px, py)) color = shapeColor;
-          if (!color) continue;
-          for (let k = 0; k < 3; k += 1) sum[k] += color[k];
-          sum[3] += 1;
-        }
-      }
-      const at = y * (size * 4 + 1) + 1 + x * 4;
-      if (sum[3] > 0) for (let k = 0; k < 3; k += 1) rows[at + k] = Math.round(sum[k] / sum[3]);
-      rows[at + 3] = Math.round((255 * sum[3]) / (samples * samples));
-    }
-  }
-  return encodePng(size, size, rows);
+  return rasterize(
+    shapes.map(([inside, color]) => ({ inside, color })),
+    size,
+    size,
+    { samples },
+  );
 }
 
 const dir = path.join(__dirname, '..', 'assets', 'img', 'patches');
