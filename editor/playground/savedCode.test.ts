@@ -259,6 +259,36 @@ describe('loading a snippet', () => {
     }
   });
 
+  it('opening another snippet keeps nothing of the one open before', async () => {
+    const l = await learner();
+    const shared = l.key('shared');
+    const own = l.key('own');
+    await putSnippet(shared, { ...other, public: false, shareToken: 'Tok56', description: 'Theirs, shared' });
+    await putSnippet(own, { code: 'm();', name: 'Mine', ownerUid: l.uid });
+    await openSnippet(l, shared, 'Tok56');
+    await openSnippet(l, own);
+    const savedCode = playgroundOf(l)?.currentLoadedCodeObject?.savedCode as Record<string, unknown>;
+    const kept = Object.fromEntries(Object.entries(savedCode).filter(([, value]) => value !== null && value !== undefined));
+    expect(kept).toEqual({ code: 'm();', name: 'Mine', ownerUid: l.uid, svgMode: false });
+
+    await saveWorkingCopy(l, 'm2();', own);
+    expect(errorOf(l)).toBe('');
+    expect(await snippet(own)).toMatchObject({ code: 'm2();', ownerUid: l.uid });
+  });
+
+  it('a fork opens as the new snippet alone, without the fields of the one it came from', async () => {
+    const l = await learner();
+    const shared = l.key('parent');
+    await putSnippet(shared, { ...other, public: false, shareToken: 'Tok78', description: 'Theirs, shared' });
+    await openSnippet(l, shared, 'Tok78');
+    await saveWorkingCopy(l, 'f();', shared);
+    expect(errorOf(l)).toBe('');
+    const loaded = playgroundOf(l)?.currentLoadedCodeObject;
+    expect(loaded?.codeKey).not.toBe(shared);
+    const kept = Object.fromEntries(Object.entries(loaded?.savedCode as object).filter(([, value]) => value !== null));
+    expect(kept).toEqual(await snippet(loaded!.codeKey!));
+  });
+
   it('opens a snippet without code, name or mode as empty texts in text mode', async () => {
     const l = await learner({ code: 'before();' });
     const id = l.key('bare');

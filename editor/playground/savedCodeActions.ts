@@ -10,7 +10,7 @@ import { logMurmelEvent } from '../../app/logging/murmel';
 import { showMessage } from '../../app/messageBar/messageBar';
 import { navigate, type Navigator } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { isPlainObject } from '../../app/shared/objects';
+import { hasOwn, isPlainObject } from '../../app/shared/objects';
 import { CodeShareActions } from '../../app/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
 import { isOnline } from '../../account/connectivity/isOnline';
@@ -33,6 +33,18 @@ function uidOf(state: RootState): string {
 function loadedRecord(state: RootState): Record<string, unknown> | undefined {
   const loaded = state.user.data.playground?.currentLoadedCodeObject;
   return isPlainObject(loaded) ? loaded : undefined;
+}
+
+// Writes merge into the stored snippet, which suits a save of the open one (the fields it does not pass
+// stay in its document too). Another snippet clears the fields only the one open before had: nothing of
+// it, its share token least of all, may stay with the new one.
+function replacingLoaded(state: RootState, next: LoadedCodeObject): LoadedCodeObject {
+  const previous = loadedRecord(state);
+  if (!previous || previous.codeKey === next.codeKey) return next;
+  const cleared = (old: unknown, now: Record<string, unknown>) =>
+    isPlainObject(old) ? Object.fromEntries(Object.keys(old).filter((key) => !hasOwn(now, key)).map((key) => [key, null])) : {};
+  const savedCode = isPlainObject(next.savedCode) ? { ...cleared(previous.savedCode, next.savedCode), ...next.savedCode } : next.savedCode;
+  return { ...cleared(previous, next), ...next, savedCode };
 }
 
 function loadedKey(state: RootState): string | undefined {
@@ -99,7 +111,7 @@ export function saveCode(db: MarrowDBInterface, fields: SavedCode, code: string,
         updateUserData({
           playground: {
             allSavedCodeMetadata: { [result.codeKey]: documents.getSavedCodeMetadata(result.savedCode) },
-            currentLoadedCodeObject: result,
+            currentLoadedCodeObject: replacingLoaded(getState(), result),
             code: '',
           },
         }),
@@ -131,7 +143,7 @@ export function loadCode(db: MarrowDBInterface, codeKey: string, shareToken?: st
     await guarded(dispatch, getState, async () => {
       const savedCode = asLoaded(await documents.loadCode(db, uidOf(getState()), codeKey, shareToken));
       const loaded: LoadedCodeObject = { savedCode, codeKey };
-      await dispatch(updateUserData({ playground: { currentLoadedCodeObject: loaded, code: savedCode.code } }));
+      await dispatch(updateUserData({ playground: { currentLoadedCodeObject: replacingLoaded(getState(), loaded), code: savedCode.code } }));
       void logMurmelEvent(NonErrorEvents.loadCode, { codeKey });
       dispatch({ type: CodeShareActions.LOAD_CODE_SUCCESS });
     });
