@@ -4,7 +4,7 @@ import { getRelatedKeys, groupConceptsByUserData } from './conceptKeys';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { getNavigatorWithoutProps } from '../../app/navigation/routes';
-import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import * as urlShare from '../../app/sharing/urlShare';
 import type { AppStore } from '../../app/store/createStore';
@@ -105,13 +105,6 @@ describe('ConceptsModal', () => {
     jest.restoreAllMocks();
   });
 
-  async function settle() {
-    for (let i = 0; i < 5; i += 1) {
-      await act(async () => {
-        jest.runOnlyPendingTimers();
-      });
-    }
-  }
   async function press(target: ReturnType<typeof screen.getByText>) {
     fireEvent.press(target);
     await settle();

@@ -5,7 +5,7 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
@@ -39,13 +39,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
 
 type PromptRoute = Routes.RESTART_LESSON | Routes.RESTART_WORKBOOK | Routes.REVEAL_SOLUTION_PROMPT | Routes.REVEALED_SOLUTION | Routes.SKIP_PUZZLE_PROMPT;
 
@@ -60,7 +53,7 @@ async function open<R extends PromptRoute>(route: R, params: ParamsOf<R>, setup:
   await act(async () => {
     store.dispatch(navigate(route, params, navigator));
   });
-  await settle();
+  await settle(8);
 }
 
 /** Presses twice before anything redraws, as a quick double tap does. */
@@ -71,7 +64,7 @@ async function doubleTap(target: string | unknown) {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  await settle();
+  await settle(8);
 }
 
 const revealed = () => store.getState().user.data.steps.g?.revealedCard;
@@ -116,7 +109,7 @@ describe('RevealedSolutionModal', () => {
   it('a card outside any group only closes: the learner stays on it', async () => {
     await open(Routes.REVEALED_SOLUTION, { key: 'a' });
     fireEvent.press(screen.getByText('CONTINUE TO NEW PUZZLE'));
-    await settle();
+    await settle(8);
     expect(modalStackNames()).toEqual(['main']);
     expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSONS, Routes.LESSON]);
     expect(logErrorEvent).toHaveBeenCalledWith(expect.anything(), { error: new Error('cardKey a has no groupId') });
@@ -192,7 +185,7 @@ describe('SkipPuzzlePromptModal', () => {
     dropSkip(skipId);
     await open(Routes.SKIP_PUZZLE_PROMPT, { skipId });
     fireEvent.press(screen.getByText('CONFIRM'));
-    await settle();
+    await settle(8);
     expect(modalStackNames()).toEqual(['main']);
   });
 });

@@ -5,7 +5,7 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
@@ -63,13 +63,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
 
 async function open<R extends Routes.CODING_STREAK_ALERT | Routes.COURSE_CONGRATS | Routes.NEED_PRACTICE_MODAL | Routes.TOPIC_EXPLAINER | Routes.TOPIC_REVIEW>(
   route: R,

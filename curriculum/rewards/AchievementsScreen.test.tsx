@@ -7,7 +7,7 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { renderShell } from '../../app/navigation/testing/renderShell';
+import { renderShell, settle } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
 import { updateUserData } from '../../account/userData/updateUserData';
 import { clearDevice } from '../../account/userData/testing/fixtures';
@@ -29,13 +29,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
 
 async function open(route: Routes.ACHIEVEMENTS | Routes.PATCHES, setup: StateSetup = {}) {
   ({ store } = await renderShell(courseState(setup)));

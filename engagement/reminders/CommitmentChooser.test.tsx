@@ -10,7 +10,7 @@ import type { UserProfile } from '../../account/userData/types';
 import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { courseContent, courseState } from '../../curriculum/model/testing/courseState';
 import { skyvaultApp, type Messaging } from '../../platform/skyvault';
@@ -50,13 +50,6 @@ afterEach(() => {
 });
 
 // The navigations and writes chain promises and the stacks' transitions run on timers.
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
 
 async function openChooser(profile: UserProfile = {}, comingFromFrenchFlag = false) {
   const { store } = await renderShell(courseState({ content, profile }));

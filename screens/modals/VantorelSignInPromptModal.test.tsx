@@ -7,7 +7,7 @@ import { maybeShowVantorelSignInPrompt } from '../../app/appActions/appActions';
 import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
 import { courseState } from '../../curriculum/model/testing/courseState';
 
@@ -33,13 +33,6 @@ afterEach(() => {
 });
 
 // The navigations and writes chain promises and the stacks' transitions run on timers.
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
 
 // A learner without an account on a screen above the welcome route, where the invitation opens.
 async function openPrompt(profile: UserProfile, mustShow: boolean) {

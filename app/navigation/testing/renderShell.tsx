@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -34,6 +34,15 @@ export async function renderShell(state?: Partial<RootState>, options: { withSid
   );
   await waitFor(() => expect(globalNavigatorRef.isReady()).toBe(true));
   return { store, screen };
+}
+
+/** Runs the pending fake timers a few rounds, each inside act, so that the moves and animations they start settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
 }
 
 /** The card stack's routes, by name, bottom first. */
