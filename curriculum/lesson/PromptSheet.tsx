@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ModalButton } from './modalButtons';
@@ -19,23 +19,6 @@ export type PromptSheetProps = {
   onClose: () => void;
   testID?: string;
 };
-
-/**
- * Wraps a prompt's actions so that only the first press of any of them acts: a second tap
- * would go back once more, closing the lesson under the prompt.
- */
-export function useFirstPressOnly(): <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void {
-  const locked = useRef(false);
-  return useCallback(
-    <A extends unknown[]>(action: (...args: A) => void) =>
-      (...args: A) => {
-        if (locked.current) return;
-        locked.current = true;
-        action(...args);
-      },
-    [],
-  );
-}
 
 /** A card prompt: title, explanation, and its buttons side by side in the bottom sheet. */
 export function PromptSheet({ title, text, children, dismiss, confirm, onClose, testID }: PromptSheetProps) {

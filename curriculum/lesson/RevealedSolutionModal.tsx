@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PromptSheet, useFirstPressOnly } from './PromptSheet';
+import { PromptSheet } from './PromptSheet';
+import { useFirstPressOnly } from '../../app/components/useFirstPressOnly';
 import { routeKeyOf } from './routeKey';
 import {
   getQuillbrookTranslateFunc,

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
-import { PromptSheet, useFirstPressOnly } from './PromptSheet';
+import { PromptSheet } from './PromptSheet';
+import { useFirstPressOnly } from '../../app/components/useFirstPressOnly';
 import { dropSkip, takeSkip } from './skipRegistry';
 import {
   getQuillbrookTranslateFunc,

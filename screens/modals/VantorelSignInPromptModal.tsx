@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
+import { useFirstPressOnly } from '../../app/components/useFirstPressOnly';
 import {
   getQuillbrookTranslateFunc,
   LanguageResourceNamespaces,
@@ -29,27 +30,20 @@ function VantorelSignInPromptModalView(props: Props) {
   const views = useAppSelector((state) => state.user.data.profile.signInPromptViews ?? 0);
   const dispatch = useAppDispatch();
   // A second tap before the sheet is gone would count another view and go back past the opener.
-  const left = useRef(false);
-
-  const leave = (action: () => void) => {
-    if (left.current) return;
-    left.current = true;
-    action();
+  const once = useFirstPressOnly();
+  const dismiss = () => {
+    void dispatch(incrementUserSignInPromptViews());
+    dispatch(navigateBack(navigation));
+    // The screen that asked for an account (the playground) is no use without one.
+    if (mustShow) dispatch(navigateBack(getNavigatorWithoutProps()));
   };
-  const dismissModal = () =>
-    leave(() => {
-      void dispatch(incrementUserSignInPromptViews());
-      dispatch(navigateBack(navigation));
-      // The screen that asked for an account (the playground) is no use without one.
-      if (mustShow) dispatch(navigateBack(getNavigatorWithoutProps()));
-    });
-  const optOutOfPrompt = () => {
-    if (left.current) return;
+  const dismissModal = once(dismiss);
+  const optOutOfPrompt = once(() => {
     void dispatch(signInPromptOptOut());
-    dismissModal();
-  };
+    dismiss();
+  });
   // Only this sheet goes: a sign-in that succeeds resets the navigation anyway.
-  const closeForSignIn = () => leave(() => dispatch(navigateBack(navigation)));
+  const closeForSignIn = once(() => dispatch(navigateBack(navigation)));
 
   return (
     <BottomSheetModal onClose={dismissModal}>
