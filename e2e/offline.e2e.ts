@@ -112,6 +112,22 @@ test('a learner who started without an account finds their progress after a relo
   await context.close();
 });
 
+test('progress written while the start-up still runs is kept through a reload made at once', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await learnerContext(context);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start Without Signing In' }).click();
+  // Written and reloaded in one go, before the start-up that the tap began can finish.
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(async () => {
+    await (window as unknown as HookWindow).quillbrook.updateUserData({ steps: { cardOne: { type: 'card', code: 'quick' } } });
+    location.reload();
+  });
+  await reloaded;
+  await expect.poll(() => learnerOf(page)).toMatchObject({ uid: '', steps: { cardOne: { code: 'quick' } } });
+  await context.close();
+});
+
 test("a signed-in learner's progress opens without network, and nothing of the service is kept offline", async ({ browser }) => {
   const context = await browser.newContext();
   const page = await learnerContext(context);

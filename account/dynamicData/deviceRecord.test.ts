@@ -49,7 +49,7 @@ describe('writing the device record', () => {
     });
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a change of null values only', () => updateDynamicData({ steps: { a: { code: null } }, profile: null } as never)],
     ['a change of empty records only', () => updateDynamicData({ steps: { a: {} } })],
     ['a replacement with empty user data', () => replaceDynamicDataDoNotUse({ uid: 'u1', version: '1', meta: {} as never, userData: {} })],

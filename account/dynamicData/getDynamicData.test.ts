@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type DynamicData, dynamicDataKey, getEmptyDynamicData } from './dynamicData';
+import { type DynamicData, dynamicDataKey, getEmptyDynamicData, updateDynamicData } from './dynamicData';
 import { getAppConfigSnapshot } from '../config/snapshots';
 import { db } from '../db';
 import { getDynamicData } from './getDynamicData';
@@ -155,6 +155,48 @@ describe('merge directions', () => {
 
     expect(record).toEqual({ uid: '', version: installed, meta: initialMeta, role: 'user', userData });
     expect(services.fake.reads).toEqual([]);
+  });
+});
+
+describe('changes the device made', () => {
+  const deviceRecord = {
+    uid: 'u1',
+    version: installed,
+    meta: storedMeta,
+    role: 'user',
+    userData: { steps: { a: { code: 'old on this device' }, b: { code: 'changed here, not sent' } }, profile: { name: 'device' } },
+  };
+
+  it('win over the cloud only on the paths still to be sent', async () => {
+    storeRecord(deviceRecord);
+    services.storage.data.set('skyvault.syncPaths', JSON.stringify({ 'steps.b': true }));
+    services.fake.set('users/u1', { steps: { a: { code: 'newer in the cloud' }, b: { code: 'older in the cloud', attempts: 2 } } });
+    services.fake.set('user-meta/u1', { role: 'user' });
+
+    const record = await getDynamicData('u1', { allowErrorPropagation: true });
+
+    expect(record.userData.steps).toEqual({
+      a: { code: 'newer in the cloud' },
+      b: { code: 'changed here, not sent', attempts: 2 },
+    });
+    expect(record.userData.profile).toMatchObject({ name: 'device' });
+    expect(storedRecord()).toEqual(record);
+  });
+
+  it('while the cloud is read are kept on the device and in what the read hands back', async () => {
+    storeRecord(deviceRecord);
+    let answer: (data: unknown) => void = () => undefined;
+    services.fake.set('user-meta/u1', { role: 'user' });
+    jest.spyOn(services.fake.gateway, 'getUser').mockReturnValue(new Promise((resolve) => (answer = resolve as never)));
+    const result = watch(getDynamicData('u1', { allowErrorPropagation: true }));
+    await jest.advanceTimersByTimeAsync(0);
+
+    await updateDynamicData({ steps: { c: { code: 'made during the read' } } });
+    answer({ steps: { a: { code: 'cloud' } } });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(result.value?.userData.steps).toMatchObject({ a: { code: 'cloud' }, c: { code: 'made during the read' } });
+    expect(storedRecord()).toMatchObject({ userData: { steps: { c: { code: 'made during the read' } } } });
   });
 });
 

@@ -1,17 +1,20 @@
 import {
   type DynamicData,
-  dynamicDataKey,
   getDeviceRecordServices,
   getEmptyDynamicData,
   loadInitialMeta,
   readDynamicDataFromDisk,
+  storeDynamicData,
+  type DeviceWriteWatch,
   type StoredDynamicData,
+  watchDeviceWrites,
 } from './dynamicData';
 import { mergeUsers } from './mergeUsers';
 import type { AppConfigDocument } from '../config/types';
 import { offlineRejection, withNetworkTimeout } from '../connectivity/delayReject';
 import { isOnline } from '../connectivity/isOnline';
 import { Collections } from '../db/collections';
+import { pickPaths } from '../sync/syncData';
 import type { UserData } from '../userData/types';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
@@ -19,7 +22,8 @@ import { logErrorEvent, logEvent, logEventWithMurmelDelay, logInstabugAndSkyvaul
 import { convertAnonymousLoggingIdToVantorel, setActiveLoggingIdFromStoredIds } from '../../app/logging/loggingIds';
 import { flushDelayedMurmelLogQueue } from '../../app/logging/murmel';
 import { traceFunction } from '../../app/logging/tracing';
-import { isDeepEqual } from '../../app/shared/objects';
+import { isDeepEqual, isPlainObject } from '../../app/shared/objects';
+import { DiskStorageKeys } from '../../app/storage/diskStorage';
 
 export type GetDynamicDataOptions = {
   /** The caller signs in the local user. */
@@ -50,7 +54,7 @@ const isEmptyRecord = (value: unknown) =>
   value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0);
 
 /** Moves the question progress that older versions kept beside the user data into it. */
-export async function migrateExistingDynamicData(record: StoredDynamicData): Promise<StoredDynamicData> {
+export async function migrateExistingDynamicData(record: StoredDynamicData, watch?: DeviceWriteWatch): Promise<StoredDynamicData> {
   progress('migrateExistingDynamicData: start.');
   if (!('userQuestionProgress' in record)) return record;
   progress('migrateExistingDynamicData: migrate questions.');
@@ -59,8 +63,7 @@ export async function migrateExistingDynamicData(record: StoredDynamicData): Pro
     ...rest,
     userData: { ...rest.userData, questions: userQuestionProgress as UserData['questions'] },
   };
-  await getDeviceRecordServices().disk.setItem(dynamicDataKey, migrated);
-  return migrated;
+  return storeDynamicData(migrated, watch);
 }
 
 /** The app configuration from the cloud within 3 s, else the stored one of this app version, else the built-in one. Never fails. */
@@ -107,7 +110,16 @@ function withRole<T extends object>(record: T, role: string | undefined): T & { 
   return role === undefined ? record : { ...record, role };
 }
 
-/** The same learner as last time: the cloud's values win over the device's; a failed read keeps the device's data. */
+/** The paths ("section.key", or a bare section) that this device changed and has not yet sent. */
+async function readUnsentPaths(): Promise<string[]> {
+  const { item } = await getDeviceRecordServices().disk.getItem<unknown>(DiskStorageKeys.syncPathsStorageKey);
+  return isPlainObject(item) ? Object.keys(item).filter((path) => item[path] === true) : [];
+}
+
+/**
+ * The same learner as last time: the cloud's values win over the device's, except on the paths
+ * the device changed and has still to send; a failed read keeps the device's data.
+ */
 export async function getDynamicDataForReturningUser(
   uid: string,
   stored: StoredDynamicData,
@@ -135,13 +147,15 @@ export async function getDynamicDataForReturningUser(
     remote = {};
   }
   const { role: _storedRole, ...rest } = stored;
+  const device = stored.userData ?? {};
+  const unsent = isEmptyRecord(remote) ? {} : pickPaths(device, await readUnsentPaths());
   return withRole(
     {
       ...rest,
       uid: stored.uid ?? uid,
       meta,
       version: nativeConfig.versionName,
-      userData: mergeUsers(stored.userData ?? {}, remote),
+      userData: mergeUsers(mergeUsers(device, remote), unsent),
     },
     await role,
   );
@@ -219,17 +233,23 @@ export async function getUpdatedDynamicData(
 async function readAndUpdateDynamicData(uid: string, options: GetDynamicDataOptions = {}): Promise<DynamicData> {
   progress('getDynamicData: start.');
   progress('getDynamicData: read data from storage.');
-  const { item, size } = await readDynamicDataFromDisk();
-  progress(`getDynamicData: parse json, size=${size}`);
-  logEventWithMurmelDelay(NonErrorEvents.GET_DYNAMIC_DATA, { userDataSize: size });
-  const stored = await migrateExistingDynamicData(item);
-  const result = await getUpdatedDynamicData(uid, stored, options);
-  if (!isDeepEqual(result, await getEmptyDynamicData())) {
-    progress('getDynamicData: save data to storage.');
-    await getDeviceRecordServices().disk.setItem(dynamicDataKey, result);
+  // The learner may change their data while this reads the cloud; those changes stay.
+  const watch = watchDeviceWrites();
+  try {
+    const { item, size } = await readDynamicDataFromDisk();
+    progress(`getDynamicData: parse json, size=${size}`);
+    logEventWithMurmelDelay(NonErrorEvents.GET_DYNAMIC_DATA, { userDataSize: size });
+    const stored = await migrateExistingDynamicData(item, watch);
+    let result = await getUpdatedDynamicData(uid, stored, options);
+    if (!isDeepEqual(result, await getEmptyDynamicData())) {
+      progress('getDynamicData: save data to storage.');
+      result = await storeDynamicData(result, watch);
+    }
+    progress('getDynamicData: done.');
+    return result;
+  } finally {
+    watch.stop();
   }
-  progress('getDynamicData: done.');
-  return result;
 }
 
 /** The up-to-date device record for the uid (empty for the local user). */

@@ -8,6 +8,9 @@ export {
   setDeviceRecordServices,
   type StoredDynamicData,
   updateDynamicData,
+  watchDeviceWrites,
+  withWatchedWrites,
+  type DeviceWriteWatch,
 } from './dynamicData';
 export {
   getDynamicData,

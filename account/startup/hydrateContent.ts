@@ -17,12 +17,12 @@ import {
 } from './neighbours';
 import { recordUserSignIn } from './recordUserSignIn';
 import { setLoadingStep, showAuthError } from '../signIn/authActions';
-import type { DynamicData } from '../dynamicData';
+import { type DeviceWriteWatch, type DynamicData, updateDynamicData, withWatchedWrites } from '../dynamicData';
 import { mergeUsers } from '../dynamicData/mergeUsers';
+import { changedPaths, pickPaths } from '../sync/syncData';
 import { scheduleUserDataSync } from '../sync/userDataSync';
 import { updateUserProfile } from '../userData/profile';
 import type { UserData, UserDataPartial, UserProfile } from '../userData/types';
-import { updateUserData } from '../userData/updateUserData';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { experiments } from '../../app/experiments/experiments';
 import { allowTranslation, appUiI18n, defaultLanguage, derivePreferredLanguage, getLanguageFromSettings } from '../../app/i18n';
@@ -82,12 +82,14 @@ const messageOf = (error: unknown) => String((error as { message?: unknown })?.m
 /**
  * The content step. At start-up (`isStartup`) it reads the device only and resets the store's user
  * data; in the network reload it merges into the store and hands content over only when the bundle changed.
+ * Changes the learner made since `watch` began are laid over the record in both cases.
  */
 export function hydrateContent(
   uid: string,
   dynamicData: DynamicData,
   isStartup: boolean,
   skipNetwork: boolean,
+  watch?: DeviceWriteWatch,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const settled = await dispatch(settlePreferredLanguage(dynamicData.userData));
@@ -118,6 +120,9 @@ export function hydrateContent(
       }
     }
 
+    const fetched = record.userData;
+    // The upgrades below store the record whole, at once: it must hold what the learner did meanwhile.
+    record = { ...record, userData: withWatchedWrites(record.userData, watch, 'device') };
     record = deleteUserEvents(record);
     record = removeMisfiledCards(record, content);
     record = dispatch(migrateUserData(record));
@@ -140,12 +145,18 @@ export function hydrateContent(
     let userData: Partial<UserData>;
     if (isStartup) {
       assertSameUser(uid, getState());
-      dispatch({ type: UserActions.RESET_USER_DATA, payload: record.userData });
-      userData = record.userData;
+      userData = withWatchedWrites(record.userData, watch);
+      dispatch({ type: UserActions.RESET_USER_DATA, payload: userData });
     } else {
-      userData = mergeUsers(record.userData, getState().user.data);
+      // The record holds the cloud's values and the paths this device has still to send; the store
+      // adds what the record lacks. Only what the upgrades above changed is sent back.
+      userData = withWatchedWrites(mergeUsers(getState().user.data, record.userData), watch);
       assertSameUser(uid, getState());
-      await dispatch(updateUserData(userData as UserDataPartial));
+      dispatch({ type: UserActions.UPDATE_USER_DATA, payload: userData as UserDataPartial });
+      await Promise.all([
+        updateDynamicData(userData),
+        scheduleUserDataSync(pickPaths(userData, changedPaths(fetched, userData))),
+      ]);
     }
 
     if (isStartup || content.bundle?.bundleId !== getState().content.bundle.bundleId) {

@@ -17,6 +17,7 @@ import { dynamicDataKey } from '../dynamicData';
 import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
 import { initializeApp } from '../signIn/initializeApp';
 import { signIn, signInLocally } from '../signIn/signIn';
+import { updateUserData } from '../userData/updateUserData';
 import type { AppStore } from '../../app/store/createStore';
 import { UserActions } from '../../app/store/actionTypes';
 import { installedVersion, platformFakes } from './testing/platformMocks';
@@ -238,6 +239,64 @@ describe('the road ends early', () => {
     expect(store.getState().user.authLoading).toBe(false);
   });
 });
+
+describe('what the learner does while the start-up runs', () => {
+  const change = { steps: { cardOne: { type: 'card', code: 'local', attempts: 1 } } } as const;
+  const deviceSteps = () => JSON.parse(services.storage.data.get(dynamicDataKey) ?? '{}').userData?.steps;
+
+  // Each case makes the change at another moment of the start-up of a new learner without an account.
+  it.each<[string, (store: AppStore, makeChange: () => Promise<void>) => void]>([
+    [
+      'while a slow device storage reads the record',
+      (_store, makeChange) => {
+        const read = services.storage.getItem.bind(services.storage);
+        let first = true;
+        jest.spyOn(services.storage, 'getItem').mockImplementation(async (key) => {
+          const text = await read(key);
+          if (key === dynamicDataKey && first) {
+            first = false;
+            await makeChange();
+          }
+          return text;
+        });
+      },
+    ],
+    ['once the record is read', (store, makeChange) => atLoadingStep(store, 2, makeChange)],
+    ['once the content is loaded', (store, makeChange) => atLoadingStep(store, 3, makeChange)],
+  ])('%s is kept in the store and on the device, and is there after a restart', async (_name, arrange) => {
+    const { store } = startupStore();
+    arrange(store, () => store.dispatch(updateUserData(change as never)));
+    // What the first screen shows, before the network pass could bring anything back.
+    let atFirstScreen: { store?: unknown; device?: unknown } = {};
+    store.subscribe(() => {
+      if (store.getState().user.authLoading || atFirstScreen.store) return;
+      atFirstScreen = { store: store.getState().user.data.steps, device: deviceSteps() };
+    });
+    await untilStarted(store, (s) => s.dispatch(signInLocally()));
+    await runBackground();
+
+    expect(atFirstScreen).toMatchObject({ store: change.steps, device: change.steps });
+    expect(store.getState().user.data.steps).toMatchObject(change.steps);
+    expect(deviceSteps()).toMatchObject(change.steps);
+
+    endAppRun();
+    freshAppRun();
+    log.lines.length = 0;
+    const restarted = startupStore().store;
+    await untilStarted(restarted, (s) => s.dispatch(initializeApp()));
+    expect(restarted.getState().user.data.steps).toMatchObject(change.steps);
+  });
+});
+
+function atLoadingStep(store: AppStore, step: number, run: () => Promise<void>): void {
+  let done = false;
+  store.subscribe(() => {
+    if (!done && store.getState().user.loadingStep === step) {
+      done = true;
+      void run();
+    }
+  });
+}
 
 describe('a start that loses its learner', () => {
   it('stops writing the store in the middle of the content step and goes on with the rest of the road', async () => {

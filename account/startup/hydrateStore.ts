@@ -20,7 +20,7 @@ import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watch
 import { authLoadingToggle, setLoadingStep, showAuthError } from '../signIn/authActions';
 import { supportSettings } from '../signIn/support';
 import { forceSkyvaultOffline, forceSkyvaultOnline, isOnline } from '../connectivity';
-import { getDynamicData, type DynamicData } from '../dynamicData';
+import { type DeviceWriteWatch, getDynamicData, type DynamicData, watchDeviceWrites } from '../dynamicData';
 import { startUserDataSync } from '../sync/userDataSync';
 import type { AuthUser } from '../userData/types';
 import { nativeConfig } from '../../app/config/buildEnv';
@@ -79,8 +79,6 @@ async function runHydrateStore(
   user: AuthUser,
   options: HydrateOptions,
 ): Promise<void> {
-  const { uid } = user;
-
   line('hydrateStore(step 1): start, dispatch(SIGN_IN)');
   dispatch({ type: UserActions.SIGN_IN, payload: user });
   line('hydrateStore(step 1): done.');
@@ -90,6 +88,24 @@ async function runHydrateStore(
   });
 
   line('hydrateStore(step 2): start, loading dynamic data.');
+  // What the learner does while the start-up runs is laid over the record it read.
+  const watch = watchDeviceWrites();
+  try {
+    await runFromDeviceRecord(dispatch, getState, user, options, launchData, watch);
+  } finally {
+    watch.stop();
+  }
+}
+
+async function runFromDeviceRecord(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  user: AuthUser,
+  options: HydrateOptions,
+  launchData: Promise<LaunchNotificationData>,
+  watch: DeviceWriteWatch,
+): Promise<void> {
+  const { uid } = user;
   let record: DynamicData;
   try {
     record = await getDynamicData(uid, { skipNetwork: true, localSignIn: options.localSignIn });
@@ -160,7 +176,7 @@ async function runHydrateStore(
   configureInstabug(user.email);
 
   try {
-    await dispatch(hydrateContent(uid, record, true, true));
+    await dispatch(hydrateContent(uid, record, true, true, watch));
   } catch (error) {
     // "User changed" lands here too: a newer start owns the store now.
     void logErrorEvent(ErrorEvents.handledError, { error: asError(error), additionalDetails: 'Content load aborted' });

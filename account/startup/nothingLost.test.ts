@@ -116,3 +116,42 @@ it('changes made offline survive a restart of the app and reach the cloud once i
     profile: { soundDisabled: true },
   });
 });
+
+type Steps = Record<string, { code?: string }>;
+const cloudSteps = async (uid: string) => ((await service().adminGetDoc('users', uid))?.steps ?? {}) as Steps;
+const codes = (steps: Steps | undefined) => Object.fromEntries(Object.entries(steps ?? {}).map(([key, step]) => [key, step.code]));
+
+it("a device with older data takes the cloud's values at start-up and sends only the paths it changed itself", async () => {
+  const storageOne = createFakeStorage();
+  const one = service().client({ storage: storageOne });
+  const person = freshPerson();
+  const { uid } = await one.signInAs(person);
+  const deviceOne = await startApp(one, uid);
+  await deviceOne.store.dispatch(
+    updateUserData({ steps: { k1: { type: 'card', code: 'one' }, k3: { type: 'card', code: 'one' } } }),
+  );
+  await until(async () => codes(await cloudSteps(uid)).k3 === 'one');
+
+  // A second device changes both cards later.
+  resetUserDataSyncForTests();
+  const two = service().client({ storage: createFakeStorage() });
+  await two.signInAs(person);
+  const deviceTwo = await startApp(two, uid);
+  await until(() => codes(deviceTwo.store.getState().user.data.steps as Steps).k3 === 'one');
+  await deviceTwo.store.dispatch(updateUserData({ steps: { k1: { code: 'two' }, k3: { code: 'two' } } }));
+  await until(async () => codes(await cloudSteps(uid)).k3 === 'two');
+
+  // The first device, still holding its older copy, changes one card without a network and restarts online.
+  resetUserDataSyncForTests();
+  const oneAgain = service().client({ storage: storageOne });
+  oneAgain.network.setConnected(false);
+  const offline = await startApp(oneAgain, uid);
+  await offline.store.dispatch(updateUserData({ steps: { k1: { code: 'mine' } } }));
+  resetUserDataSyncForTests();
+  const online = await startApp(service().client({ storage: storageOne }), uid);
+
+  await until(async () => codes(await cloudSteps(uid)).k1 === 'mine');
+  await until(() => codes(online.store.getState().user.data.steps as Steps).k3 === 'two');
+  expect(codes(await cloudSteps(uid))).toEqual({ k1: 'mine', k3: 'two' });
+  expect(codes(online.store.getState().user.data.steps as Steps)).toEqual({ k1: 'mine', k3: 'two' });
+});

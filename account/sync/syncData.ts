@@ -1,6 +1,6 @@
 // The pure half of the sync loop: which paths a change touches, and what a batch writes.
 // Kept free of the store and the platform so that the bench can time it under plain Node.
-import { isPlainObject, removeEmptyValues } from '../../app/shared/objects';
+import { isDeepEqual, isPlainObject, removeEmptyValues } from '../../app/shared/objects';
 import type { UserData } from '../userData/types';
 
 /** Changed paths of the user data: "section.key", or a bare section for all of its keys. */
@@ -44,4 +44,37 @@ export function createSyncData(userData: Partial<UserData>, paths: SyncPaths): S
     if (isPlainObject(record)) for (const key of Object.keys(record)) add(path, key);
   }
   return data;
+}
+
+type Rec = Record<string, unknown>;
+
+/** The parts of the user data that the paths ("section.key", or a bare section) name. */
+export function pickPaths(userData: Partial<UserData>, paths: readonly string[]): Partial<UserData> {
+  const sections = userData as Rec;
+  const out: Rec = {};
+  for (const path of paths) {
+    const dot = path.indexOf('.');
+    const section = dot >= 0 ? path.slice(0, dot) : path;
+    const record = sections[section];
+    if (dot < 0) {
+      if (record !== undefined) out[section] = record;
+      continue;
+    }
+    const key = path.slice(dot + 1);
+    if (!isPlainObject(record) || record[key] === undefined) continue;
+    out[section] = { ...(out[section] as Rec | undefined), [key]: record[key] };
+  }
+  return out as Partial<UserData>;
+}
+
+/** The "section.key" paths whose values differ between two versions of the user data. */
+export function changedPaths(before: Partial<UserData>, after: Partial<UserData>): string[] {
+  const paths: string[] = [];
+  const old = before as Rec;
+  for (const [section, value] of Object.entries(after as Rec)) {
+    if (!isPlainObject(value)) continue;
+    const previous = isPlainObject(old[section]) ? (old[section] as Rec) : {};
+    for (const key of Object.keys(value)) if (!isDeepEqual(value[key], previous[key])) paths.push(`${section}.${key}`);
+  }
+  return paths;
 }

@@ -7,7 +7,7 @@ import { SystemActions, UserActions } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store/types';
 import { FieldValue } from '../../platform/skyvault';
 import { Collections, db, type MarrowDBInterface } from '../db';
-import { type DynamicData, readDynamicDataFromDisk, replaceDynamicDataDoNotUse } from '../dynamicData/dynamicData';
+import { changeStoredUserData, type DynamicData, replaceDynamicDataDoNotUse } from '../dynamicData/dynamicData';
 
 type Rec = Record<string, unknown>;
 
@@ -46,15 +46,15 @@ export function deleteUserDataFromDiskDoNotUse(deviceRecord: DynamicData, deleti
  */
 export function dangerouslyDeleteUserData(gateway: MarrowDBInterface, deletions: UserDataPartial): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const { item } = await readDynamicDataFromDisk();
-    const userData = removeUserKeys(item.userData, deletions);
     const uid = getState().user.info.uid;
-    if (uid) {
-      const cloud = toCloudDeletions(deletions as Rec);
-      if (Object.keys(cloud).length > 0) await gateway.updateDoc(Collections.users, uid, cloud, { merge: true });
-    }
-    await replaceDynamicDataDoNotUse({ ...item, userData });
-    dispatch({ type: UserActions.DANGEROUSLY_SET_USER_DATA, payload: userData });
+    const stored = await changeStoredUserData(async (userData) => {
+      if (uid) {
+        const cloud = toCloudDeletions(deletions as Rec);
+        if (Object.keys(cloud).length > 0) await gateway.updateDoc(Collections.users, uid, cloud, { merge: true });
+      }
+      return removeUserKeys(userData, deletions);
+    });
+    dispatch({ type: UserActions.DANGEROUSLY_SET_USER_DATA, payload: stored.userData });
   };
 }
 
