@@ -1,15 +1,21 @@
 // npm run bench:server: a bounded load test of the back end on loopback.
-// 200 learners at once: each signs in, reads its user document, makes 50 merges and one
-// transaction while holding a tree listener; then every document is checked against its writes.
+// At 200 and at 1,000 learners at once: each signs in, reads its user document, makes 50 merges and
+// one transaction while holding a tree listener; then every document is checked against its writes.
+// Beside each run, the same upserts straight into the database at the same concurrency (the ceiling
+// the service is measured against); last, a run offered a fixed 1,000 writes/s, whose p95 is the latency goal.
+// DATABASE_URL selects a PostgreSQL server (the baseline then goes through node-postgres); else PGlite.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
+import { openDatabase, type Database } from '../server/db/database';
 import { startService } from '../server/testing/harness';
 
-const learners = Number(process.env.BENCH_LEARNERS || 200);
+const learnerCounts = (process.env.BENCH_LEARNERS || '200,1000').split(',').map(Number);
 const mergesEach = Number(process.env.BENCH_MERGES || 50);
-const goalWritesPerSecond = 1000;
+const fixedRate = 1000;
+const fixedSeconds = Number(process.env.BENCH_FIXED_SECONDS || 5);
+const goalRatio = 0.5;
 const goalP95Ms = 50;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
@@ -127,49 +133,147 @@ async function run(base: string, learner: Learner, latencies: number[]): Promise
   throw new Error('transaction lost five times');
 }
 
+type Figures = { writes: number; seconds: number; latencies: number[]; lost: number };
+
+function report(label: string, figures: Figures): number {
+  const latencies = [...figures.latencies].sort((a, b) => a - b);
+  const rate = figures.writes / figures.seconds;
+  console.log(
+    `${label}: ${figures.writes} writes in ${figures.seconds.toFixed(2)} s = ${rate.toFixed(0)} writes/s; ` +
+      `latency ms p50 ${percentile(latencies, 50).toFixed(1)}, p95 ${percentile(latencies, 95).toFixed(1)}, ` +
+      `p99 ${percentile(latencies, 99).toFixed(1)}${figures.lost ? `; LOST ${figures.lost}` : ''}`,
+  );
+  return rate;
+}
+
+/** Every learner's document against the writes made to it. */
+async function countLost(base: string, group: Learner[], merges: number, withTotal: boolean): Promise<number> {
+  let lost = 0;
+  const expectedTotal = (merges * (merges + 1)) / 2;
+  for (const learner of group) {
+    const { data } = await ok(base, '/skyvault/v1/docs/get', { path: `users/${learner.uid}` }, learner.idToken);
+    const steps = (data?.steps ?? {}) as Record<string, { attempts: number }>;
+    for (let i = 0; i < merges; i++) if (steps[`s${i}`]?.attempts !== i + 1) lost += 1;
+    if (withTotal && data?.total !== expectedTotal) lost += 1;
+  }
+  return lost;
+}
+
+async function serviceRun(base: string, group: Learner[]): Promise<Figures> {
+  const latencies: number[] = [];
+  const start = performance.now();
+  await Promise.all(group.map((learner) => run(base, learner, latencies)));
+  const seconds = (performance.now() - start) / 1000;
+  return { writes: latencies.length, seconds, latencies, lost: await countLost(base, group, mergesEach, true) };
+}
+
+// The service's merge, without the service: one upsert per write that merges the step into the document.
+const rawUpsert = `INSERT INTO bench_documents (id, data, version) VALUES ($1, $2::jsonb, 1)
+  ON CONFLICT (id) DO UPDATE SET data = bench_documents.data || EXCLUDED.data, version = bench_documents.version + 1`;
+
+/** The same number of merges at the same concurrency, straight into the database. */
+async function rawRun(db: Database, learners: number): Promise<Figures> {
+  await db.query('DROP TABLE IF EXISTS bench_documents');
+  await db.query('CREATE TABLE bench_documents (id text PRIMARY KEY, data jsonb NOT NULL, version bigint NOT NULL)');
+  const latencies: number[] = [];
+  const start = performance.now();
+  await Promise.all(
+    Array.from({ length: learners }, async (_, learner) => {
+      for (let i = 0; i < mergesEach + 1; i++) {
+        const begin = performance.now();
+        await db.query(rawUpsert, [`u${learner}`, JSON.stringify({ [`s${i}`]: { attempts: i + 1 } })]);
+        latencies.push(performance.now() - begin);
+      }
+    }),
+  );
+  const seconds = (performance.now() - start) / 1000;
+  const { rows } = await db.query<{ n: string }>('SELECT count(*) AS n FROM bench_documents WHERE version = $1', [mergesEach + 1]);
+  await db.query('DROP TABLE bench_documents');
+  return { writes: latencies.length, seconds, latencies, lost: learners - Number(rows[0].n) };
+}
+
+/** Writes offered at a fixed rate, whether or not earlier ones have been answered, spread over the learners. */
+async function fixedRateRun(base: string, group: Learner[]): Promise<Figures> {
+  const total = fixedRate * fixedSeconds;
+  const latencies: number[] = [];
+  const start = performance.now();
+  const pending: Promise<void>[] = [];
+  for (let n = 0; n < total; n++) {
+    const due = start + (n * 1000) / fixedRate;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    const index = n % group.length;
+    const learner = group[index];
+    const step = Math.floor(n / group.length);
+    const path = `users/${learner.uid}`;
+    const write = async () => {
+      const begin = performance.now();
+      await ok(
+        base,
+        '/skyvault/v1/docs/commit',
+        { ops: [{ kind: 'set', path, data: { fixed: { [`s${step}`]: { attempts: step + 1 } } }, merge: true, sentinels: [] }] },
+        learner.idToken,
+      );
+      latencies.push(performance.now() - begin);
+    };
+    pending.push(write());
+  }
+  await Promise.all(pending);
+  const seconds = (performance.now() - start) / 1000;
+  let lost = 0;
+  for (const [index, learner] of group.entries()) {
+    const { data } = await ok(base, '/skyvault/v1/docs/get', { path: `users/${learner.uid}` }, learner.idToken);
+    const fixed = (data?.fixed ?? {}) as Record<string, { attempts: number }>;
+    for (let step = 0; step * group.length + index < total; step++) if (fixed[`s${step}`]?.attempts !== step + 1) lost += 1;
+  }
+  return { writes: latencies.length, seconds, latencies, lost };
+}
+
 async function main(): Promise<void> {
-  const service = await startService();
+  const url = process.env.DATABASE_URL;
+  const baseline = await openDatabase(url ? { url } : { memory: true });
+  console.log(`bench:server on ${url ? 'PostgreSQL' : 'PGlite'}: ${mergesEach} merges and one transaction a learner`);
   let failed = false;
+  let met = true;
+  let last: { service: Awaited<ReturnType<typeof startService>>; group: Learner[] } | undefined;
   try {
-    console.log(`bench:server: ${learners} learners, ${mergesEach} merges and one transaction each`);
-    const signInStart = performance.now();
-    const group = await Promise.all(Array.from({ length: learners }, (_, i) => signIn(service.url, i)));
-    console.log(`signed in and listening: ${(performance.now() - signInStart).toFixed(0)} ms`);
-
-    const latencies: number[] = [];
-    const start = performance.now();
-    await Promise.all(group.map((learner) => run(service.url, learner, latencies)));
-    const seconds = (performance.now() - start) / 1000;
-
-    let lost = 0;
-    const expectedTotal = (mergesEach * (mergesEach + 1)) / 2;
-    for (const learner of group) {
-      const { data } = await ok(service.url, '/skyvault/v1/docs/get', { path: `users/${learner.uid}` }, learner.idToken);
-      const steps = (data?.steps ?? {}) as Record<string, { attempts: number }>;
-      for (let i = 0; i < mergesEach; i++) if (steps[`s${i}`]?.attempts !== i + 1) lost += 1;
-      if (data?.total !== expectedTotal) lost += 1;
-      learner.socket.close();
+    for (const learners of learnerCounts) {
+      const service = await startService();
+      const signInStart = performance.now();
+      const group = await Promise.all(Array.from({ length: learners }, (_, i) => signIn(service.url, i)));
+      console.log(`${learners} learners signed in and listening: ${(performance.now() - signInStart).toFixed(0)} ms`);
+      const served = await serviceRun(service.url, group);
+      const serviceRate = report(`  service`, served);
+      const raw = await rawRun(baseline, learners);
+      const rawRate = report(`  ${url ? 'node-postgres' : 'PGlite'} upserts`, raw);
+      const ratio = serviceRate / rawRate;
+      console.log(`  ratio service/raw: ${ratio.toFixed(2)} (goal at least ${goalRatio})`);
+      failed ||= served.lost > 0 || raw.lost > 0;
+      met &&= ratio >= goalRatio;
+      if (last) await stopRun(last);
+      last = { service, group };
     }
-
-    latencies.sort((a, b) => a - b);
-    const writesPerSecond = latencies.length / seconds;
-    const p95 = percentile(latencies, 95);
-    console.log(`writes: ${latencies.length} in ${seconds.toFixed(2)} s = ${writesPerSecond.toFixed(0)} writes/s`);
-    console.log(
-      `latency ms: p50 ${percentile(latencies, 50).toFixed(1)}, p95 ${p95.toFixed(1)}, p99 ${percentile(latencies, 99).toFixed(1)}`,
-    );
-    console.log(lost === 0 ? 'nothing lost: every document equals the sum of its writes' : `LOST ${lost} writes`);
-    console.log(
-      `goal (${goalWritesPerSecond} writes/s, p95 under ${goalP95Ms} ms): ${
-        writesPerSecond >= goalWritesPerSecond && p95 < goalP95Ms ? 'met' : 'not met'
-      }`,
-    );
-    failed = lost > 0;
+    if (last) {
+      const fixed = await fixedRateRun(last.service.url, last.group);
+      report(`fixed ${fixedRate} writes/s offered for ${fixedSeconds} s, ${last.group.length} learners`, fixed);
+      const p95 = percentile([...fixed.latencies].sort((a, b) => a - b), 95);
+      failed ||= fixed.lost > 0;
+      met &&= p95 < goalP95Ms;
+      console.log(`  p95 ${p95.toFixed(1)} ms (goal under ${goalP95Ms} ms)`);
+    }
+    console.log(failed ? 'LOST WRITES' : 'nothing lost: every document equals the sum of its writes');
+    console.log(`goals (ratio at least ${goalRatio}, fixed-rate p95 under ${goalP95Ms} ms): ${met ? 'met' : 'not met'}`);
   } finally {
+    if (last) await stopRun(last);
     agent.destroy();
-    await service.stop();
+    await baseline.close();
   }
   process.exit(failed ? 1 : 0);
+}
+
+async function stopRun(run: { service: { stop(): Promise<void> }; group: Learner[] }): Promise<void> {
+  for (const learner of run.group) learner.socket.close();
+  await run.service.stop();
 }
 
 main().catch((error) => {

@@ -72,14 +72,14 @@ async function timeFreshContext(browser: Browser, url: string, storageState: Sto
 async function returningLearnerStorage(browser: Browser, url: string): Promise<Storage> {
   const context = await browser.newContext();
   try {
-    // The onboarding screens come later: the progress goes through the app's own writers.
+    // The answers and the step go through the app's own writers rather than the screens' taps.
     await context.addInitScript(() => {
       (window as unknown as HandleWindow).quillbrookBrowserTest = true;
     });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('button', { name: welcomeButtons[0] }).click();
-    await page.getByTestId('placeholder-codingExperienceInterstitial').waitFor({ timeout: timeoutMs });
+    await page.getByTestId('coding-experience-interstitial-screen').waitFor({ timeout: timeoutMs });
     await page.waitForFunction(() => !(window as unknown as HandleWindow).quillbrook.getState().user.authLoading);
     await page.evaluate(async () => {
       const { quillbrook } = window as unknown as HandleWindow;

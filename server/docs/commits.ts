@@ -54,8 +54,11 @@ const missing: State = { data: undefined, version: 0, moderatedTombstone: false 
 /** The version of a document that an earlier commit of the same group wrote: no read can match it. */
 const changedInGroup = -1;
 
-// On PGlite commits queue anyway, so the ones waiting together share one transaction, up to this many writes.
+// Commits waiting together share one transaction, up to this many writes: on PGlite they queue anyway,
+// and on a server each commit of its own would cost its own round trips.
 const maxGroupWrites = 1000;
+/** Transactions of grouped commits at once on a server, leaving connections of the pool for reads. */
+const maxServerGroups = 6;
 
 /** "collection/id", each part a name a path can hold. */
 export function splitPath(path: string): [string, string] {
@@ -205,8 +208,8 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
 }
 
 /**
- * Commits in one SQL transaction each; on PGlite, which runs one transaction at a time anyway, the
- * commits waiting together share one, each still landing whole or not at all.
+ * Commits in SQL transactions: the commits waiting together share one, each still landing whole or
+ * not at all; PGlite runs one such transaction at a time, a server several.
  */
 export function createCommitter(db: Database, bus: ChangeBus, now: () => number, cache?: RowCache) {
   /** The rows of these paths, from the cache where it has them; `sizes` names those read from the database. */
@@ -309,25 +312,34 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
   }
 
   const queue: Job[] = [];
-  let draining = false;
+  let inFlight = 0;
+  // PGlite runs one transaction at a time; a server runs several, each taking the commits queued before it.
+  const maxInFlight = db.kind === 'pglite' ? 1 : maxServerGroups;
+  let starting = false;
 
-  async function drain(): Promise<void> {
-    draining = true;
-    try {
-      while (queue.length > 0) {
-        // Requests become ready one I/O callback at a time: letting those of this turn of the event
-        // loop arrive first makes one transaction of them instead of one each.
-        await new Promise((resolve) => setImmediate(resolve));
-        let writes = 0;
-        let count = 0;
-        while (count < queue.length && (count === 0 || writes + queue[count].paths.length <= maxGroupWrites)) {
-          writes += queue[count].paths.length;
-          count += 1;
-        }
-        await runGroup(queue.splice(0, count));
-      }
-    } finally {
-      draining = false;
+  function take(): Job[] {
+    let writes = 0;
+    let count = 0;
+    while (count < queue.length && (count === 0 || writes + queue[count].paths.length <= maxGroupWrites)) {
+      writes += queue[count].paths.length;
+      count += 1;
+    }
+    return queue.splice(0, count);
+  }
+
+  async function startGroups(): Promise<void> {
+    if (starting) return;
+    starting = true;
+    // Requests become ready one I/O callback at a time: letting those of this turn of the event
+    // loop arrive first makes one transaction of them instead of one each.
+    await new Promise((resolve) => setImmediate(resolve));
+    starting = false;
+    while (inFlight < maxInFlight && queue.length > 0) {
+      inFlight += 1;
+      void runGroup(take()).finally(() => {
+        inFlight -= 1;
+        if (queue.length > 0) void startGroups();
+      });
     }
   }
 
@@ -343,13 +355,8 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     paths.forEach(splitPath);
     if (paths.length === 0) return;
     await new Promise<void>((resolve, reject) => {
-      const job: Job = { ...request, paths, resolve, reject };
-      if (db.kind !== 'pglite') {
-        void runGroup([job]);
-        return;
-      }
-      queue.push(job);
-      if (!draining) void drain();
+      queue.push({ ...request, paths, resolve, reject });
+      void startGroups();
     });
   };
 }

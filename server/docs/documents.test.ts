@@ -297,8 +297,8 @@ for (const target of testDatabases()) {
       });
     });
 
-    describe('commits grouped in one transaction on PGlite', { skip: target.name !== 'pglite' && 'only PGlite groups commits' }, () => {
-      /** Starts a commit that holds the database, so the next ones wait and run as one group. */
+    describe('commits grouped in one transaction', () => {
+      /** Starts a commit along with the next ones, so that they run as one group. */
       const occupy = () => w.docs.commit(ada, [setOp('saved-code/first', { ownerUid: uid })]);
 
       it('refuse a commit whose read an earlier commit of the group changed', async () => {
