@@ -296,6 +296,23 @@ describe('realtime hub', () => {
       assert.equal(docs.readsOf('users/ada'), 1);
     });
 
+    test('of two subscriptions to one document, the one left after an unsub or a reused id still gets changes', async () => {
+      docs.put('users/ada', { name: 'Ada' });
+      const client = await connect('token-ada');
+      client.send({ t: 'sub', id: 1, kind: 'doc', path: 'users/ada' });
+      client.send({ t: 'sub', id: 2, kind: 'doc', path: 'users/ada' });
+      client.send({ t: 'sub', id: 3, kind: 'doc', path: 'users/ada' });
+      await Promise.all([client.next(), client.next(), client.next()]);
+      client.send({ t: 'unsub', id: 1 });
+      // Id 3 now names another document.
+      client.send({ t: 'sub', id: 3, kind: 'doc', path: 'configs/app' });
+      assert.deepEqual(await client.next(), { t: 'snap', id: 3, data: null, version: 0 });
+
+      const version = docs.put('users/ada', { name: 'Ada L.' });
+      bus.emit({ kind: 'docs', paths: ['users/ada'] });
+      assert.deepEqual(await client.settle(), [{ t: 'snap', id: 2, data: { name: 'Ada L.' }, version }]);
+    });
+
     test('unsub stops delivery', async () => {
       docs.put('configs/app', { level: 1 });
       const client = await connect(null);
@@ -494,6 +511,9 @@ describe('realtime hub', () => {
       { name: 'a bucket below a shallow path', sub: ['marrow-6'], buckets: ['marrow-6/users/bo'], touched: true },
       { name: 'a sibling bucket', sub: ['marrow-6', 'users', 'ada'], buckets: ['marrow-6/users/bo'], touched: false },
       { name: 'another root', sub: ['marrow-6'], buckets: ['marrow-7/users/ada'], touched: false },
+      { name: 'the bucket of a deeper path', sub: ['marrow-6', 'users', 'ada', 'steps'], buckets: ['marrow-6/users/ada'], touched: true },
+      { name: 'a path above bucket depth', sub: ['marrow-6', 'users', 'ada'], buckets: ['marrow-6/users'], touched: true },
+      { name: 'every bucket', sub: ['marrow-6', 'users', 'ada'], buckets: ['*'], touched: true },
     ];
     for (const { name, sub, buckets, touched } of cases) {
       test(`a change of ${name} ${touched ? 're-reads' : 'leaves alone'} the subscription`, async () => {

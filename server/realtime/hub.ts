@@ -6,7 +6,7 @@ import type { Change, ChangeBus } from '../bus';
 import { anonymous, type Caller } from '../caller';
 import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
-import { type TreeService, treeChangeTouches } from '../tree/treeService';
+import { bucketDepth, type TreeService, treeChangeTouches } from '../tree/treeService';
 import { type ClientMessage, parseClientMessage, ProtocolError, type ServerMessage, type SubscriptionTarget } from './protocol';
 
 export const socketPath = '/skyvault/v1/socket';
@@ -51,6 +51,73 @@ function textOf(data: RawData): string {
   return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8');
 }
 
+/** The key under which a subscription waits for changes: its document, collection, tree bucket or token. */
+function interestOf(target: SubscriptionTarget): string {
+  switch (target.kind) {
+    case 'doc':
+      return `doc:${target.path}`;
+    case 'query':
+      return `query:${target.shape.collection}`;
+    case 'tree':
+      return `tree:${target.path.slice(0, bucketDepth).join('/')}`;
+    case 'messages':
+      return `messages:${target.token}`;
+  }
+}
+
+/** The keys whose subscriptions a change can touch; undefined when it may touch any of its kind. */
+function interestsOf(change: Change): string[] | undefined {
+  switch (change.kind) {
+    case 'docs':
+      if (change.paths.includes('*')) return undefined;
+      return [...change.paths.map((path) => `doc:${path}`), ...new Set(change.paths.map((path) => `query:${collectionOf(path)}`))];
+    case 'tree': {
+      const keys: string[] = [];
+      for (const bucket of change.buckets) {
+        const segments = bucket === '*' ? [] : bucket.split('/');
+        // A change above bucket depth can touch subscriptions of any bucket below it.
+        if (segments.length < bucketDepth) return undefined;
+        // Subscriptions at the bucket or above it; those below it share the bucket's key.
+        for (let depth = 0; depth <= bucketDepth; depth++) keys.push(`tree:${segments.slice(0, depth).join('/')}`);
+      }
+      return keys;
+    }
+    case 'message':
+      return change.tokens.map((token) => `messages:${token}`);
+    case 'tokens-revoked':
+      return undefined;
+  }
+}
+
+/** Which sessions wait on which keys, so that a change visits only the sessions it can touch. */
+class Interests {
+  private readonly byKey = new Map<string, Map<Session, number>>();
+
+  add(key: string, session: Session): void {
+    let sessions = this.byKey.get(key);
+    if (!sessions) {
+      sessions = new Map();
+      this.byKey.set(key, sessions);
+    }
+    sessions.set(session, (sessions.get(session) ?? 0) + 1);
+  }
+
+  remove(key: string, session: Session): void {
+    const sessions = this.byKey.get(key);
+    const count = sessions?.get(session);
+    if (!sessions || count === undefined) return;
+    if (count > 1) sessions.set(session, count - 1);
+    else sessions.delete(session);
+    if (sessions.size === 0) this.byKey.delete(key);
+  }
+
+  sessionsOf(keys: string[]): Set<Session> {
+    const out = new Set<Session>();
+    for (const key of keys) for (const session of this.byKey.get(key)?.keys() ?? []) out.add(session);
+    return out;
+  }
+}
+
 /** One socket: its caller, its subscriptions and their evaluations. */
 class Session {
   private caller: Caller = anonymous;
@@ -68,8 +135,16 @@ class Session {
     private readonly socket: WebSocket,
     private readonly deps: RealtimeDeps,
     private readonly log: FastifyBaseLogger,
+    private readonly interests: Interests,
   ) {
     socket.on('message', (data, isBinary) => this.received(data, isBinary));
+  }
+
+  private forget(sub: Subscription): void {
+    sub.ended = true;
+    if (this.subs.get(sub.id) !== sub) return;
+    this.subs.delete(sub.id);
+    this.interests.remove(interestOf(sub.target), this);
   }
 
   private received(data: RawData, isBinary: boolean): void {
@@ -149,17 +224,16 @@ class Session {
       return;
     }
     // An id used again names the new subscription; the old one stops quietly.
-    if (previous) previous.ended = true;
+    if (previous) this.forget(previous);
     const sub: Subscription = { id, target, running: false, again: false, ended: false };
     this.subs.set(id, sub);
+    this.interests.add(interestOf(target), this);
     this.schedule(sub);
   }
 
   private unsubscribe(id: number): void {
     const sub = this.subs.get(id);
-    if (!sub) return;
-    sub.ended = true;
-    this.subs.delete(id);
+    if (sub) this.forget(sub);
   }
 
   /** Schedules the subscriptions this change can touch. */
@@ -259,8 +333,7 @@ class Session {
   }
 
   private fail(sub: Subscription, error: unknown): void {
-    sub.ended = true;
-    this.subs.delete(sub.id);
+    this.forget(sub);
     if (error instanceof ServiceError) {
       this.send({ t: 'error', id: sub.id, code: error.code, message: error.message });
       return;
@@ -276,14 +349,14 @@ class Session {
 
   end(): void {
     this.closed = true;
-    for (const sub of this.subs.values()) sub.ended = true;
-    this.subs.clear();
+    for (const sub of [...this.subs.values()]) this.forget(sub);
   }
 }
 
 /** Every open socket, fed by the change bus. */
 class Hub {
   private readonly sessions = new Map<WebSocket, Session>();
+  private readonly interests = new Interests();
 
   constructor(
     private readonly deps: RealtimeDeps,
@@ -291,7 +364,7 @@ class Hub {
   ) {}
 
   open(socket: WebSocket): void {
-    const session = new Session(socket, this.deps, this.log);
+    const session = new Session(socket, this.deps, this.log, this.interests);
     this.sessions.set(socket, session);
     socket.on('close', () => {
       session.end();
@@ -300,7 +373,8 @@ class Hub {
   }
 
   changed(change: Change): void {
-    for (const session of this.sessions.values()) {
+    const keys = interestsOf(change);
+    for (const session of keys ? this.interests.sessionsOf(keys) : this.sessions.values()) {
       try {
         session.changed(change);
       } catch (error) {
