@@ -38,10 +38,15 @@ import { selectShowGifShareIcon, selectShowShareTooltip, shareTooltipRule } from
 import { SkipStepButton } from './SkipStepButton';
 import { Zippy } from './Zippy';
 
+/** The parts of the area that the editor brings into view; `userOutputFrame` is the learner's output without its header. */
+export type OutputAreaPart = 'instructions' | 'goalOutput' | 'userOutput' | 'userOutputFrame';
+
 /** What the editor holds of its output area. */
 export type OutputAreaRef = {
   /** Settles when the learner's output panel next finishes opening or closing; then a new wait takes its place. */
   readonly pendingUserSolutionAnimation: Promise<void>;
+  /** The view of a part, to be measured; none while that part is not drawn. */
+  partView(part: OutputAreaPart): View | null;
 };
 
 export type OutputAreaProps = {
@@ -169,12 +174,23 @@ function OutputAreaView({
   const goalWebview = useCallback((view: CodeRunner | null) => hosts.current.getGoalWebview?.(view), []);
   const userOutputWebview = useCallback((view: CodeRunner | null) => hosts.current.getUserOutputWebview?.(view), []);
 
+  const partViews = useRef<Record<OutputAreaPart, View | null>>({
+    instructions: null,
+    goalOutput: null,
+    userOutput: null,
+    userOutputFrame: null,
+  });
+  const keepInstructions = useCallback((view: View | null) => void (partViews.current.instructions = view), []);
+  const keepGoalOutput = useCallback((view: View | null) => void (partViews.current.goalOutput = view), []);
+  const keepUserOutput = useCallback((view: View | null) => void (partViews.current.userOutput = view), []);
+  const keepUserOutputFrame = useCallback((view: View | null) => void (partViews.current.userOutputFrame = view), []);
   const [area] = useState(() => {
     let wait = deferred();
     const ref: OutputAreaRef = {
       get pendingUserSolutionAnimation() {
         return wait.promise;
       },
+      partView: (part) => partViews.current[part],
     };
     const userPanelToggled = () => {
       const done = wait;
@@ -209,20 +225,22 @@ function OutputAreaView({
 
   // The learner's output, in the playground with its picture icons over it.
   const userOutputPanel = (title: string, icons?: ReactNode) => (
-    <Zippy
-      headerTitle={title}
-      expanded={userOutputVisible}
-      onTapHeader={toggleUserOutput}
-      onToggleComplete={area.userPanelToggled}
-      onLayout={onUserOutputLayout}
-      containerStyle={editorStyles.sectionHeaderLabel}
-      testID="user-output-panel"
-    >
-      <View style={editorStyles.webviewContainer}>
-        <CodeRunnerWebView ref={userOutputWebview} />
-        {icons}
-      </View>
-    </Zippy>
+    <View ref={keepUserOutput} collapsable={false}>
+      <Zippy
+        headerTitle={title}
+        expanded={userOutputVisible}
+        onTapHeader={toggleUserOutput}
+        onToggleComplete={area.userPanelToggled}
+        onLayout={onUserOutputLayout}
+        containerStyle={editorStyles.sectionHeaderLabel}
+        testID="user-output-panel"
+      >
+        <View ref={keepUserOutputFrame} style={editorStyles.webviewContainer}>
+          <CodeRunnerWebView ref={userOutputWebview} />
+          {icons}
+        </View>
+      </Zippy>
+    </View>
   );
 
   if (!card) {
@@ -268,7 +286,7 @@ function OutputAreaView({
 
   return (
     <View style={styles.area} testID="output-area">
-      <View onLayout={onInstructionsLayout} testID="instructions">
+      <View ref={keepInstructions} onLayout={onInstructionsLayout} testID="instructions">
         {explanation !== '' && (
           <Markdown selectable markdownStyles={instructionMarkdownStyles} style={editorStyles.instructionsMarkdownContainer}>
             {explanation}
@@ -306,24 +324,26 @@ function OutputAreaView({
         <CodeRunnerWebView hidden ref={userOutputWebview} />
       ) : (
         <View style={editorStyles.fullWebviewsContainer}>
-          <Zippy
-            headerTitle={t('exampleSolutionHeader')}
-            expanded={goalOutputVisible}
-            onTapHeader={toggleGoalOutput}
-            containerStyle={editorStyles.sectionHeaderLabel}
-            testID="goal-output-panel"
-          >
-            <View style={editorStyles.webviewContainer}>
-              <CodeRunnerWebView ref={goalWebview} />
-              <IconButton
-                icon="play-circle-outline"
-                iconColor={theme.fonts.color.header}
-                style={editorStyles.webviewPlayIcon}
-                onPress={onRunGoal}
-                testID="run-goal-icon"
-              />
-            </View>
-          </Zippy>
+          <View ref={keepGoalOutput} collapsable={false}>
+            <Zippy
+              headerTitle={t('exampleSolutionHeader')}
+              expanded={goalOutputVisible}
+              onTapHeader={toggleGoalOutput}
+              containerStyle={editorStyles.sectionHeaderLabel}
+              testID="goal-output-panel"
+            >
+              <View style={editorStyles.webviewContainer}>
+                <CodeRunnerWebView ref={goalWebview} />
+                <IconButton
+                  icon="play-circle-outline"
+                  iconColor={theme.fonts.color.header}
+                  style={editorStyles.webviewPlayIcon}
+                  onPress={onRunGoal}
+                  testID="run-goal-icon"
+                />
+              </View>
+            </Zippy>
+          </View>
           {userOutputPanel(t('yourSolutionHeader'))}
         </View>
       )}

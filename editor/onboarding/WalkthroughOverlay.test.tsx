@@ -5,15 +5,21 @@ import { Provider } from 'react-redux';
 
 import { onboardingCardKey } from './onboardingCode';
 import { WalkthroughKeys } from './walkthrough';
-import { WalkthroughOverlay } from './WalkthroughOverlay';
+import { panelPosition, WalkthroughOverlay, type PartEdges } from './WalkthroughOverlay';
 import { WalkthroughActions } from '../../app/store/actionTypes';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import theme from '../../app/theme/theme';
+import type { OutputAreaPart } from '../keyboard/OutputArea';
 
 const W = WalkthroughKeys;
-const instructionsLayout = { x: 0, y: 0, width: 390, height: 120 };
-const userOutputLayout = { x: 0, y: 480, width: 390, height: 255 };
+// Where each part stands in the editor once it has been scrolled to.
+const partEdges: Record<OutputAreaPart, PartEdges> = {
+  instructions: { top: 0, bottom: 120 },
+  goalOutput: { top: 0, bottom: 320 },
+  userOutput: { top: 40, bottom: 360 },
+  userOutputFrame: { top: 94, bottom: 350 },
+};
 const restPosition = Dimensions.get('window').height - theme.variables.headerHeight;
 
 // The native animation driver is a native boundary: moves run on the script driver instead.
@@ -36,29 +42,28 @@ function heldRun() {
   return { run, finish };
 }
 
-function renderOverlay(activeStep?: string) {
+async function renderOverlay(activeStep?: string) {
   const store = createStore();
   store.dispatch({ type: WalkthroughActions.START_WALKTHROUGH });
   const goal = heldRun();
   const user = heldRun();
-  const scrollEditor = jest.fn();
-  const scrollToUserOutput = jest.fn();
+  const showPart = jest.fn(async (part: OutputAreaPart) => partEdges[part]);
   const overlay = (step?: string) => (
     <Provider store={store}>
       <WalkthroughOverlay
         activeStep={step}
         cardKey={onboardingCardKey}
-        instructionsLayout={instructionsLayout}
-        userOutputLayout={userOutputLayout}
-        scrollEditor={scrollEditor}
-        scrollToUserOutput={scrollToUserOutput}
+        showPart={showPart}
         runGoalOutput={goal.run}
         runUserOutput={user.run}
       />
     </Provider>
   );
   render(overlay(activeStep));
-  return { store, goal, user, scrollEditor, scrollToUserOutput, show: (step?: string) => screen.rerender(overlay(step)) };
+  // The part is measured before the panel moves.
+  await act(async () => undefined);
+  const show = (step?: string) => act(async () => screen.rerender(overlay(step)));
+  return { store, goal, user, showPart, show };
 }
 
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -71,18 +76,18 @@ const advanceOpacity = (text: string) => StyleSheet.flatten(screen.getByText(tex
 
 describe('WalkthroughOverlay', () => {
   it('waits at rest, disabled, until the instructions are measured, then uncovers them', async () => {
-    const { show, scrollEditor, store } = renderOverlay();
+    const { show, showPart, store } = await renderOverlay();
     expect(panel()).toBe(restPosition);
     expect(advanceIsDisabled()).toBe(true);
 
-    show(W.interpretInstructions);
-    expect(scrollEditor).toHaveBeenCalledWith(0);
+    await show(W.interpretInstructions);
+    expect(showPart.mock.calls).toEqual([['instructions']]);
     expect(screen.getByText('Each puzzle has a set of instructions at the top.')).toBeTruthy();
     after(250);
-    expect(panel()).toBeGreaterThan(instructionsLayout.height);
+    expect(panel()).toBeGreaterThan(partEdges.instructions.bottom);
     expect(advanceIsDisabled()).toBe(true);
     await act(async () => jest.advanceTimersByTime(250));
-    expect(panel()).toBeCloseTo(instructionsLayout.height);
+    expect(panel()).toBeCloseTo(partEdges.instructions.bottom);
     expect(advanceIsDisabled()).toBe(false);
     expect(advanceOpacity('NEXT')).toBe(0);
     after(500);
@@ -92,21 +97,21 @@ describe('WalkthroughOverlay', () => {
     expect(store.getState().walkthrough.activeStep).toBe(W.interpretGoalOutput);
   });
 
-  it.each<[string, string, string, number, string, string]>([
-    ['the goal output, after the goal program ran', W.interpretInstructions, W.interpretGoalOutput, 480 - 120 - 4, 'Your goal is to create something like this.', 'NEXT'],
-    ["the learner's output, after an automatic run", W.interpretGoalOutput, W.interpretUserOutput, 480 - 120 - 4, 'Here is your solution so far. We drew some boxes to get you started.', 'START PUZZLE'],
-  ])('moves on to %s, its advance disabled until the move and the run are over', async (_name, from, to, position, text, advanceText) => {
-    const overlay = renderOverlay(from);
+  it.each<[string, string, string, OutputAreaPart, string, string]>([
+    ['the goal output', W.interpretInstructions, W.interpretGoalOutput, 'goalOutput', 'Your goal is to create something like this.', 'NEXT'],
+    ["the learner's output", W.interpretGoalOutput, W.interpretUserOutput, 'userOutput', 'Here is your solution so far. We drew some boxes to get you started.', 'START PUZZLE'],
+  ])('stops right under %s, its advance disabled until the move and the step\'s run are over', async (_name, from, to, part, text, advanceText) => {
+    const overlay = await renderOverlay(from);
     await act(async () => jest.advanceTimersByTime(500));
     await overlay.goal.finish();
-    overlay.show(to);
+    overlay.showPart.mockClear();
+    await overlay.show(to);
     const run = to === W.interpretGoalOutput ? overlay.goal.run : overlay.user.run;
     run.mockClear();
     expect(advanceIsDisabled()).toBe(true);
     expect(advanceOpacity(advanceText)).toBe(0);
     expect(screen.getByText(text)).toBeTruthy();
-    if (to === W.interpretGoalOutput) expect(overlay.scrollEditor).toHaveBeenLastCalledWith(instructionsLayout.height);
-    else expect(overlay.scrollToUserOutput).toHaveBeenCalledTimes(1);
+    expect(overlay.showPart.mock.calls).toEqual([[part]]);
 
     // Presses during the move do nothing.
     after(250);
@@ -115,7 +120,7 @@ describe('WalkthroughOverlay', () => {
     expect(run).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(250));
-    expect(panel()).toBeCloseTo(position);
+    expect(panel()).toBeCloseTo(partEdges[part].bottom);
     expect(run).toHaveBeenCalledTimes(1);
     if (to === W.interpretUserOutput) expect(run).toHaveBeenCalledWith(true);
     expect(advanceIsDisabled()).toBe(true);
@@ -127,10 +132,10 @@ describe('WalkthroughOverlay', () => {
   });
 
   it('closes downwards with the last text, then draws nothing', async () => {
-    const overlay = renderOverlay(W.interpretUserOutput);
+    const overlay = await renderOverlay(W.interpretUserOutput);
     await act(async () => jest.advanceTimersByTime(500));
     await overlay.user.finish();
-    overlay.show(undefined);
+    await overlay.show(undefined);
     expect(advanceIsDisabled()).toBe(true);
     expect(screen.getByText('Here is your solution so far. We drew some boxes to get you started.')).toBeTruthy();
     after(250);
@@ -138,7 +143,29 @@ describe('WalkthroughOverlay', () => {
     after(250);
     expect(screen.queryByTestId('walkthrough-overlay')).toBeNull();
 
-    overlay.show(W.interpretInstructions);
+    await overlay.show(W.interpretInstructions);
     expect(screen.queryByTestId('walkthrough-overlay')).toBeNull();
+  });
+
+  it('keeps its tooltip box on screen under a part that reaches low, measured from its own layout', async () => {
+    const overlay = await renderOverlay();
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(screen.getByTestId('walkthrough-overlay'), 'layout', layout(400));
+    fireEvent(screen.getByTestId('walkthrough-tooltip'), 'layout', layout(100));
+    await overlay.show(W.interpretUserOutput);
+    after(500);
+    expect(panel()).toBeCloseTo(300);
+  });
+});
+
+describe('panelPosition', () => {
+  it.each<[string, PartEdges | undefined, { overlay: number; box: number }, number]>([
+    ['right under the part', { top: 0, bottom: 320 }, { overlay: 788, box: 100 }, 320],
+    ['high enough for the box to fit', { top: 0, bottom: 720 }, { overlay: 788, box: 100 }, 688],
+    ['at the top when the part ends above the screen', { top: -300, bottom: -20 }, { overlay: 788, box: 100 }, 0],
+    ['under the part before the overlay is measured', { top: 0, bottom: 320 }, { overlay: 0, box: 0 }, 320],
+    ['halfway for a part not drawn', undefined, { overlay: 600, box: 100 }, 300],
+  ])('stands %s', (_name, edges, room, expected) => {
+    expect(panelPosition(edges, room)).toBe(expected);
   });
 });

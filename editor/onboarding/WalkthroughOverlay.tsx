@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { getWalkthroughStep, nextWalkthroughStep, WalkthroughKeys } from './walkthrough';
 import {
@@ -9,9 +9,9 @@ import {
   withTranslationQuillbrook,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
-import type { Rect } from '../../app/store/slices/app';
 import { useAppDispatch } from '../../app/store/hooks';
 import theme, { colors } from '../../app/theme/theme';
+import type { OutputAreaPart } from '../keyboard/OutputArea';
 import { Markdown } from '../view/Markdown';
 
 const { variables, fonts } = theme;
@@ -25,28 +25,36 @@ export type WalkthroughOverlayProps = QuillbrookTranslationProps<typeof Language
   /** The walkthrough step, or none until the instructions area has a measured height. */
   activeStep?: string;
   cardKey: string;
-  instructionsLayout: Rect;
-  userOutputLayout: Rect;
-  scrollEditor: (y: number) => void;
-  scrollToUserOutput: () => void;
+  /** Scrolls the part to the editor's top as far as it goes; gives its edges within the editor then, or none when it is not drawn. */
+  showPart: (part: OutputAreaPart) => Promise<PartEdges | undefined>;
   /** Settles once the goal program has run; never rejects. */
   runGoalOutput: () => Promise<unknown>;
   /** Settles once the learner's run has been judged and saved. */
   runUserOutput: (automatic: boolean) => Promise<unknown>;
 };
 
-type Layouts = Pick<WalkthroughOverlayProps, 'instructionsLayout' | 'userOutputLayout'>;
+/** Where a part stands within the editor, in layout units from its top edge. */
+export type PartEdges = { top: number; bottom: number };
 
-/** Where the panel's top edge stands for a step: everything above it stays visible. */
-function panelPosition(step: string, { instructionsLayout, userOutputLayout }: Layouts): number {
-  if (step === WalkthroughKeys.interpretInstructions) return instructionsLayout.height;
-  return userOutputLayout.y - instructionsLayout.height - variables.borderRadius;
-}
+/** What each step talks about; the panel stays clear of it. */
+const highlightedPart: Readonly<Record<WalkthroughKeys, OutputAreaPart>> = {
+  [WalkthroughKeys.interpretInstructions]: 'instructions',
+  [WalkthroughKeys.interpretGoalOutput]: 'goalOutput',
+  [WalkthroughKeys.interpretUserOutput]: 'userOutput',
+};
 
-function scrollFor(step: string, props: WalkthroughOverlayProps): void {
-  if (step === WalkthroughKeys.interpretInstructions) props.scrollEditor(0);
-  else if (step === WalkthroughKeys.interpretGoalOutput) props.scrollEditor(props.instructionsLayout.height);
-  else if (step === WalkthroughKeys.interpretUserOutput) props.scrollToUserOutput();
+const partOf = (step: string): OutputAreaPart =>
+  getWalkthroughStep(step) ? highlightedPart[step as WalkthroughKeys] : highlightedPart[WalkthroughKeys.interpretUserOutput];
+
+type Room = { overlay: number; box: number };
+
+/**
+ * Where the panel's top edge stands: right under the highlighted part, but never so low that the
+ * tooltip box under that edge leaves the screen. A part that was not found leaves the upper half open.
+ */
+export function panelPosition(edges: PartEdges | undefined, room: Room): number {
+  const under = edges ? Math.max(0, edges.bottom) : room.overlay / 2;
+  return room.overlay > 0 ? Math.max(0, Math.min(under, room.overlay - room.box)) : under;
 }
 
 async function runFor(step: string, props: WalkthroughOverlayProps): Promise<void> {
@@ -82,6 +90,9 @@ function WalkthroughOverlayView(props: WalkthroughOverlayProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const room = useRef<Room>({ overlay: 0, box: 0 });
+  const onOverlayLayout = (event: LayoutChangeEvent) => void (room.current.overlay = event.nativeEvent.layout.height);
+  const onBoxLayout = (event: LayoutChangeEvent) => void (room.current.box = event.nativeEvent.layout.height);
 
   useEffect(() => {
     if (closed) return;
@@ -98,17 +109,18 @@ function WalkthroughOverlayView(props: WalkthroughOverlayProps) {
       return () => void (live = false);
     }
     hasShownStep.current = true;
-    Animated.timing(position, { toValue: panelPosition(activeStep, latest.current), useNativeDriver }).start(
-      ({ finished }) => {
+    // The part is scrolled into view first, so that the panel can stop right under where it ends up.
+    void latest.current.showPart(partOf(activeStep)).then((edges) => {
+      if (!live) return;
+      Animated.timing(position, { toValue: panelPosition(edges, room.current), useNativeDriver }).start(({ finished }) => {
         if (!finished || !live) return;
         void runFor(activeStep, latest.current).then(() => {
           if (!live) return;
           setAdvanceEnabled(true);
           Animated.timing(advanceOpacity, { toValue: 1, duration: fadeInDuration, useNativeDriver }).start();
         });
-      },
-    );
-    scrollFor(activeStep, latest.current);
+      });
+    });
     return () => void (live = false);
   }, [activeStep, closed, advanceOpacity, position, restPosition]);
 
@@ -122,11 +134,11 @@ function WalkthroughOverlayView(props: WalkthroughOverlayProps) {
   };
 
   return (
-    <View style={styles.overlay} testID="walkthrough-overlay">
+    <View style={styles.overlay} onLayout={onOverlayLayout} testID="walkthrough-overlay">
       <Animated.View style={[styles.panel, moveWith]} testID="walkthrough-panel">
         <View style={[styles.panelBlock, { height: restPosition }]} />
       </Animated.View>
-      <Animated.View style={[styles.tooltipBox, moveWith]}>
+      <Animated.View style={[styles.tooltipBox, moveWith]} onLayout={onBoxLayout} testID="walkthrough-tooltip">
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !advanceEnabled }}

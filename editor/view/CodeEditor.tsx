@@ -29,10 +29,10 @@ import type { Path } from '../code/ast';
 import { cardCompletionKey, formatWebviewErrorForDisplay, getWebviewSafeStringFromAST, type ColorScheme } from '../code/codeText';
 import type { NewlineHandler, TokenInputs } from '../code/engine/render/types';
 import type { TranslateFunc } from '../code/seams';
-import { OutputArea, type OutputAreaRef } from '../keyboard/OutputArea';
+import { OutputArea, type OutputAreaPart, type OutputAreaRef } from '../keyboard/OutputArea';
 import { SlidingCodeKeyboard } from '../keyboard/SlidingCodeKeyboard';
-import { OnboardingKeys, onboardingIsInsideCodeView } from '../onboarding/onboardingSteps';
-import { WalkthroughOverlay } from '../onboarding/WalkthroughOverlay';
+import { onboardingIsInsideCodeView } from '../onboarding/onboardingSteps';
+import { WalkthroughOverlay, type PartEdges } from '../onboarding/WalkthroughOverlay';
 import type { CodeRunner, WebViewRunError } from '../runner/types';
 import {
   finishNativeEditing,
@@ -98,7 +98,7 @@ type ViewProps = CodeEditorProps &
   TooltipContainerProps &
   QuillbrookTranslationProps<typeof LanguageResourceNamespaces.codeEditorNamespace> & { dispatch: AppDispatch };
 
-type ViewState = { layout: Rect; instructionsLayout: Rect; userOutputLayout: Rect };
+type ViewState = { layout: Rect; instructionsLayout: Rect };
 
 type Measurable = { measureLayout?: View['measureLayout'] };
 
@@ -119,13 +119,14 @@ const pathText = (path: Path | undefined) => (path ? path.join('.') : '');
  * views, stores every run and keeps the selected code in view above the keyboard.
  */
 export class CodeEditorView extends Component<ViewProps, ViewState> {
-  state: ViewState = { layout: noRect, instructionsLayout: noRect, userOutputLayout: noRect };
+  state: ViewState = { layout: noRect, instructionsLayout: noRect };
 
   private readonly goalView = new ViewHandover<CodeRunner>();
   private readonly userView = new ViewHandover<CodeRunner>();
   private readonly scrollView = createRef<ScrollView>();
   private readonly contentView = createRef<View>();
   private readonly headerView = createRef<View>();
+  private readonly codeView = createRef<View>();
   private outputArea: OutputAreaRef | null = null;
   private openingTimer: ReturnType<typeof setTimeout> | undefined;
   private unmounted = false;
@@ -146,7 +147,8 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
   }
 
   componentDidUpdate(previous: ViewProps): void {
-    if (previous.onboardingActiveStep !== this.props.onboardingActiveStep) this.scrollToOnboardingTooltip();
+    // During a run the play action scrolls once the run is over.
+    if (previous.onboardingActiveStep !== this.props.onboardingActiveStep && !this.blockAutoScroll) this.scrollToOnboardingTooltip();
   }
 
   componentWillUnmount(): void {
@@ -254,10 +256,32 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
 
   /** Scrolls the editor, held between the top and the content's end above the keyboard. */
   scrollToY = (offset: number, duration: number = keyboardAnimationDuration): void => {
+    if (!this.blockAutoScroll) this.scrollContent(offset, duration);
+  };
+
+  /** Gives the offset the scroll view settles at: it stops where the content's end meets its bottom edge. */
+  private scrollContent(offset: number, duration: number = keyboardAnimationDuration): number {
     const scrollView = this.scrollView.current;
-    if (!scrollView || this.blockAutoScroll) return;
     const y = Math.max(0, Math.min(offset, this.contentHeight - keyboardHeight));
-    scrollView.scrollTo({ y, animated: duration > 0 });
+    scrollView?.scrollTo({ y, animated: duration > 0 });
+    return Math.max(0, Math.min(y, this.contentHeight - this.state.layout.height));
+  }
+
+  private measureInContent(view: Measurable | null | undefined): Promise<Rect | undefined> {
+    const content = this.contentView.current;
+    return new Promise((resolve) => {
+      if (!view?.measureLayout || !content) return resolve(undefined);
+      view.measureLayout(content, (x, y, width, height) => resolve({ x, y, width, height }), () => resolve(undefined));
+    });
+  }
+
+  /** Scrolls a part of the output area to the editor's top, as far as the content allows, and gives where it then stands. */
+  showOutputPart = async (part: OutputAreaPart): Promise<PartEdges | undefined> => {
+    const rect = await this.measureInContent(this.outputArea?.partView(part));
+    if (!rect || this.unmounted) return undefined;
+    if (this.props.workbook) return { top: rect.y, bottom: rect.y + rect.height };
+    const scrolled = this.scrollContent(rect.y);
+    return { top: rect.y - scrolled, bottom: rect.y + rect.height - scrolled };
   };
 
   private scrollToEndOfCode(keyboardShown: boolean, offset: number): void {
@@ -267,12 +291,25 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
   scrollToUserOutput = (): void => {
     const { workbook, clampParent } = this.props;
     if (workbook && clampParent) clampParent(0, clampParentMs);
-    else this.scrollToY(this.state.userOutputLayout.y);
+    else void this.showOutputPart('userOutput');
   };
 
+  /**
+   * The hint under the code comes up from below just far enough, so that what stands above it stays.
+   * Without the keyboard the learner's output (a run's result, the tour's last sight) keeps its
+   * drawing's top edge in view before the spare room under the hint.
+   */
   private scrollToOnboardingTooltip(): void {
-    const step = this.props.onboardingActiveStep;
-    if (onboardingIsInsideCodeView(step) && step !== OnboardingKeys.tapCodeToStart) this.scrollToEndOfCode(true, this.contentHeight);
+    if (!onboardingIsInsideCodeView(this.props.onboardingActiveStep)) return;
+    const { keyboard } = this.props.editorVisibility;
+    const output = keyboard ? Promise.resolve(undefined) : this.measureInContent(this.outputArea?.partView('userOutputFrame'));
+    void Promise.all([this.measureInContent(this.codeView.current), output]).then(([code, kept]) => {
+      if (!code || this.unmounted || !onboardingIsInsideCodeView(this.props.onboardingActiveStep)) return;
+      // The strip under the last line keeps the bubble's room above a keyboard's height of blank.
+      const hintBottom = code.y + code.height - keyboardHeight;
+      const shown = this.state.layout.height - (keyboard ? keyboardHeight : 0);
+      this.scrollToY(kept ? Math.min(hintBottom - shown, kept.y) : hintBottom - shown);
+    });
   }
 
   /** A selected token, once laid out, asks to be brought into view above the keyboard. */
@@ -344,10 +381,6 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
     if (!sameRect(layout, this.state.instructionsLayout)) this.setState({ instructionsLayout: toRect(layout) });
   };
 
-  private readonly onUserOutputLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent): void => {
-    if (!sameRect(layout, this.state.userOutputLayout)) this.setState({ userOutputLayout: toRect(layout) });
-  };
-
   private readonly getOutputArea = (area: OutputAreaRef | null): void => {
     this.outputArea = area;
   };
@@ -383,7 +416,6 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
           onRunGoal={this.onRunGoal}
           onSaveImage={this.onSaveImage}
           onInstructionsLayout={this.onInstructionsLayout}
-          onUserOutputLayout={this.onUserOutputLayout}
           getRef={this.getOutputArea}
           getGoalWebview={this.goalView.hand}
           getUserOutputWebview={this.userView.hand}
@@ -396,7 +428,7 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
           <Text style={theme.sectionHeaderText}>{header}</Text>
         </View>
         {editorProgram ? (
-          <View testID="your-code">
+          <View ref={this.codeView} collapsable={false} testID="your-code">
             <CodeView
               editorLayout={this.state.layout}
               cardKey={cardKey}
@@ -421,7 +453,7 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
   render() {
     const { cardKey, resetCode, workbook, colorScheme = 'Light', editorProgram, editorVisibility } = this.props;
     const { hasWalkthrough, walkthroughActiveStep } = this.props;
-    const { instructionsLayout, userOutputLayout } = this.state;
+    const { instructionsLayout } = this.state;
     return (
       <View style={styles.editor} onLayout={this.onLayout} testID="code-editor">
         {workbook ? (
@@ -453,10 +485,7 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
           <StableWalkthroughOverlay
             activeStep={instructionsLayout.height > 0 ? walkthroughActiveStep : undefined}
             cardKey={cardKey}
-            instructionsLayout={instructionsLayout}
-            userOutputLayout={userOutputLayout}
-            scrollEditor={this.scrollToY}
-            scrollToUserOutput={this.scrollToUserOutput}
+            showPart={this.showOutputPart}
             runGoalOutput={this.runGoalProgram}
             runUserOutput={this.runUserOutput}
           />
