@@ -43,8 +43,15 @@ test('one learner on two devices shares one account and sees a change from the o
   await onTablet.goto('/');
 
   const uid = await signInAs(onPhone, 'Ada', email, password);
+  const tabletIdentityCalls: string[] = [];
+  onTablet.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/identity/')) tabletIdentityCalls.push(`${pathname} ${response.status()}`);
+  });
   // The tablet knows nothing of the phone's account: only the service does.
   expect(await signInAs(onTablet, 'Ada', email, password)).toBe(uid);
+  // The known address signs in at once, without a refused sign-up first.
+  expect(tabletIdentityCalls).toEqual(['/identity/v1/signInOrSignUp 200']);
 
   const note = `from the phone ${Date.now()}`;
   const seenOnTablet = await listenForNote(onTablet, `users/${uid}`, note);

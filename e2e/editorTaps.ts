@@ -71,3 +71,19 @@ export async function tapBelowTheCode(page: Page) {
   await waitUntilStill(gap);
   await tapWhenReachable(page, gap);
 }
+
+/** The colours of the boxes that the runner page inside `panel` shows, in drawing order, by rows. */
+export function drawnRows(panel: Locator) {
+  return panel
+    .locator('iframe')
+    .contentFrame()
+    .locator('#scene')
+    .evaluate((scene) => {
+      const rows = new Map<number, string[]>();
+      for (const rect of Array.from(scene.querySelectorAll('rect'))) {
+        const top = Math.round(rect.getBoundingClientRect().top);
+        rows.set(top, [...(rows.get(top) ?? []), (rect.getAttribute('fill') ?? '').toUpperCase()]);
+      }
+      return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+    });
+}

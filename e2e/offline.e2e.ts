@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { cloudDocument } from './cloud';
+import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
 import { answerTheQuestionnaire } from './onboardingRoad';
 import { freshEmail, signInAs } from './people';
 
@@ -150,5 +151,35 @@ test("a signed-in learner's progress opens without network, and nothing of the s
   await context.setOffline(true);
   await page.reload();
   await expect.poll(() => learnerOf(page)).toEqual({ uid, steps: { cardOne: { type: 'card', code: 'kept', attempts: 3 } } });
+  await context.close();
+});
+
+test('after one visit, a screen with pictures opened for the first time without network shows them all and logs no error', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await asReturningLearner(context, pastFirstCardLearnerData);
+  const page = await learnerContext(context);
+  await page.goto('/');
+  await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
+  await controlledByWorker(page);
+
+  await context.setOffline(true);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('requestfailed', (request) => problems.push(`failed: ${new URL(request.url()).pathname}`));
+  await page.reload();
+  await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('open-drawer-button').click();
+  await page.getByTestId('drawer-header').click();
+  const dashboard = page.getByTestId('dashboard-screen');
+  await expect(dashboard).toBeVisible();
+  const pictures = () =>
+    dashboard.evaluate((screen) =>
+      Array.from(screen.querySelectorAll('img'), (image) => ({ src: new URL(image.src).pathname, drawn: image.complete && image.naturalWidth > 0 })),
+    );
+  await expect.poll(async () => (await pictures()).length).toBeGreaterThan(2);
+  await expect.poll(async () => (await pictures()).filter((picture) => !picture.drawn)).toEqual([]);
+  expect(problems).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
-import { play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
+import { drawnRows, play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
 import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { throughTheQuestionnaire } from './onboardingRoad';
 import { watchForProblems } from './people';
@@ -22,17 +22,7 @@ type HandleWindow = Window & {
 const { green, yellow, blue, white, red } = colors;
 
 /** The colours of the boxes that an output panel's runner page shows, in drawing order, by rows. */
-function shownRows(page: Page, panel: 'goal-output-panel' | 'user-output-panel') {
-  const frame = page.getByTestId(panel).locator('iframe').contentFrame();
-  return frame.locator('#scene').evaluate((scene) => {
-    const rows = new Map<number, string[]>();
-    for (const rect of Array.from(scene.querySelectorAll('rect'))) {
-      const top = Math.round(rect.getBoundingClientRect().top);
-      rows.set(top, [...(rows.get(top) ?? []), (rect.getAttribute('fill') ?? '').toUpperCase()]);
-    }
-    return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
-  });
-}
+const shownRows = (page: Page, panel: 'goal-output-panel' | 'user-output-panel') => drawnRows(page.getByTestId(panel));
 
 const record = (page: Page, stepKey: string) =>
   page.evaluate((key) => (window as unknown as HandleWindow).quillbrook.getState().user.data.steps?.[key], stepKey);

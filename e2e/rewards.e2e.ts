@@ -110,6 +110,9 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
     await page.getByTestId('dashboard-view-achievements').click();
     await expect(page.getByTestId('achievements-trophy')).toBeVisible();
+    // No concept is unlocked yet: the tab says how to unlock one.
+    await expect(page.getByTestId('achievements-list').getByText(/^You haven’t unlocked any concepts yet\./)).toBeVisible();
+    if (process.env.E2E_SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/achievements-no-concepts.png` });
     expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { shownCode, tapWhenReachable } from './editorTaps';
+import { colors } from '../editor/code/keys/catalogue';
+import { drawnRows, play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
 import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
@@ -10,6 +11,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 const question = 'v7jPnaC14OUkFaepFQzT';
 const workbook = '7K0UQ4BTlO1hnN6ET096';
+const italianFlag = 'gXWOH9J1PLRvmlTZ7P8f';
 // Pictures of the screens for a person to look at, when asked for.
 const shots = process.env.E2E_SCREENSHOT_DIR;
 
@@ -112,5 +114,43 @@ test('a question from the path answered wrong, then right; then a workbook shows
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)drawBox(white)');
   await shoot(page, 'workbook');
 
+  expect(problems).toEqual([]);
+});
+
+test('a card solved in a workbook shows its drawing above its code', async ({ page, context }) => {
+  const problems = watchForProblems(page);
+  const time = 1_700_000_300_000;
+  await asReturningLearner(context, {
+    ...pastTheFlags,
+    steps: {
+      ...pastTheFlags.steps,
+      [question]: { type: 'question', attempts: 1, lastAttempted: time, firstSucceeded: time, lastSucceeded: time, selectedChoice: 'two' },
+      [workbook]: { type: 'workbook', firstOpened: time, lastOpened: time },
+      BgzGPJ0qzBDqINq18E8J: { type: 'markdown', firstOpened: time, lastOpened: time, firstSucceeded: time, lastSucceeded: time },
+      iiyWMnAZem4IlgxMj9X2: { type: 'question', attempts: 1, lastAttempted: time, firstSucceeded: time, lastSucceeded: time, selectedChoice: 'sameRow' },
+    },
+  });
+  await page.goto('/');
+  await tapWhenReachable(page, stepButton(page, 'Flag Workbook'));
+  const screen = page.getByTestId('workbook-screen');
+  const cardStep = screen.getByTestId('workbook-step-2');
+  await expect(cardStep.getByTestId('code-editor')).toBeVisible();
+  await expect.poll(() => shownCode(page)).toBe('drawBox(green)drawBox(white)');
+
+  // The run made as the card opens closes the keyboard; the learner's first tap comes after it.
+  await expect.poll(async () => (await record(page, italianFlag))?.attempts).toBe(1);
+  // The card sits at the foot of the page, below the question.
+  await cardStep.getByTestId('your-code').scrollIntoViewIfNeeded();
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await pressKey(page, 'red');
+  await play(page);
+  const solved = cardStep.getByTestId('workbook-solved-card');
+  await expect(solved.getByText('You got it!')).toBeVisible();
+  await expect(solved.getByRole('heading', { name: 'YOUR SOLUTION' })).toBeVisible();
+  const { green, white, red } = colors;
+  await expect.poll(() => drawnRows(solved.getByTestId('workbook-output'))).toEqual([[green, white, red]]);
+  await solved.getByTestId('workbook-output').scrollIntoViewIfNeeded();
+  if (shots) await page.screenshot({ path: `${shots}/workbook-solved-card.png` });
   expect(problems).toEqual([]);
 });

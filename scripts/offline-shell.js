@@ -22,11 +22,11 @@ function filesBelow(dir, prefix = '') {
     .sort();
 }
 
-// The page, the program runner's page, all scripts (lazily loaded chunks too) and the built-in
-// content bundles are kept at install; other assets (pictures in several scales) are kept as the
-// page asks for them.
+// The page, the program runner's page, all scripts (lazily loaded chunks too) and every asset (the
+// built-in content bundles, pictures in all their scales, sounds) are kept at install, so that a
+// screen first opened offline still has its illustrations.
 const keptPages = new Set(['index.html', 'webview/index.html']);
-const keptAtInstall = (file) => keptPages.has(file) || file.startsWith('_expo/') || file.startsWith('assets/bundles/');
+const keptAtInstall = (file) => keptPages.has(file) || file.startsWith('_expo/') || file.startsWith('assets/');
 
 /** The worker's version and the addresses it keeps at install, for the export in `dir`. */
 function shellOf(dir) {

@@ -13,14 +13,15 @@ const { shellOf, writeWorker } = require('./offline-shell') as {
 const script = join(__dirname, 'offline-shell.js');
 const entry = '_expo/static/js/web/index-0a1b.js';
 
-// A web export in miniature: the page, its entry, a chunk the page loads only later, a picture and
-// the built-in bundles of two languages.
+// A web export in miniature: the page, its entry, a chunk the page loads only later, pictures in
+// two scales and the built-in bundles of two languages.
 const exportFiles: Record<string, string> = {
   'index.html': `<html><body><script src="/${entry}" defer></script></body></html>`,
   'webview/index.html': '<html><body><script>run();</script></body></html>',
   [entry]: 'entry();',
   '_expo/static/js/web/CoursePath-2c3d.js': 'coursePath();',
   'assets/node_modules/icons/back-icon.35ba@2x.png': 'png',
+  'assets/assets/img/mountain top.25fe.png': 'png',
   'assets/bundles/en/content-index.json': '{"courses":{}}',
   'assets/bundles/pt BR/content.json': '{"courses":{}}',
   'metadata.json': '{}',
@@ -39,12 +40,14 @@ describe('offline-shell script', () => {
     return dir;
   };
 
-  it("keeps the page, the runner's page, every script chunk and every bundle file at install, pictures and build records aside", () => {
+  it("keeps the page, the runner's page, every script chunk, picture and bundle file at install, build records aside", () => {
     expect(shellOf(makeExport()).files).toEqual([
       '/_expo/static/js/web/CoursePath-2c3d.js',
       `/${entry}`,
+      '/assets/assets/img/mountain%20top.25fe.png',
       '/assets/bundles/en/content-index.json',
       '/assets/bundles/pt%20BR/content.json',
+      '/assets/node_modules/icons/back-icon.35ba@2x.png',
       '/index.html',
       '/webview/index.html',
     ]);
@@ -94,7 +97,13 @@ function workerWith(files: string[]) {
   };
   const sandbox = {
     URL,
-    Response: { error: () => response('', 0) },
+    // `new Response(body, init)` and `Response.error()`, as the worker uses them.
+    Response: Object.assign(
+      function EmptyResponse(_body: unknown, init?: { status?: number }) {
+        return response('', init?.status ?? 200);
+      },
+      { error: () => response('', 0) },
+    ),
     fetch: async (request: FakeRequest) => {
       network.asked.push(new URL(request.url).pathname);
       if (!network.online) throw new TypeError('Failed to fetch');
@@ -169,6 +178,15 @@ describe('offline worker', () => {
     worker.network.online = false;
     expect((await worker.request('/assets/icons/back.35ba.png', { destination: 'image' }))?.status).toBe(200);
     expect(worker.network.asked).toEqual(['/assets/icons/back.35ba.png']);
+  });
+
+  it("answers the browser's icon request from the network, and offline empty as the service does, keeping nothing", async () => {
+    const worker = workerWith(['/index.html']);
+    await worker.install();
+    expect((await worker.request('/favicon.ico', { destination: 'image' }))?.url).toBe(`${worker.origin}/favicon.ico`);
+    worker.network.online = false;
+    expect((await worker.request('/favicon.ico', { destination: 'image' }))?.status).toBe(204);
+    expect([...worker.stored.keys()]).toEqual([`${worker.origin}/index.html`]);
   });
 
   it("asks the network for the page first and falls back to the kept page offline, also for the app's routes", async () => {

@@ -12,6 +12,7 @@ import { initialState as initialContentState } from '../../app/store/slices/cont
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData } from '../../account/userData/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
+import type { FakeWebView } from '../../platform/webview/fake';
 
 // The runner's web view is a native boundary.
 jest.mock('../../platform/webview', () => {
@@ -55,9 +56,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openWorkbook(userSteps: UserData['steps'], key = 'w'): Promise<AppStore> {
+async function openWorkbook(userSteps: UserData['steps'], key = 'w', contentSteps: typeof initialContentState.steps = steps): Promise<AppStore> {
   const { store } = await renderShell({
-    content: { ...initialContentState, courses: { c: { name: 'C' } }, topics: { t: { courseId: 'c', order: 1 } }, steps },
+    content: { ...initialContentState, courses: { c: { name: 'C' } }, topics: { t: { courseId: 'c', order: 1 } }, steps: contentSteps },
     user: { ...initialUserState, data: { ...initialUserData, profile: { activeCourse: 'c' }, steps: userSteps } as UserData },
   });
   await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
@@ -130,6 +131,26 @@ describe('WorkbookScreen', () => {
     expect(Boolean(record(store, 'w')?.lastSucceeded)).toBe(finished);
     expect(screen.queryAllByText('FINISH', { includeHiddenElements: true })).toHaveLength(finished ? 1 : 0);
     if (finished) expect(screen.getByText('You got it!', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("a solved card draws the learner's saved code in view, with the card's own additional code", async () => {
+    const { fake } = jest.requireMock<{ fake: FakeWebView }>('../../platform/webview');
+    const drawn = { ...steps, card: { ...steps.card, additionalCode: 'var red = "#f00";' } };
+    const before = fake.pages.length;
+    const store = await openWorkbook({ page: pageDone, card: { ...cardDone, code: 'drawBox(green);' } }, 'w', drawn);
+    const solved = screen.getByTestId('workbook-solved-card', { includeHiddenElements: true });
+    const output = within(solved).getByTestId('workbook-output', { includeHiddenElements: true });
+    expect(within(output).getByText('YOUR SOLUTION', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(output).getByTestId('runner-web-view', { includeHiddenElements: true })).toBeTruthy();
+    // One runner for the card, the one in view.
+    expect(fake.pages.length - before).toBe(1);
+    const page = fake.page();
+    act(() => page.load());
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(page.posted).toEqual([
+      expect.objectContaining({ type: 'code', payload: expect.objectContaining({ code: expect.stringMatching(/^drawBox\(green\);?\s*$/), additionalCode: 'var red = "#f00";' }) }),
+    ]);
+    expect(record(store, 'card')?.attempts).toBeUndefined();
   });
 
   it('a workbook the content lacks shows that the content is unavailable and closes', async () => {

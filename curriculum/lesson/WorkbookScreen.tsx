@@ -13,6 +13,7 @@ import {
   type QuillbrookTranslate,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
+import { isUserInExperiment } from '../../app/experiments/experiments';
 import { NonErrorEvents } from '../../app/logging/events';
 import { logEvent } from '../../app/logging/logger';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
@@ -29,6 +30,7 @@ import { getWebviewSafeStringFromAST } from '../../editor/code/codeText';
 import type { KnownFunctions } from '../../editor/code/engine';
 import { getASTFromString } from '../../editor/code/parse';
 import { OutputArea } from '../../editor/keyboard/OutputArea';
+import type { CodeRunner } from '../../editor/runner/types';
 import { SlidingCodeKeyboard } from '../../editor/keyboard/SlidingCodeKeyboard';
 import { getKnownFunctions } from '../../editor/state/actions/lessonPrograms';
 import { getAstState } from '../../editor/state/selectors';
@@ -54,6 +56,7 @@ type StoreProps = {
   editorVisibility: EditorVisibility;
   knownFunctions: KnownFunctions;
   knownMemberFunctions: KnownFunctions;
+  showLetters: boolean;
 };
 
 type ViewProps = StoreProps &
@@ -231,13 +234,17 @@ export class WorkbookScreenView extends Component<ViewProps> {
   }
 
   private renderCard(info: WorkbookStepInfo) {
-    const { t, navigation, route, knownFunctions, knownMemberFunctions } = this.props;
+    const { t, navigation, route, knownFunctions, knownMemberFunctions, showLetters } = this.props;
     const card = toCard(info.step) ?? {};
     if (info.userStep?.lastSucceeded) {
+      const code = solvedCode(info.userStep, card.solution, knownFunctions, knownMemberFunctions);
+      // Only a picture of the solved code: the run is not recorded, and a failing one just draws less.
+      const draw = (view: CodeRunner | null) =>
+        void view?.evaluateCode({ code, additionalCode: card.additionalCode ?? '', jsTrigger: card.jsTrigger ?? '', showLetters }).catch(() => undefined);
       return (
         <View testID="workbook-solved-card">
-          <OutputArea cardKey={info.key} workbook navigation={navigation} route={route} />
-          <StaticCodeView code={solvedCode(info.userStep, card.solution, knownFunctions, knownMemberFunctions)} noScroll />
+          <OutputArea cardKey={info.key} workbook showWorkbookOutput navigation={navigation} route={route} getUserOutputWebview={draw} />
+          <StaticCodeView code={code} noScroll />
           <View style={styles.solved}>
             <Icon name="check" size={24} color={theme.variables.stepCompleteColor} />
             <Text style={styles.solvedText}>{t('correctWorkbookAnswerMessage')}</Text>
@@ -368,6 +375,7 @@ function selectStoreProps(state: RootState, workbookKey: string, previous: { lis
     editorVisibility: state.editor.visibility,
     knownFunctions: functions,
     knownMemberFunctions: memberFunctions,
+    showLetters: isUserInExperiment(state, 'showDrawBoxLettersApp'),
   };
 }
 

@@ -11,7 +11,7 @@ import { renderShell, settle } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
 import { updateUserData } from '../../account/userData/updateUserData';
 import { clearDevice } from '../../account/userData/testing/fixtures';
-import { courseState, F, succeeded, type StateSetup } from '../model/testing/courseState';
+import { courseContent, courseState, F, succeeded, type StateSetup } from '../model/testing/courseState';
 
 let store: AppStore;
 
@@ -75,6 +75,7 @@ describe('AchievementsScreen', () => {
     expect(screen.getByTestId('achievement-course-B')).toBeTruthy();
     expect(screen.queryByTestId('achievement-course-C')).toBeNull();
     expect(screen.getByText('LOOPS')).toBeTruthy();
+    expect(screen.queryByText(/You haven’t unlocked any concepts/)).toBeNull();
     expect(screen.queryByTestId('achievement-check-ach')).toBeNull();
     // The tab bar draws each label twice, for its two colours.
     expect(labelOf('achievements')).toEqual(['2', 'CONCEPTS UNLOCKED']);
@@ -84,6 +85,14 @@ describe('AchievementsScreen', () => {
     fireEvent.press(screen.getByTestId('achievement-star-ach'));
     await settle();
     expect(store.getState().user.data.steps.ach?.lastOpened).toEqual(expect.any(Number));
+  });
+
+  it('tells a learner without an unlocked achievement how to unlock one', async () => {
+    // Without course B's opening achievement, nothing is reached yet.
+    const { bAch: _bAch, ...steps } = courseContent.steps;
+    await open(Routes.ACHIEVEMENTS, { content: { ...courseContent, steps } });
+    expect(labelOf('achievements')).toEqual(['0', 'CONCEPTS UNLOCKED']);
+    expect(within(screen.getByTestId('achievements-list')).getByText(/^You haven’t unlocked any concepts yet\. Keep solving the puzzles/)).toBeTruthy();
   });
 
   it('checks an opened achievement', async () => {

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getStarWidth } from './achievementsTabs';
+import { getQuillbrookTranslateFunc, LanguageResourceNamespaces, withTranslationQuillbrook, type QuillbrookTranslationProps } from '../../app/i18n';
 import { hasOwn } from '../../app/shared/objects';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
@@ -74,7 +75,8 @@ function AchievementStar({ stepKey, width }: { stepKey: string; width: '100%' | 
   );
 }
 
-export function AchievementsTab() {
+function AchievementsTabView(props: QuillbrookTranslationProps<typeof LanguageResourceNamespaces.achievementsNamespace>) {
+  const t = getQuillbrookTranslateFunc(props);
   const courses = useAppSelector(getAchievementCourses);
   const window = useWindowDimensions();
   const width = getStarWidth(window);
@@ -96,10 +98,13 @@ export function AchievementsTab() {
   );
   return (
     <ScrollView style={achievementsStyles.listContainer} contentContainerStyle={achievementsStyles.listContentContainer} testID="achievements-list">
-      {content}
+      {courses.length === 0 ? <Text style={styles.explanation}>{t('noConceptsExplanation')}</Text> : content}
     </ScrollView>
   );
 }
+
+/** The unlocked achievement stars by course; before the first one, how to unlock one. */
+export const AchievementsTab = withTranslationQuillbrook(LanguageResourceNamespaces.achievementsNamespace)(AchievementsTabView);
 
 const styles = StyleSheet.create({
   star: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: offset, paddingVertical: offset / 2 },
@@ -115,5 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  explanation: { ...theme.marrowTextMedium, textAlign: 'center', margin: 2 * offset },
   starName: { ...theme.marrowText, flex: 1, marginLeft: offset, color: trophyColor, fontWeight: theme.fonts.weight.w700 },
 });

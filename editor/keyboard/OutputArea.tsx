@@ -53,6 +53,8 @@ export type OutputAreaProps = {
   cardKey: string;
   /** Inside a workbook page: no hint, no help, and the learner's output runs unseen. */
   workbook?: boolean;
+  /** In a workbook, the learner's output drawn in view under its header: a solved card shows its drawing. */
+  showWorkbookOutput?: boolean;
   navigation?: Navigator;
   route?: unknown;
   onRunGoal?: () => void;
@@ -141,6 +143,7 @@ const noToggleIcons = { open: null, closed: null };
 function OutputAreaView({
   cardKey,
   workbook = false,
+  showWorkbookOutput = false,
   navigation,
   route: _route,
   onRunGoal,
@@ -320,7 +323,18 @@ function OutputAreaView({
       )}
       {hint === '' && !workbook && !suppressControls && helpButton}
       {skipButton && !unlockSnake && <SkipStepButton stepKey={cardKey} card={card} />}
-      {workbook ? (
+      {workbook && showWorkbookOutput ? (
+        <View testID="workbook-output">
+          <View style={theme.sectionHeaderWrapper}>
+            <Text style={theme.sectionHeaderText} accessibilityRole="header">
+              {upperCased(t('yourSolutionHeader'))}
+            </Text>
+          </View>
+          <View style={editorStyles.webviewContainer}>
+            <CodeRunnerWebView ref={userOutputWebview} />
+          </View>
+        </View>
+      ) : workbook ? (
         <CodeRunnerWebView hidden ref={userOutputWebview} />
       ) : (
         <View style={editorStyles.fullWebviewsContainer}>

@@ -1,6 +1,6 @@
 // The offline shell of the web app. The export step writes `self.offlineShell` ({ version, files })
-// in front of this script: the page, every script chunk and the built-in content bundles, so that
-// a reload without network opens the app, also on a screen the learner had not opened yet.
+// in front of this script: the page, every script chunk and every asset (content bundles, pictures),
+// so that a reload without network opens the app, also on a screen the learner had not opened yet.
 const { version, files } = self.offlineShell;
 const cachePrefix = 'quillbrook-shell-';
 const cacheName = cachePrefix + version;
@@ -10,6 +10,8 @@ const runnerPage = '/webview/index.html';
 // Only the export's own files are kept: everything else on this origin is the service (accounts,
 // documents, stored files), whose answers must always come from the network.
 const keptFolders = ['/_expo/', '/assets/'];
+// The app has no icon: the service answers the browser's request empty, and offline so does the worker.
+const iconPath = '/favicon.ico';
 
 self.addEventListener('install', (event) => {
   // A new export has new chunk names; the page switches to them at once rather than at the next visit.
@@ -54,6 +56,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   // Frames are not the app's page; the runner's frame has its own.
   if (request.mode === 'navigate' && request.destination === 'document') event.respondWith(pageFor(request));
+  else if (url.pathname === iconPath) event.respondWith(fetch(request).catch(() => new Response(null, { status: 204 })));
   else if (url.pathname === runnerPage && (request.destination === 'iframe' || request.destination === '')) {
     // The app fetches the runner's page to write it into its sealed frame.
     event.respondWith(pageFor(request, runnerPage));

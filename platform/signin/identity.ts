@@ -25,6 +25,8 @@ export class IdentityUnreachable extends Error {}
 export interface IdentityClient {
   signUp(entry: { name: string; email: string; password: string }): Promise<KitSession>;
   signIn(entry: { email: string; password: string }): Promise<KitSession>;
+  /** Signs a known address in with its password, or makes its account: one request, no refused sign-up first. */
+  signInOrSignUp(entry: { name: string; email: string; password: string }): Promise<KitSession>;
   session(sessionToken: string): Promise<KitSession>;
   signOut(sessionToken: string): Promise<void>;
 }
@@ -62,6 +64,7 @@ export function createIdentityClient(http: HttpClient, baseUrl: () => string): I
   return {
     signUp: (entry) => post('/signUp', entry),
     signIn: (entry) => post('/signIn', entry),
+    signInOrSignUp: (entry) => post('/signInOrSignUp', entry),
     session: (sessionToken) => post('/session', { sessionToken }),
     signOut: async (sessionToken) => {
       await post('/signOut', { sessionToken });

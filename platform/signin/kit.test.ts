@@ -33,6 +33,18 @@ describe('the sign-in kit', () => {
     ]);
   });
 
+  it('signs a known address in on a new device with one request, without a refused sign-up first', async () => {
+    const identity = new MemoryIdentity(createTokenIssuer());
+    const phone = createFakeSignInKit({ identity });
+    phone.choose({ name: 'Ada', email: 'ada@example.com' });
+    const { user } = await phone.signIn();
+    const tablet = createFakeSignInKit({ identity });
+    const before = identity.requests.length;
+    tablet.choose({ name: 'Ada', email: 'ADA@example.com' });
+    expect((await tablet.signIn()).user.id).toBe(user.id);
+    expect(identity.requests.slice(before)).toEqual(['/signInOrSignUp']);
+  });
+
   it('keeps only who the account is and its session on the device, never the password', async () => {
     const kit = createFakeSignInKit();
     kit.choose({ name: 'Ada', email: 'ada@example.com', password: 'a secret password' });

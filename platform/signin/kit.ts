@@ -13,7 +13,6 @@ export interface SignInKitOptions {
   now?: () => number;
 }
 
-export const emailTakenCode = 'identity/email-taken';
 export const sessionExpiredCode = 'identity/session-expired';
 
 export const askPasswordText = 'Enter the password of this account.';
@@ -70,13 +69,8 @@ export function createSignInKit(options: SignInKitOptions): SignInKit & { config
     if ('name' in choice) {
       const entry = checkAccountEntry(choice.name, choice.email);
       if (typeof entry === 'string') return { ok: false, message: entry };
-      try {
-        return await keep(await options.identity.signUp({ ...entry, password: choice.password }));
-      } catch (error) {
-        // An address with an account already: the password decides whether it is this learner's.
-        if (!(error instanceof IdentityRefusal && error.code === emailTakenCode)) throw error;
-        return keep(await options.identity.signIn({ email: entry.email, password: choice.password }));
-      }
+      // An address with an account already (another device made it): the password decides whether it is this learner's.
+      return keep(await options.identity.signInOrSignUp({ ...entry, password: choice.password }));
     }
     const account = await book.find(choice.id);
     if (!account) return { ok: false, message: 'This account is no longer on this device.' };

@@ -62,6 +62,7 @@ export class MemoryIdentity {
   }
 
   private answer(path: string, body: Record<string, unknown>): Answer {
+    if (path === '/signInOrSignUp') return this.answer(this.byEmail(body.email) ? '/signIn' : '/signUp', body);
     if (path === '/signUp') {
       if (this.byEmail(body.email)) return refuse(409, 'identity/email-taken', 'An account with this e-mail exists already.');
       if (typeof body.password !== 'string' || body.password.length < 8) {

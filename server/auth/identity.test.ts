@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createTokenService } from './tokens';
 import type { KitSession } from './identity';
-import { testServer, type TestServer } from '../testing/testServer';
+import { testServer, type Answer, type TestServer } from '../testing/testServer';
 
 const day = 24 * 60 * 60 * 1000;
 const ada = { name: 'Ada Lovelace', email: 'Ada@Example.com', password: 'correct horse' };
@@ -98,4 +98,58 @@ describe('identity', () => {
     const unknown = await server.post('/identity/v1/session', { sessionToken: 'f'.repeat(64) });
     assert.equal(unknown.body.error?.code, 'identity/session-expired');
   });
+});
+
+describe('signing in or up in one request', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer();
+  });
+  after(() => server.close());
+
+  const enter = (entry: Record<string, unknown>) => server.post<KitSession & Answer>('/identity/v1/signInOrSignUp', entry);
+  const identitiesOf = async (email: string) =>
+    (await server.db.query<{ id: string }>('SELECT id FROM identities WHERE email = $1', [email])).rows.map((row) => row.id);
+
+  it('makes the account of a new address, and signs a known address in with its password', async () => {
+    const first = await enter({ name: 'Di', email: 'di@example.com', password: 'long enough' });
+    assert.equal(first.status, 200);
+    assert.equal(first.body.user.name, 'Di');
+    const again = await enter({ name: 'Another Name', email: 'DI@example.com', password: 'long enough' });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.user.id, first.body.user.id);
+    assert.equal(again.body.user.name, 'Di');
+    assert.deepEqual(await identitiesOf('di@example.com'), [first.body.user.id]);
+  });
+
+  it('refuses a known address with another password, which stays as it was', async () => {
+    await enter({ name: 'Ed', email: 'ed@example.com', password: 'the first one' });
+    assert.deepEqual(await enter({ name: 'Ed', email: 'ed@example.com', password: 'a second one' }), {
+      status: 401,
+      body: { error: { code: 'identity/wrong-password', message: 'The e-mail or password is wrong.' } },
+    });
+    assert.equal((await server.post('/identity/v1/signIn', { email: 'ed@example.com', password: 'the first one' })).status, 200);
+  });
+
+  it('gives two devices entering a new address at once one account', async () => {
+    const entry = { name: 'Flo', email: 'flo@example.com', password: 'long enough' };
+    const answers = await Promise.all([enter(entry), enter(entry), enter(entry)]);
+    assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 200]);
+    assert.equal(new Set(answers.map((answer) => answer.body.user.id)).size, 1);
+    assert.equal((await identitiesOf('flo@example.com')).length, 1);
+  });
+
+  for (const [name, entry] of [
+    ['a short password', { name: 'Gus', email: 'gus@example.com', password: 'seven77' }],
+    ['a malformed address', { name: 'Gus', email: 'gus-at-example', password: 'long enough' }],
+    ['no password', { name: 'Gus', email: 'gus@example.com' }],
+    ['an address too long', { name: 'Gus', email: `${'g'.repeat(320)}@example.com`, password: 'long enough' }],
+  ] as const) {
+    it(`refuses ${name} with 400 and makes no account`, async () => {
+      const answer = await enter(entry);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.error?.code, 'identity/invalid-argument');
+      assert.deepEqual(await identitiesOf(String(entry.email)), []);
+    });
+  }
 });

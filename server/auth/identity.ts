@@ -16,6 +16,8 @@ export interface KitSession {
 export interface IdentityService {
   signUp(entry: { name: string; email: string; password: string }): Promise<KitSession>;
   signIn(entry: { email: string; password: string }): Promise<KitSession>;
+  /** Signs in when the address has an account, else creates it, so that a second device is not refused a sign-up first. */
+  signInOrSignUp(entry: { name: string; email: string; password: string }): Promise<KitSession>;
   /** Silent sign-in with a session the kit kept. */
   session(sessionToken: string): Promise<KitSession>;
   signOut(sessionToken: string): Promise<void>;
@@ -102,7 +104,7 @@ export function createIdentityService(db: Database, tokens: TokenService, now: (
     return { idToken, sessionToken, sessionExpiresAt, user };
   }
 
-  return {
+  const service: IdentityService = {
     async signUp(entry) {
       const email = entry.email.trim().toLowerCase();
       const name = entry.name.trim() === '' ? null : entry.name.trim();
@@ -140,6 +142,19 @@ export function createIdentityService(db: Database, tokens: TokenService, now: (
       return openSession(identity);
     },
 
+    async signInOrSignUp(entry) {
+      const email = entry.email.trim().toLowerCase();
+      const { rows } = await db.query('SELECT 1 FROM identities WHERE email = $1', [email]);
+      if (rows.length > 0) return service.signIn(entry);
+      try {
+        return await service.signUp(entry);
+      } catch (error) {
+        // Another request made the account in between: the password decides, as for any known address.
+        if (error instanceof ServiceError && error.code === 'identity/email-taken') return service.signIn(entry);
+        throw error;
+      }
+    },
+
     async session(sessionToken) {
       const { rows } = await db.query<Omit<IdentityRow, 'password_hash'> & { expires_at: Date }>(
         `SELECT i.id, i.email, i.name, s.expires_at FROM identity_sessions s JOIN identities i ON i.id = s.identity_id
@@ -159,4 +174,5 @@ export function createIdentityService(db: Database, tokens: TokenService, now: (
       await db.query('DELETE FROM identity_sessions WHERE token_hash = $1', [tokenHash(sessionToken)]);
     },
   };
+  return service;
 }

@@ -109,10 +109,16 @@ function requireUid(request: FastifyRequest): string {
 
 function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService): void {
   const prefix = '/identity/v1';
+  const entrySchema = body({ name: { type: 'string', maxLength: 256 }, email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } });
   app.post<{ Body: { name: string; email: string; password: string } }>(
     `${prefix}/signUp`,
-    { config: noToken, schema: { body: body({ name: { type: 'string', maxLength: 256 }, email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } }) } },
+    { config: noToken, schema: { body: entrySchema } },
     (request) => identity.signUp(request.body),
+  );
+  app.post<{ Body: { name: string; email: string; password: string } }>(
+    `${prefix}/signInOrSignUp`,
+    { config: noToken, schema: { body: entrySchema } },
+    (request) => identity.signInOrSignUp(request.body),
   );
   app.post<{ Body: { email: string; password: string } }>(
     `${prefix}/signIn`,

@@ -17,6 +17,10 @@ export const achievements = {
     description: 'Header of the keys used in a lesson. JavaScript stays untranslated.',
   },
   conceptsUnlockedHeader: { sourceText: 'concepts unlocked', description: 'Caption under the number of unlocked concepts; shown in capitals.' },
+  noConceptsExplanation: {
+    sourceText: 'You haven’t unlocked any concepts yet. Keep solving the puzzles on your course path: each star you reach there unlocks a concept.',
+    description: 'Shown in the concepts tab of the achievements in place of the concepts when none is unlocked yet.',
+  },
   tapToLearnMore: { sourceText: 'tap a key to learn more', description: 'Above the glossary keyboard, whose keys open their concepts; shown in capitals.' },
   achievementSocialShareText: {
     sourceText: 'I {{ ACHIEVEMENT_NAME }}',
