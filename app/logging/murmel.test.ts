@@ -138,6 +138,16 @@ describe('batches', () => {
     expect(await storedKeys()).toEqual([]);
   });
 
+  it('keeps a batch of large events below the service body limit', async () => {
+    const stack = 'x'.repeat(20_000);
+    for (let n = 0; n < 40; n++) await logMurmelEvent('handledError', { n, stack });
+    await batchDelayPasses();
+    await batchDelayPasses();
+    expect(fakeHttp.requests.length).toBeGreaterThan(1);
+    expect(fakeHttp.requests.every((r) => (r.body?.length ?? 0) < 1024 * 1024)).toBe(true);
+    expect(sentPayloads().map((p) => p.n)).toEqual(Array.from({ length: 40 }, (_, n) => n));
+  });
+
   it('sends a full batch at once, and what is over waits for the next', async () => {
     await Promise.all(Array.from({ length: maxBatchSize + 1 }, (_, n) => logMurmelEvent('appStart', { n })));
     await settle();

@@ -23,7 +23,9 @@ export const maxAttempts = 4;
 export const maxBatchSize = 100;
 /** ...or this long after the writer began to wait for it. */
 export const batchDelayMs = 3000;
-/** What leaves as the page goes stays within the browser's budget for such requests (64 kB in all). */
+/** A batch stays well below the service's body limit (1 MiB)... */
+export const maxBatchChars = 500_000;
+/** ...and what leaves as the page goes within the browser's budget for such requests (64 kB in all). */
 export const maxKeepaliveChars = 40_000;
 
 const queue: MurmelSendEntry[] = [];
@@ -148,8 +150,8 @@ function waitForBatch(): Promise<void> {
 }
 
 /**
- * Takes the head entries that go to the same endpoint, up to a batch, loading those not yet
- * loaded; a missing or damaged stored request, or a second entry of one key, leaves the queue.
+ * Takes the head entries that go to the same endpoint, up to a batch in number and size, loading
+ * those not yet loaded; a missing or damaged stored request, or a second entry of one key, leaves the queue.
  */
 async function takeBatch(): Promise<MurmelSendEntry[]> {
   const batch: MurmelSendEntry[] = [];
@@ -178,7 +180,8 @@ async function takeBatch(): Promise<MurmelSendEntry[]> {
     }
     chars += JSON.stringify(request).length + 200;
     const url = getMurmelEndpoint(request);
-    if ((endpoint !== undefined && url !== endpoint) || (flushing && batch.length > 0 && chars > maxKeepaliveChars)) {
+    const overBudget = batch.length > 0 && chars > (flushing ? maxKeepaliveChars : maxBatchChars);
+    if ((endpoint !== undefined && url !== endpoint) || overBudget) {
       entry.sending = false;
       break;
     }

@@ -47,6 +47,15 @@ describe('analytics batches', () => {
     expect(sentNames().map((names) => names.length)).toEqual([maxBatch]);
   });
 
+  it('keeps a batch of large events below the service body limit', async () => {
+    const { analytics, posts, sentNames } = analyticsClient();
+    for (let n = 0; n < 60; n++) await analytics.logEvent('info', { n, stack: 'x'.repeat(20_000) });
+    for (let batch = 0; batch < 3; batch++) await jest.advanceTimersByTimeAsync(batchDelayMs);
+    expect(posts().length).toBeGreaterThan(1);
+    expect(posts().every((r) => (r.body?.length ?? 0) < 1024 * 1024)).toBe(true);
+    expect(sentNames().flat()).toHaveLength(60);
+  });
+
   it('posts what waits at once with keepalive when the app goes to the background, within the budget', async () => {
     const { analytics, appState, posts, sentNames } = analyticsClient();
     for (let n = 0; n < 30; n++) await analytics.logEvent('info', { n, text: 'x'.repeat(1000) });

@@ -22,7 +22,9 @@ export interface AnalyticsState {
 /** Events wait this long for others to travel with them. */
 export const batchDelayMs = 3000;
 export const maxBatch = 250;
-/** What leaves as the page goes stays within the browser's budget for such requests (64 kB in all). */
+/** A batch stays well below the service's body limit (1 MiB)... */
+export const maxBatchChars = 500_000;
+/** ...and what leaves as the page goes within the browser's budget for such requests (64 kB in all). */
 export const maxKeepaliveChars = 16_000;
 /** Events kept while the service cannot be reached; the oldest go first. */
 export const maxQueued = 1000;
@@ -71,12 +73,12 @@ export class AnalyticsService {
   }
 
   private takeBatch(keepalive: boolean): AnalyticsEvent[] {
-    if (!keepalive) return this.queue.splice(0, maxBatch);
+    const budget = keepalive ? maxKeepaliveChars : maxBatchChars;
     let count = 0;
     let chars = 0;
     while (count < Math.min(maxBatch, this.queue.length)) {
       chars += JSON.stringify(this.queue[count]).length + 1;
-      if (count > 0 && chars > maxKeepaliveChars) break;
+      if (count > 0 && chars > budget) break;
       count += 1;
     }
     return this.queue.splice(0, count);
