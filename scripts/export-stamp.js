@@ -62,7 +62,13 @@ function outputVersion(distDir) {
 
 /** Whether to export again, and why: `reason` is a short text for the console. */
 function exportDecision({ root, distDir, rebuild = false, env = process.env }) {
-  const inputs = inputsHash(root, env);
+  let inputs;
+  try {
+    inputs = inputsHash(root, env);
+  } catch {
+    // Without git the inputs are unknown: build, and record nothing.
+    return { build: true, inputs: undefined, reason: 'its sources could not be listed with git' };
+  }
   if (rebuild) return { build: true, inputs, reason: '--rebuild was given' };
   const output = outputVersion(distDir);
   if (output === undefined) return { build: true, inputs, reason: 'there is no export yet' };

@@ -7,7 +7,7 @@ import { dirname, join } from 'path';
 const { exportDecision, writeStamp, clearStamp } = require('./export-stamp') as {
   exportDecision(options: { root: string; distDir: string; rebuild?: boolean; env?: Record<string, string> }): {
     build: boolean;
-    inputs: string;
+    inputs: string | undefined;
     reason: string;
   };
   writeStamp(distDir: string, inputs: string): void;
@@ -39,7 +39,7 @@ describe('reusing the web export at start', () => {
     write(root, 'dist/index.html', '<script src="/index-1.js"></script>');
     write(root, 'dist/service-worker.js', 'const version = "1";');
     const first = exportDecision({ root, distDir, env });
-    writeStamp(distDir, first.inputs);
+    writeStamp(distDir, first.inputs!);
     return { root, distDir };
   };
 
@@ -49,6 +49,14 @@ describe('reusing the web export at start', () => {
     write(root, 'index.ts', '1');
     execFileSync('git', ['init', '-q'], { cwd: root });
     expect(exportDecision({ root, distDir: join(root, 'dist'), env }).build).toBe(true);
+  });
+
+  it('exports, and records nothing, outside a git work tree', () => {
+    const root = mkdtempSync(join(tmpdir(), 'export-stamp-'));
+    dirs.push(root);
+    write(root, 'dist/index.html', '<html></html>');
+    write(root, 'dist/service-worker.js', 'const version = "1";');
+    expect(exportDecision({ root, distDir: join(root, 'dist'), env })).toMatchObject({ build: true, inputs: undefined });
   });
 
   it.each<[string, boolean, (root: string, distDir: string) => void]>([

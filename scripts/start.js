@@ -19,7 +19,7 @@ if (decision.build) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const exported = spawnSync(npm, ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  writeStamp(distDir, decision.inputs);
+  if (decision.inputs !== undefined) writeStamp(distDir, decision.inputs);
 } else {
   console.log(`Serving the web export in dist/: ${decision.reason} (npm start -- --rebuild exports it again).`);
 }
