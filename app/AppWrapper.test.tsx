@@ -69,13 +69,15 @@ describe('AppWrapperView', () => {
   it('starts the app road on mount, follows app state, and stops listening on unmount', () => {
     const dispatch = jest.fn();
     const p = props({ dispatch: dispatch as unknown as AppDispatch });
+    // The back end's client listens for as long as the app runs.
+    const listenersBefore = fakeAppState.listenerCount();
     const { unmount } = render(<AppWrapperView {...p} />);
     expect(p.initializeApp).toHaveBeenCalledTimes(1);
     fakeAppState.emit('active');
     fakeAppState.emit('active');
     expect(dispatch).toHaveBeenCalledTimes(2);
     unmount();
-    expect(fakeAppState.listenerCount()).toBe(0);
+    expect(fakeAppState.listenerCount()).toBe(listenersBefore);
   });
 
   it('shows the update-required modal, whose back request exits the app', () => {

@@ -5,7 +5,7 @@ import { NonErrorEvents, type EventParams } from './events';
 import { logEvent, logSkyvault } from './logger';
 import { logMurmelEvent } from './murmel';
 import { onAuthStateChanged } from './murmelBackend';
-import { uploadPendingMurmelEvents } from './murmelWriter';
+import { flushMurmelQueue, uploadPendingMurmelEvents } from './murmelWriter';
 import { buildEnv } from '../config/buildEnv';
 import { staffAccountSettings } from '../config/settings';
 import { getCurrentRouteWithoutProps, Routes } from '../navigation/routes';
@@ -14,6 +14,7 @@ import type { Action } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/types';
 import { toCard } from '../../curriculum/model/casts';
 import { StepKeys } from '../../curriculum/model/catalogues';
+import { appState } from '../../platform/appState';
 import { network } from '../../platform/network';
 
 const noop = () => undefined;
@@ -138,7 +139,7 @@ function checkConnectionStatus(isConnected: boolean): void {
   });
 }
 
-/** Analytics switch, upload of stored log requests and connectivity events. */
+/** Analytics switch, upload of stored log requests (and their flush as the page hides) and connectivity events. */
 export function initialize(): AppThunk<Promise<void>> {
   return async () => {
     const analytics = getAnalytics();
@@ -148,6 +149,10 @@ export function initialize(): AppThunk<Promise<void>> {
       analytics.setAnalyticsCollectionEnabled(role === undefined).catch(noop);
     });
     uploadPendingMurmelEvents().catch(noop);
+    // The page may be going away: what waits for its batch leaves now.
+    appState.addChangeListener((status) => {
+      if (status === 'background') flushMurmelQueue();
+    });
     try {
       checkConnectionStatus((await network.fetch()).isConnected);
     } catch {

@@ -122,13 +122,18 @@ export function createAppMurmelRequest(entry: MurmelLogEntry): MurmelLogRequest 
   };
 }
 
-/** The form body the log service reads: only the payload is percent-encoded. */
-export function getMurmelFormBody(request: MurmelLogRequest): string {
-  return (
-    `clientId=${request.clientId}&insertId=${request.insertId}&channelId=${request.channelId}` +
-    `&appId=${request.appId ?? ''}&clientTimestamp=${request.clientTimestamp}` +
-    `&payload=${encodeURIComponent(JSON.stringify(request.payload))}`
-  );
+/** The JSON body of one batch: each request with its fields as stored, the counters in its payload. */
+export function getMurmelBatchBody(requests: readonly MurmelLogRequest[]): string {
+  return JSON.stringify({
+    requests: requests.map(({ clientId, insertId, channelId, appId, clientTimestamp, payload }) => ({
+      clientId,
+      insertId,
+      channelId,
+      appId: appId ?? '',
+      clientTimestamp,
+      payload,
+    })),
+  });
 }
 
 export function getMurmelEndpoint(request: MurmelLogRequest): string {

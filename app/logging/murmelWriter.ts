@@ -1,8 +1,9 @@
-// The event-log send queue: stored requests leave the device one at a time, oldest first.
+// The event-log send queue: stored requests leave the device in batches, oldest first, one batch
+// at a time; each stays stored until a batch holding it is accepted.
 import { getAnalytics } from './analytics';
 import { ErrorEvents, NonErrorEvents, analyticsOnlyEvents } from './events';
 import { logErrorEvent } from './logger';
-import { getMurmelEndpoint, getMurmelFormBody, type MurmelLogRequest } from './murmelRequest';
+import { getMurmelBatchBody, getMurmelEndpoint, type MurmelLogPayload, type MurmelLogRequest } from './murmelRequest';
 import { delay, getCurrentTimestamp } from '../shared/time';
 import { diskStorage, pendingMurmelWriteKeyPrefix } from '../storage/diskStorage';
 import { http } from '../../platform/http';
@@ -18,10 +19,22 @@ export type MurmelSendEntry = {
 export const maxQueuedRequests = 1500;
 export const keepStoredWhenGivenUpUpTo = 500;
 export const maxAttempts = 4;
+/** A batch leaves when it holds this many requests... */
+export const maxBatchSize = 100;
+/** ...or this long after the writer began to wait for it. */
+export const batchDelayMs = 3000;
+/** A batch stays well below the service's body limit (1 MiB)... */
+export const maxBatchChars = 500_000;
+/** ...and what leaves as the page goes within the browser's budget for such requests (64 kB in all). */
+export const maxKeepaliveChars = 40_000;
 
 const queue: MurmelSendEntry[] = [];
 let writerRun: Promise<void> | undefined;
 let uploadRun: Promise<void> | undefined;
+// Set while the page hides: the writer sends what it holds at once, with keepalive, without
+// waiting for a fuller batch or asking for the connection first.
+let flushing = false;
+let wakeWriter: (() => void) | undefined;
 
 const noop = () => undefined;
 
@@ -80,9 +93,10 @@ async function clearStoredRequest(storageKey: string): Promise<void> {
 /** Appends a request that is already stored on the device. */
 export function enqueueStoredRequest(storageKey: string, request?: MurmelLogRequest): void {
   queue.push({ storageKey, attemptCount: 0, request, sending: false });
+  if (queue.length >= maxBatchSize) wakeWriter?.();
 }
 
-/** Drops one entry, never the one being sent, while the queue is over its cap. */
+/** Drops one entry, never one being sent, while the queue is over its cap. */
 export async function trimQueue(): Promise<void> {
   if (queue.length <= maxQueuedRequests) return;
   const index = queue.findIndex((entry) => !entry.sending);
@@ -92,6 +106,17 @@ export async function trimQueue(): Promise<void> {
   if (!request) return;
   logAnalytics(NonErrorEvents.murmelLogQueueFull, { eventName: request.payload.eventName, queueSize: queue.length });
   await diskStorage.removeItem(entry.storageKey);
+}
+
+/**
+ * Sends what the queue holds now, without waiting for a fuller batch; called as the page hides,
+ * so the request goes with keepalive. What does not get through stays stored for the next start.
+ */
+export function flushMurmelQueue(): void {
+  if (queue.length === 0) return;
+  flushing = true;
+  wakeWriter?.();
+  runMurmelWriter()?.catch(noop);
 }
 
 function waitForConnection(): Promise<void> {
@@ -110,44 +135,102 @@ function waitForConnection(): Promise<void> {
   });
 }
 
+/** Resolves when a batch is full, after the batch delay, or when the page hides. */
+function waitForBatch(): Promise<void> {
+  if (flushing || queue.length >= maxBatchSize) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      if (wakeWriter === done) wakeWriter = undefined;
+      resolve();
+    };
+    const timer = setTimeout(done, batchDelayMs);
+    wakeWriter = done;
+  });
+}
+
+/**
+ * Takes the head entries that go to the same endpoint, up to a batch in number and size, loading
+ * those not yet loaded; a missing or damaged stored request, or a second entry of one key, leaves the queue.
+ */
+async function takeBatch(): Promise<MurmelSendEntry[]> {
+  const batch: MurmelSendEntry[] = [];
+  const keys = new Set<string>();
+  let endpoint: string | undefined;
+  let chars = 0;
+  for (const entry of [...queue]) {
+    if (batch.length >= maxBatchSize) break;
+    if (!queue.includes(entry)) continue;
+    if (keys.has(entry.storageKey)) {
+      removeFromQueue(entry);
+      continue;
+    }
+    // Marked before loading, so that the trim never drops an entry taken up.
+    entry.sending = true;
+    try {
+      entry.request ??= await loadStoredRequest(entry.storageKey);
+    } catch (error) {
+      for (const taken of [...batch, entry]) taken.sending = false;
+      throw error;
+    }
+    const request = entry.request;
+    if (!request) {
+      removeFromQueue(entry);
+      continue;
+    }
+    chars += JSON.stringify(request).length + 200;
+    const url = getMurmelEndpoint(request);
+    const overBudget = batch.length > 0 && chars > (flushing ? maxKeepaliveChars : maxBatchChars);
+    if ((endpoint !== undefined && url !== endpoint) || overBudget) {
+      entry.sending = false;
+      break;
+    }
+    endpoint = url;
+    keys.add(entry.storageKey);
+    batch.push(entry);
+  }
+  return batch;
+}
+
 async function writeAll(): Promise<void> {
   let sequentialFailures = 0;
   let previousRequestTime = 0;
   while (queue.length > 0) {
-    const entry = queue[0];
-    if (!entry.request) {
-      entry.request = await loadStoredRequest(entry.storageKey);
-      if (!entry.request) {
-        removeFromQueue(entry);
-        continue;
-      }
-    }
-    const stored = entry.request;
-    entry.sending = true;
-    await waitForConnection();
+    // A batch that failed is tried again after its back-off alone.
+    if (queue[0].attemptCount === 0) await waitForBatch();
+    const batch = await takeBatch();
+    if (batch.length === 0) continue;
+    const head = batch[0];
+    const keepalive = flushing;
+    if (!keepalive) await waitForConnection();
     const start = getCurrentTimestamp();
-    entry.attemptCount += 1;
-    const payload = {
-      ...stored.payload,
-      murmelQueueSize: queue.length,
-      murmelPreviousRequestTime: previousRequestTime,
-      murmelAttemptCount: entry.attemptCount,
-      murmelSequentialFailureCount: sequentialFailures,
-    };
+    const queueSize = queue.length;
+    const payloads: MurmelLogPayload[] = batch.map((entry) => {
+      entry.attemptCount += 1;
+      return {
+        ...entry.request!.payload,
+        murmelQueueSize: queueSize,
+        murmelPreviousRequestTime: previousRequestTime,
+        murmelAttemptCount: entry.attemptCount,
+        murmelSequentialFailureCount: sequentialFailures,
+      };
+    });
     const report = () => ({
-      eventName: stored.payload.eventName,
-      channelId: stored.channelId,
-      attemptCount: entry.attemptCount,
-      payloadSize: JSON.stringify(payload).length,
+      eventName: head.request!.payload.eventName,
+      channelId: head.request!.channelId,
+      attemptCount: head.attemptCount,
+      batchSize: batch.length,
+      payloadSize: payloads.reduce((sum, payload) => sum + JSON.stringify(payload).length, 0),
       requestTime: getCurrentTimestamp() - start,
       queueSize: queue.length,
     });
     let failure: string | undefined;
     try {
-      const response = await http.request(getMurmelEndpoint(stored), {
+      const response = await http.request(getMurmelEndpoint(head.request!), {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: getMurmelFormBody({ ...stored, payload }),
+        headers: { 'Content-Type': 'application/json' },
+        body: getMurmelBatchBody(batch.map((entry, index) => ({ ...entry.request!, payload: payloads[index] }))),
+        ...(keepalive ? { keepalive } : {}),
       });
       previousRequestTime = getCurrentTimestamp() - start;
       if (response.status < 200 || response.status > 299) {
@@ -159,31 +242,34 @@ async function writeAll(): Promise<void> {
 
     if (failure === undefined) {
       logAnalytics(
-        entry.attemptCount === 1 ? NonErrorEvents.murmelLogSuccess : NonErrorEvents.murmelLogRetrySuccess,
+        head.attemptCount === 1 ? NonErrorEvents.murmelLogSuccess : NonErrorEvents.murmelLogRetrySuccess,
         report(),
       );
       sequentialFailures = 0;
-      removeFromQueue(entry);
-      await diskStorage.removeItem(entry.storageKey);
+      for (const entry of batch) removeFromQueue(entry);
+      await diskStorage.multiRemove(batch.map((entry) => entry.storageKey));
       continue;
     }
 
-    entry.sending = false;
-    const wait = 1000 * entry.attemptCount + 10000 * sequentialFailures;
+    flushing = false;
+    for (const entry of batch) entry.sending = false;
+    const wait = 1000 * head.attemptCount + 10000 * sequentialFailures;
     const params = { ...report(), delay: wait, message: failure };
-    if (entry.attemptCount >= maxAttempts) {
+    const givenUp = batch.filter((entry) => entry.attemptCount >= maxAttempts);
+    if (givenUp.length > 0) {
       sequentialFailures += 1;
       logAnalytics(NonErrorEvents.murmelLogFailure, params);
-      removeFromQueue(entry);
+      for (const entry of givenUp) removeFromQueue(entry);
       if (queue.length > keepStoredWhenGivenUpUpTo) {
         logAnalytics(NonErrorEvents.murmelLogDiscard, params);
-        await diskStorage.removeItem(entry.storageKey);
+        await diskStorage.multiRemove(givenUp.map((entry) => entry.storageKey));
       }
     } else {
       logAnalytics(NonErrorEvents.murmelLogRetry, params);
     }
     await delay(wait);
   }
+  flushing = false;
 }
 
 /** Starts the writer when it is idle and there is something to send. */
@@ -241,4 +327,6 @@ export function resetMurmelQueueForTests(): void {
   queue.splice(0, queue.length);
   writerRun = undefined;
   uploadRun = undefined;
+  flushing = false;
+  wakeWriter = undefined;
 }

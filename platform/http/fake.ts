@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from './types';
 
 export type FakeAnswer = { status: number; statusText?: string; body?: string } | Error;
-export type RecordedRequest = { url: string; method: string; headers?: Record<string, string>; body?: string };
+export type RecordedRequest = { url: string; method: string; headers?: Record<string, string>; body?: string; keepalive?: boolean };
 
 /** Records requests and answers them from a script; the last answer repeats. */
 export function createFakeHttp(answers: FakeAnswer[] = [{ status: 200 }]) {

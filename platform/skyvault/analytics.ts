@@ -20,10 +20,14 @@ export interface AnalyticsState {
 }
 
 /** Events wait this long for others to travel with them. */
-export const batchDelayMs = 1000;
-export const maxBatch = 20;
+export const batchDelayMs = 3000;
+export const maxBatch = 250;
+/** A batch stays well below the service's body limit (1 MiB)... */
+export const maxBatchChars = 500_000;
+/** ...and what leaves as the page goes within the browser's budget for such requests (64 kB in all). */
+export const maxKeepaliveChars = 16_000;
 /** Events kept while the service cannot be reached; the oldest go first. */
-export const maxQueued = 200;
+export const maxQueued = 1000;
 
 function plainParams(params: AnalyticsParams | undefined): AnalyticsParams {
   try {
@@ -68,13 +72,25 @@ export class AnalyticsService {
     }, batchDelayMs);
   }
 
+  private takeBatch(keepalive: boolean): AnalyticsEvent[] {
+    const budget = keepalive ? maxKeepaliveChars : maxBatchChars;
+    let count = 0;
+    let chars = 0;
+    while (count < Math.min(maxBatch, this.queue.length)) {
+      chars += JSON.stringify(this.queue[count]).length + 1;
+      if (count > 0 && chars > budget) break;
+      count += 1;
+    }
+    return this.queue.splice(0, count);
+  }
+
   /** Posts one batch; false when it could not leave (it stays queued). */
-  private sendBatch(): Promise<boolean> {
+  private sendBatch(keepalive = false): Promise<boolean> {
     this.sending ??= (async () => {
-      const batch = this.queue.splice(0, maxBatch);
+      const batch = this.takeBatch(keepalive);
       if (batch.length === 0) return true;
       try {
-        await this.rpc.call('analytics.log', 'analytics', '/analytics/log', { events: batch });
+        await this.rpc.call('analytics.log', 'analytics', '/analytics/log', { events: batch }, { keepalive });
         if (this.queue.length > 0) this.schedule();
         return true;
       } catch {
@@ -88,10 +104,18 @@ export class AnalyticsService {
     return this.sending;
   }
 
-  /** Posts everything queued now; for tests and for the app going to the background. */
-  async flush(): Promise<void> {
+  /**
+   * Posts everything queued now; for tests and for the app going to the background, where one
+   * batch goes with `keepalive` so that it outlives the page.
+   */
+  async flush(options: { keepalive?: boolean } = {}): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    if (options.keepalive) {
+      if (!this.sending) await this.sendBatch(true);
+      if (this.queue.length > 0) this.schedule();
+      return;
+    }
     while (this.queue.length > 0 || this.sending) {
       if (!(await this.sendBatch())) return;
     }

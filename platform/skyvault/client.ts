@@ -1,3 +1,4 @@
+import type { AppStateService } from '../appState/types';
 import type { HttpClient } from '../http/types';
 import type { NetworkService } from '../network/types';
 import type { KeyValueStore } from '../storage/types';
@@ -27,6 +28,8 @@ export interface SkyvaultClientOptions {
   storage: KeyValueStore;
   appOptions: SkyvaultAppOptions;
   now?: () => number;
+  /** When the app goes to the background (the page hides), waiting analytics leave at once. */
+  appState?: AppStateService;
 }
 
 /** Switches injected on the client side, for tests and set-up; the app itself uses only `app`. */
@@ -100,6 +103,9 @@ export function createSkyvaultClient(options: SkyvaultClientOptions): SkyvaultCl
   const remoteConfig = new RemoteConfigService(rpc, records, ready);
   const messaging = new MessagingService({ rpc, records, realtime, ready });
   const analytics = new AnalyticsService(rpc, records, network, now);
+  options.appState?.addChangeListener((status) => {
+    if (status === 'background') void analytics.flush({ keepalive: true });
+  });
 
   async function load(): Promise<void> {
     const [session, configRecord, messagingRecord, analyticsEnabled] = await Promise.all([

@@ -1,3 +1,4 @@
+import { appState } from '../appState';
 import { http } from '../http';
 import { network } from '../network';
 import { storage } from '../storage';
@@ -18,6 +19,7 @@ const skyvault = createSkyvaultClient({
   network,
   storage,
   appOptions,
+  appState,
 });
 
 /** The back end's default app handle. */

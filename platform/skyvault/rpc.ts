@@ -22,6 +22,8 @@ export interface CallOptions {
   bearer?: boolean;
   /** The error when the service cannot be reached; by default `<service>/unavailable`. */
   offline?: () => Error;
+  /** Lets the request outlive the page, for what is sent as it goes. */
+  keepalive?: boolean;
 }
 
 interface ErrorBody {
@@ -56,18 +58,25 @@ export class Rpc {
     await this.options.network.roundTrip(operation, unreachable);
     const bearer = options.bearer ?? true;
     let token = bearer ? await this.tokens.idToken(false) : null;
-    let response = await this.send(path, body, token, unreachable);
+    const keepalive = options.keepalive ?? false;
+    let response = await this.send(path, body, token, unreachable, keepalive);
     let answer = parse(await response.text());
     if (response.status === 401 && token !== null && codeOf(answer) === expiredTokenCode) {
       token = await this.tokens.idToken(true);
-      response = await this.send(path, body, token, unreachable);
+      response = await this.send(path, body, token, unreachable, keepalive);
       answer = parse(await response.text());
     }
     if (response.status >= 200 && response.status < 300 && answer !== undefined) return answer as T;
     throw this.failure(response, answer, service);
   }
 
-  private async send(path: string, body: unknown, token: string | null, unreachable: () => Error): Promise<HttpResponse> {
+  private async send(
+    path: string,
+    body: unknown,
+    token: string | null,
+    unreachable: () => Error,
+    keepalive: boolean,
+  ): Promise<HttpResponse> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
     try {
@@ -75,6 +84,7 @@ export class Rpc {
         method: 'POST',
         headers,
         body: JSON.stringify(body ?? {}),
+        ...(keepalive ? { keepalive } : {}),
       });
     } catch {
       throw unreachable();

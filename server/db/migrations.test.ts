@@ -101,6 +101,30 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('003 gives the event log insert ids, each kept once, keeping the rows it has', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 2));
+        await db.query("INSERT INTO event_log (body) VALUES ('kept')");
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 3)), [3]);
+        assert.deepEqual(Object.fromEntries((await columnsOf(db)).get('event_log') ?? []), {
+          ...tablesOf001.event_log,
+          insert_id: 'text',
+        });
+        // Requests without an id (older peers) are all kept; an id is kept once.
+        await db.query("INSERT INTO event_log (body) VALUES ('no id')");
+        await db.query("INSERT INTO event_log (body, insert_id) VALUES ('first', 'i1')");
+        await assert.rejects(db.query("INSERT INTO event_log (body, insert_id) VALUES ('again', 'i1')"));
+        assert.deepEqual((await db.query('SELECT body FROM event_log ORDER BY id')).rows, [
+          { body: 'kept' },
+          { body: 'no id' },
+          { body: 'first' },
+        ]);
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {
