@@ -98,7 +98,9 @@ test.describe('the keyboard', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toBeFocused();
     // The path beneath is out of reach: the keyboard goes round the sheet's controls only.
-    await tabAndEnter(page, sheet.getByTestId('bottom-sheet-close'));
+    const close = sheet.getByTestId('bottom-sheet-close');
+    await tabTo(page, close);
+    await tabAndEnter(page, close);
     await expect(sheet).toHaveCount(0);
     await expect(topic).toBeFocused();
   });

@@ -80,7 +80,6 @@ function onMutations(records: MutationRecord[]): void {
       record.addedNodes.forEach((node) => hiddenParts(node).forEach((part) => hidden.add(part)));
     }
   }
-  // Hiding first: a drawer that closes while the screen beneath opens again hands the focus back to the screen.
   hidden.forEach((part) => {
     if (isHidden(part)) hide(part);
   });
