@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { describeFocus, tabAndEnter, tabTo } from './keyboard';
+import { asReturningLearner } from './learnerRecord';
 import { expect, test } from './test';
 import { StepKeys } from '../curriculum/model/catalogues';
 
@@ -74,12 +75,20 @@ test.describe('the side drawer', () => {
 test.describe('the keyboard', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  // The device holds the learner's record before the page loads: nothing is written while the start-up runs.
+  test.beforeEach(async ({ page, context }) => {
+    await asReturningLearner(context);
+    await page.goto('/');
+    await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
+  });
+
   test('opens the drawer from its menu button, stays in it, and comes back to the button when it closes', async ({ page }) => {
-    await startOnCoursePath(page);
     const menuButton = page.getByTestId('open-drawer-button');
     await tabAndEnter(page, menuButton);
     await expect(drawerGreeting(page)).toBeInViewport();
     await expect(page.getByTestId('side-drawer')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('drawer-header')).toBeFocused();
     // Every stop is in the drawer or its close control: the path beneath is out of reach while it is open.
     const closeDrawer = page.getByRole('button', { name: 'Close drawer' });
     const stops = await tabTo(page, closeDrawer);
@@ -91,7 +100,6 @@ test.describe('the keyboard', () => {
   });
 
   test('a sheet takes the focus as it opens and gives it back to its opener as it closes', async ({ page }) => {
-    await startOnCoursePath(page);
     const topic = page.getByRole('button', { name: 'FIRST STEPS' });
     await tabAndEnter(page, topic);
     const sheet = page.getByTestId('bottom-sheet');

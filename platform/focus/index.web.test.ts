@@ -45,6 +45,17 @@ describe('focus rules in the browser', () => {
     expect(screen.hasAttribute('inert')).toBe(false);
   });
 
+  it('lets a part shown a moment ago take the focus at once, before its change is observed', async () => {
+    const holder = part('<div data-name="drawer" tabindex="-1" aria-hidden="true"><button>Item</button></div>');
+    await observed();
+    const drawer = holder.firstElementChild as HTMLElement;
+    drawer.setAttribute('aria-hidden', 'false');
+    focusRules.focusView(drawer);
+    // jsdom focuses an inert element all the same; a browser would not.
+    expect(drawer.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(drawer);
+  });
+
   it('leaves alone an inert part that someone else made so', async () => {
     const holder = part('<div inert><button>Start</button></div>');
     const covered = holder.firstElementChild as HTMLElement;

@@ -17,7 +17,7 @@ const hiddenSelector = '[aria-hidden="true"]';
 // Enough to find what had the focus before a sheet or a drawer took it.
 const historyLength = 8;
 
-let installed = false;
+let observer: MutationObserver | null = null;
 /** The parts this module made inert, so that an inert set by anyone else is left alone. */
 const madeInert = new WeakSet<Element>();
 /** For each part hidden, the control inside it that had the focus last. */
@@ -89,6 +89,11 @@ function onMutations(records: MutationRecord[]): void {
   returnFocus();
 }
 
+// A view that was drawn hidden a moment ago may still be inert, and an inert view takes no focus.
+function settle(): void {
+  if (observer) onMutations(observer.takeRecords());
+}
+
 function onFocusIn(event: FocusEvent): void {
   if (!(event.target instanceof HTMLElement)) return;
   const control = event.target;
@@ -99,14 +104,14 @@ function onFocusIn(event: FocusEvent): void {
 
 export const focusRules: FocusRules = {
   install() {
-    if (installed || typeof document === 'undefined') return;
-    installed = true;
+    if (observer || typeof document === 'undefined') return;
     const style = document.createElement('style');
     style.setAttribute('data-focus-rules', '');
     style.textContent = focusRingCss;
     document.head.appendChild(style);
     document.addEventListener('focusin', onFocusIn, true);
-    new MutationObserver(onMutations).observe(document.documentElement, {
+    observer = new MutationObserver(onMutations);
+    observer.observe(document.documentElement, {
       subtree: true,
       childList: true,
       attributes: true,
@@ -115,9 +120,11 @@ export const focusRules: FocusRules = {
     hiddenParts(document.documentElement).forEach(hide);
   },
   focusView(view) {
+    settle();
     if (view instanceof HTMLElement) view.focus({ preventScroll: true });
   },
   returnFocus(view) {
+    settle();
     if (view instanceof HTMLElement && focusIsLost()) view.focus();
   },
 };
