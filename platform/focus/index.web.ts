@@ -3,8 +3,8 @@ import type { FocusRules } from './types';
 export type { FocusRules } from './types';
 
 /** The ring's two bands: a dark edge drawn over the control and a white band inside it. */
-export const focusRingColors = { edge: '#0b1220', band: '#ffffff' } as const;
-export const focusRingWidth = 3;
+const focusRingColors = { edge: '#0b1220', band: '#ffffff' } as const;
+const focusRingWidth = 3;
 
 // Drawn inside the control, so that no rounded or clipping parent cuts it off; one of the two bands
 // stands out against any background, whatever colour the control has.
@@ -49,7 +49,6 @@ function show(part: Element): void {
   focusWithin.delete(part);
   if (control) pendingReturn = { control, holder: focusIsLost() ? null : document.activeElement };
 }
-
 
 const isGone = (element: Element) => !element.isConnected || element.closest('[inert]') !== null;
 
