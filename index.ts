@@ -8,6 +8,7 @@ import { ErrorEvents } from './app/logging/events';
 import { logErrorEvent } from './app/logging/logger';
 import { registerHeadlessListener } from './engagement/notifications/notifications';
 import { appRegistry } from './platform/appRegistry';
+import { focusRules } from './platform/focus';
 import { registerOfflineShell } from './platform/offlineShell';
 import { skyvaultApp } from './platform/skyvault';
 
@@ -18,6 +19,8 @@ function Root() {
   return React.createElement(GestureRootView, { style: { flex: 1 } }, React.createElement(App));
 }
 
+// Before the first screen draws, so that nothing hidden is ever within the keyboard's reach.
+focusRules.install();
 appRegistry.registerRootComponent('Quillbrook', Root);
 appRegistry.registerHeadlessTask(backgroundMessageTask, (message) =>
   registerHeadlessListener(message as Parameters<typeof registerHeadlessListener>[0]),

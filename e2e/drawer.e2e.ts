@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { describeFocus, tabAndEnter, tabTo } from './keyboard';
+import { asReturningLearner } from './learnerRecord';
 import { expect, test } from './test';
 import { StepKeys } from '../curriculum/model/catalogues';
 
@@ -69,3 +71,46 @@ test.describe('the side drawer', () => {
     await expect(drawerGreeting(page)).not.toBeInViewport();
   });
 });
+
+test.describe('the keyboard', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // The device holds the learner's record before the page loads: nothing is written while the start-up runs.
+  test.beforeEach(async ({ page, context }) => {
+    await asReturningLearner(context);
+    await page.goto('/');
+    await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('opens the drawer from its menu button, stays in it, and comes back to the button when it closes', async ({ page }) => {
+    const menuButton = page.getByTestId('open-drawer-button');
+    await tabAndEnter(page, menuButton);
+    await expect(drawerGreeting(page)).toBeInViewport();
+    await expect(page.getByTestId('side-drawer')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('drawer-header')).toBeFocused();
+    // Every stop is in the drawer or its close control: the path beneath is out of reach while it is open.
+    const closeDrawer = page.getByRole('button', { name: 'Close drawer' });
+    const stops = await tabTo(page, closeDrawer);
+    expect(stops).toBeGreaterThan(5);
+    await page.keyboard.press('Enter');
+    await expect(drawerGreeting(page)).not.toBeInViewport();
+    await expect(menuButton).toBeFocused();
+    expect((await page.evaluate(describeFocus)).faults).toEqual([]);
+  });
+
+  test('a sheet takes the focus as it opens and gives it back to its opener as it closes', async ({ page }) => {
+    const topic = page.getByRole('button', { name: 'FIRST STEPS' });
+    await tabAndEnter(page, topic);
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeFocused();
+    // The path beneath is out of reach: the keyboard goes round the sheet's controls only.
+    const close = sheet.getByTestId('bottom-sheet-close');
+    await tabTo(page, close);
+    await tabAndEnter(page, close);
+    await expect(sheet).toHaveCount(0);
+    await expect(topic).toBeFocused();
+  });
+});
+

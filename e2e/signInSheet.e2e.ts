@@ -60,13 +60,10 @@ test('the account sheet keeps the keyboard inside itself, and Escape closes it a
 
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
-  // The page beneath takes the keyboard again.
-  await expect(page.getByRole('button', { name: 'Start Without Signing In' })).toBeVisible();
-  // Tab walks the page again (its header comes first) and reaches the start button.
-  await expect(async () => {
-    await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Start Without Signing In' })).toBeFocused({ timeout: 200 });
-  }).toPass({ timeout: 5_000 });
+  // The keyboard is back on the button that opened the sheet, and walks the page from there.
+  await expect(signInButton).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Start Without Signing In' })).toBeFocused();
   // A cancel is quiet: no message, nobody signed in.
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
   await expect(page.getByTestId('signed-in-uid')).toHaveCount(0);

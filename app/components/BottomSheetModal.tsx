@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { focusRules } from '../../platform/focus';
 import theme from '../theme/theme';
 
 export type BottomSheetModalProps = {
@@ -41,6 +42,10 @@ function BottomSheetModalView({
 }: BottomSheetModalProps) {
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const [transition] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
+
+  // The keyboard starts in the sheet; the screen beneath gets it back when the sheet goes.
+  useEffect(() => focusRules.focusView(panel.current), []);
 
   useEffect(() => {
     const opening = Animated.timing(transition, {
@@ -75,7 +80,12 @@ function BottomSheetModalView({
           />
         )}
       </Animated.View>
-      <Animated.View style={[styles.panel, style, { transform: [{ translateY }] }]} testID="bottom-sheet">
+      <Animated.View
+        ref={panel}
+        tabIndex={-1}
+        style={[styles.panel, style, { transform: [{ translateY }] }]}
+        testID="bottom-sheet"
+      >
         {children}
         {closeButton && (
           <IconButton

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -27,6 +27,7 @@ export type PrimaryButtonProps = {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 const drawsRipple = Platform.OS === 'android';
@@ -42,10 +43,12 @@ export function PrimaryButton({
   containerStyle,
   textStyle,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   return (
     <View style={[styles.pill, light && styles.pillLight, disabled && styles.disabled, style]}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         disabled={disabled}

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { GearAvatar } from '../../curriculum/rewards/GearAvatar';
 import { drawerHeaderBackground, twitterIcon } from './drawer/pictures';
 import { useDrawerEdgeSwipe } from './drawerGesture';
 import { runStaffItem, staffItems, type StaffTexts } from './drawer/staffItems';
+import { focusRules } from '../../platform/focus';
 import { getSafeCourseKeyOrder, getSupportUrl, getUnreadMessageCount } from './menuNeighbours';
 import { navigate, navigateToCourse, type Navigator } from './navigate';
 import { getNavigatorWithoutProps, Routes } from './routes';
@@ -127,6 +128,11 @@ function SideDrawerView(props: Props) {
 
   // Closed, the panel waits just off the left edge, where its shadow would still show as a thin line.
   const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  // Opened, the drawer takes the keyboard; the screen beneath gets it back when the drawer closes.
+  useEffect(() => {
+    if (!closed) focusRules.focusView(panel.current);
+  }, [closed, isInitialRender]);
 
   if (isInitialRender) return null;
 
@@ -154,7 +160,14 @@ function SideDrawerView(props: Props) {
   const primary = theme.fonts.color.primary;
 
   return (
-    <View style={[styles.panel, closed && styles.panelClosed]} testID="side-drawer">
+    // Closed, it is out of the keyboard's and the screen reader's reach.
+    <View
+      ref={panel}
+      tabIndex={-1}
+      aria-hidden={closed}
+      style={[styles.panel, closed && styles.panelClosed]}
+      testID="side-drawer"
+    >
       <ScrollView>
         <Pressable accessibilityRole="button" style={styles.header} onPress={openRoute(Routes.DASHBOARD)} testID="drawer-header">
           <GearAvatar

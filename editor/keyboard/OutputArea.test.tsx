@@ -91,10 +91,12 @@ describe('OutputArea help', () => {
     expect(screen.queryAllByTestId('get-help-button')).toHaveLength(count);
   });
 
-  it('keeps the place of the get-help button on the walkthrough card, unseen', () => {
+  it('keeps the place of the get-help button on the walkthrough card, unseen and out of the screen reader\'s reach', () => {
     show(StepKeys.frenchFlag);
-    expect(StyleSheet.flatten(screen.getByTestId('get-help').props.style)).toMatchObject({ opacity: 0 });
-    expect(screen.getByTestId('get-help').props.pointerEvents).toBe('none');
+    const help = screen.getByTestId('get-help', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(help.props.style)).toMatchObject({ opacity: 0 });
+    expect(help.props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('get-help')).toBeNull();
   });
 });
 

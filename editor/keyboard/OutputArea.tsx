@@ -122,6 +122,8 @@ function GetHelpButton({ cardKey, card, showRevealLink, invisible, navigation, t
     <View
       style={[theme.getHelpButtonContainer, editorStyles.getHelpButton, styles.getHelpPlace, invisible && styles.invisible]}
       pointerEvents={invisible ? 'none' : 'auto'}
+      // Not shown yet: out of the keyboard's and the screen reader's reach as well as the finger's.
+      aria-hidden={invisible}
       testID="get-help"
     >
       <Pressable

@@ -454,6 +454,8 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
     const { cardKey, resetCode, workbook, colorScheme = 'Light', editorProgram, editorVisibility } = this.props;
     const { hasWalkthrough, walkthroughActiveStep } = this.props;
     const { instructionsLayout } = this.state;
+    // While the tour talks, its panel covers the editor: only the tour's own control is in reach.
+    const touring = hasWalkthrough && walkthroughActiveStep !== undefined;
     return (
       <View style={styles.editor} onLayout={this.onLayout} testID="code-editor">
         {workbook ? (
@@ -467,19 +469,22 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
             overScrollMode="never"
             onScroll={this.onScroll}
             onContentSizeChange={this.onContentSizeChange}
+            aria-hidden={touring}
             testID="code-editor-scroll"
           >
             {this.renderContent()}
           </ScrollView>
         )}
         {editorProgram && !workbook ? (
-          <StableKeyboard
-            visible={editorVisibility.keyboard}
-            cardKey={cardKey}
-            resetCode={resetCode}
-            onPressPlay={this.onPressPlay}
-            onPressScrollDown={this.scrollToUserOutput}
-          />
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={touring}>
+            <StableKeyboard
+              visible={editorVisibility.keyboard}
+              cardKey={cardKey}
+              resetCode={resetCode}
+              onPressPlay={this.onPressPlay}
+              onPressScrollDown={this.scrollToUserOutput}
+            />
+          </View>
         ) : null}
         {hasWalkthrough ? (
           <StableWalkthroughOverlay

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { StepProgressBar } from './StepProgressBar';
@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { signIn, signInLocally } from '../../account/signIn/signIn';
 import { pictures } from '../../assets/img';
 import { Markdown } from '../../editor/view/Markdown';
+import { focusRules } from '../../platform/focus';
 
 export const loadingStepCount = 3;
 
@@ -43,6 +44,16 @@ function WelcomeScreenView(props: WelcomeScreenProps) {
   const authLoading = useAppSelector((state) => state.user.authLoading);
   const loadingStep = useAppSelector((state) => state.user.loadingStep);
   const [opacity] = useState(() => new Animated.Value(0));
+  const signInButton = useRef<View>(null);
+  const signInPressed = useRef(false);
+
+  // The buttons make way for the progress bar while the account sheet is open; a sign-in that stops
+  // there (the sheet cancelled) hands the keyboard back to the button that opened it.
+  useEffect(() => {
+    if (authLoading || !signInPressed.current) return;
+    signInPressed.current = false;
+    focusRules.returnFocus(signInButton.current);
+  }, [authLoading]);
 
   useEffect(() => {
     // A newcomer reads the welcome in the device's language; Arabic is never chosen here.
@@ -83,9 +94,13 @@ function WelcomeScreenView(props: WelcomeScreenProps) {
               text={t('signInWithVantorel')}
               light
               leftAlignedImageSource={pictures.vantorelG}
-              onPress={() => void dispatch(signIn())}
+              onPress={() => {
+                signInPressed.current = true;
+                void dispatch(signIn());
+              }}
               style={[styles.button, styles.lightButton]}
               containerStyle={styles.buttonTouchable}
+              ref={signInButton}
               testID="sign-in-button"
             />
             <Markdown style={styles.tosBox} markdownStyles={{ text: styles.tosText, link: styles.tosLink }}>
