@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../i18n';
 import theme from '../theme/theme';
 
 export type BottomSheetModalProps = {
@@ -84,6 +85,7 @@ function BottomSheetModalView({
             iconColor={theme.variables.blueishGrey}
             style={styles.closeButton}
             onPress={dismiss}
+            accessibilityLabel={translateWithoutProps('closeButtonLabel', LanguageResourceNamespaces.navigationNamespace)}
             testID="bottom-sheet-close"
           />
         )}

@@ -219,7 +219,7 @@ function OutputAreaView({
       testID="user-output-panel"
     >
       <View style={editorStyles.webviewContainer}>
-        <CodeRunnerWebView ref={userOutputWebview} />
+        <CodeRunnerWebView title={title} ref={userOutputWebview} />
         {icons}
       </View>
     </Zippy>
@@ -237,6 +237,7 @@ function OutputAreaView({
                 iconColor={theme.fonts.color.header}
                 style={styles.gifIcon}
                 onPress={onSaveImage}
+                accessibilityLabel={t('shareGifButtonLabel')}
                 testID="gif-share-icon"
               />
             )}
@@ -245,6 +246,7 @@ function OutputAreaView({
               iconColor={theme.fonts.color.header}
               style={styles.iconInWrapper}
               onPress={onSaveImage}
+              accessibilityLabel={t('sharePictureButtonLabel')}
               testID="share-icon"
             />
           </>,
@@ -303,7 +305,7 @@ function OutputAreaView({
       {hint === '' && !workbook && !suppressControls && helpButton}
       {skipButton && !unlockSnake && <SkipStepButton stepKey={cardKey} card={card} />}
       {workbook ? (
-        <CodeRunnerWebView hidden ref={userOutputWebview} />
+        <CodeRunnerWebView hidden title={t('output')} ref={userOutputWebview} />
       ) : (
         <View style={editorStyles.fullWebviewsContainer}>
           <Zippy
@@ -314,12 +316,13 @@ function OutputAreaView({
             testID="goal-output-panel"
           >
             <View style={editorStyles.webviewContainer}>
-              <CodeRunnerWebView ref={goalWebview} />
+              <CodeRunnerWebView title={t('exampleSolutionHeader')} ref={goalWebview} />
               <IconButton
                 icon="play-circle-outline"
                 iconColor={theme.fonts.color.header}
                 style={editorStyles.webviewPlayIcon}
                 onPress={onRunGoal}
+                accessibilityLabel={t('runGoalButtonLabel')}
                 testID="run-goal-icon"
               />
             </View>
