@@ -39,8 +39,9 @@ export const pastFirstCardLearnerData = {
   },
 };
 
-const solved = (time: number) => ({
-  type: 'card',
+/** The record of a step solved at the first try at `time`. */
+export const solvedStep = (type: string, time: number) => ({
+  type,
   attempts: 1,
   firstOpened: time,
   lastOpened: time,
@@ -57,7 +58,7 @@ const solved = (time: number) => ({
 export const pastTheFlagsLearnerData = {
   ...pastFirstCardLearnerData,
   profile: { ...pastFirstCardLearnerData.profile, commitmentId: 'weekdays', hasGivenFeedback: true, lastSeenDailySignInBonus: Date.now() },
-  steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solved(1_700_000_100_000), [mauritianFlag]: solved(1_700_000_200_000) },
+  steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solvedStep('card', 1_700_000_100_000), [mauritianFlag]: solvedStep('card', 1_700_000_200_000) },
 };
 
 /**
