@@ -17,7 +17,7 @@ export type KeyboardKeyViewProps = {
   label?: string;
   /** Drawn when there is no label. */
   icon?: string;
-  /** The name of an icon key for screen readers; a key with a label is named by it. */
+  /** The name of an icon key for screen readers; a key with a label is named by the label alone. */
   accessibilityLabel?: string;
   type?: string;
   insertionType?: InsertionType;
@@ -128,7 +128,8 @@ function KeyboardKeyViewBase({
   const key = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // The keyboard icon beside a label is a glyph of the icon font: it is no part of the name.
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       // A key without `onPress` is inert; left unset otherwise, so that the key's own state is announced.
       disabled={onPress ? undefined : true}
