@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppWrapper } from './AppWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './components/PhoneColumn';
+import { LanguageResourceNamespaces, translateWithoutProps } from './i18n';
 import { initialize as initializeCrashHandler } from './crash/crashHandler';
 import { NonErrorEvents } from './logging/events';
 import { getLogMetadataFromState } from './logging/logMetadata';
@@ -32,6 +33,15 @@ import {
 } from '../engagement/notifications/notifications';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The page's title: the screen's own title where it has one, and always the app's name. */
+export function documentTitleOf(screenTitle: string | undefined): string {
+  const appName = translateWithoutProps('appName', LanguageResourceNamespaces.doNotTranslateNamespace);
+  return screenTitle ? `${screenTitle} - ${appName}` : appName;
+}
+
+// Without a formatter the page takes each route's name, or an empty title.
+const documentTitle = { formatter: (options?: { title?: string }) => documentTitleOf(options?.title) };
 
 function logScriptEngine(): void {
   const engine = (globalThis as { HermesInternal?: { getRuntimeProperties?: () => Record<string, string> } })
@@ -87,7 +97,7 @@ export default class App extends React.Component {
       <ErrorBoundary>
         <Provider store={this.store}>
           <SafeAreaProvider>
-            <NavigationContainer ref={globalNavigatorRef} onReady={this.onReady} onStateChange={this.onStateChange}>
+            <NavigationContainer ref={globalNavigatorRef} documentTitle={documentTitle} onReady={this.onReady} onStateChange={this.onStateChange}>
               <PhoneColumn>
                 <Drawer.Navigator
                   drawerContent={(props) => <SideDrawer {...props} />}

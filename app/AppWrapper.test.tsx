@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Modal } from 'react-native';
+import { BackHandler, Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppWrapperView, handleAppStateChange } from './AppWrapper';
@@ -107,5 +107,13 @@ describe('AppWrapperView', () => {
     rerender(wrap({ measureIsComplete: true }));
     expect(screen.queryByText('Reloading app...')).toBeNull();
     expect(screen.queryAllByText('a', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  it('lays nothing over the app while it has nothing to show, and a layer while a tooltip shows', () => {
+    const { rerender, toJSON } = render(<AppWrapperView {...props()} />);
+    // An empty layer over the whole app would still count as covering it for contrast checks.
+    expect(toJSON()).toBeNull();
+    rerender(<AppWrapperView {...props({ renderTooltip: () => <Text>Tap here</Text> })} />);
+    expect(screen.getByText('Tap here')).toBeTruthy();
   });
 });

@@ -61,6 +61,10 @@ export function AppWrapperView(props: AppWrapperProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const tooltip = renderTooltip();
+  // An empty layer over the whole app still counts as covering it for contrast checks.
+  if (!userMustUpdate && !appIsReloading && measureIsComplete && tooltip == null) return null;
+
   return (
     <SafeAreaView pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {userMustUpdate && (
@@ -104,7 +108,7 @@ export function AppWrapperView(props: AppWrapperProps) {
         </Modal>
       )}
       {!measureIsComplete && <CharacterMeasurer />}
-      {renderTooltip()}
+      {tooltip}
     </SafeAreaView>
   );
 }

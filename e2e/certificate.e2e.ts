@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
+import { asReturningLearner, pastFirstCardLearnerData, solvedStep } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -10,16 +10,6 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'America/New_York'
 
 // Noon in New York on the day the learner finished the course's last step.
 const graduated = Date.UTC(2020, 5, 5, 16);
-const solved = (type: string, time: number) => ({
-  type,
-  attempts: 1,
-  firstOpened: time,
-  lastOpened: time,
-  firstAttempted: time,
-  lastAttempted: time,
-  firstSucceeded: time,
-  lastSucceeded: time,
-});
 
 type ContentRecord = { order?: number; topicId?: string; courseId?: string; type?: string };
 const content = JSON.parse(readFileSync('assets/bundles/en_US/content.json', 'utf8')) as {
@@ -37,7 +27,7 @@ const coursePath = Object.keys(content.topics)
 const finishedCourseLearnerData = {
   profile: pastFirstCardLearnerData.profile,
   steps: Object.fromEntries(
-    coursePath.map((step, index) => [step, solved(content.steps[step].type ?? 'card', graduated - (coursePath.length - 1 - index) * 60_000)]),
+    coursePath.map((step, index) => [step, solvedStep(content.steps[step].type ?? 'card', graduated - (coursePath.length - 1 - index) * 60_000)]),
   ),
   // A later completion, which the date must not take.
   courses: {

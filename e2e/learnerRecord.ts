@@ -5,6 +5,7 @@ const dynamicDataKey = 'stores.skyvault.dynamicData';
 
 export const frenchFlag = '-KV6O9o7NAS2Iwf9EHxy';
 export const gaboneseFlag = 'OdG922MDtVIoiKoJD3jM';
+export const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 
 /** A learner without an account who accepted the terms, answered the first question and opened the first card. */
 export const returningLearnerData = {
@@ -36,6 +37,28 @@ export const pastFirstCardLearnerData = {
       lastSucceeded: 1_700_000_000_000,
     },
   },
+};
+
+/** The record of a step solved at the first try at `time`. */
+export const solvedStep = (type: string, time: number) => ({
+  type,
+  attempts: 1,
+  firstOpened: time,
+  lastOpened: time,
+  firstAttempted: time,
+  lastAttempted: time,
+  firstSucceeded: time,
+  lastSucceeded: time,
+});
+
+/**
+ * The three flags solved: the question "Rows of Boxes" after them is the current step. The learner
+ * chose reminders, gave feedback and took today's bonus, so that the path opens no prompt or card over the steps.
+ */
+export const pastTheFlagsLearnerData = {
+  ...pastFirstCardLearnerData,
+  profile: { ...pastFirstCardLearnerData.profile, commitmentId: 'weekdays', hasGivenFeedback: true, lastSeenDailySignInBonus: Date.now() },
+  steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solvedStep('card', 1_700_000_100_000), [mauritianFlag]: solvedStep('card', 1_700_000_200_000) },
 };
 
 /**

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
 import { drawnRows, play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
-import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { asReturningLearner, pastTheFlagsLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 const question = 'v7jPnaC14OUkFaepFQzT';
 const workbook = '7K0UQ4BTlO1hnN6ET096';
 const italianFlag = 'gXWOH9J1PLRvmlTZ7P8f';
@@ -20,25 +19,6 @@ type HandleWindow = Window & { quillbrook: { getState(): { user: { data: { steps
 
 const record = (page: Page, key: string) =>
   page.evaluate((stepKey) => (window as unknown as HandleWindow).quillbrook.getState().user.data.steps?.[stepKey], key);
-
-const solved = (time: number) => ({
-  type: 'card',
-  attempts: 1,
-  firstOpened: time,
-  lastOpened: time,
-  firstAttempted: time,
-  lastAttempted: time,
-  firstSucceeded: time,
-  lastSucceeded: time,
-});
-
-// The three flags solved: the question after them is the current step. The learner chose reminders,
-// gave feedback and took today's bonus, so that the path opens no prompt or card over the steps.
-const pastTheFlags = {
-  ...pastFirstCardLearnerData,
-  profile: { ...pastFirstCardLearnerData.profile, commitmentId: 'weekdays', hasGivenFeedback: true, lastSeenDailySignInBonus: Date.now() },
-  steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: solved(1_700_000_100_000), [mauritianFlag]: solved(1_700_000_200_000) },
-};
 
 const stepButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -53,7 +33,7 @@ test('a question from the path answered wrong, then right; then a workbook shows
   context,
 }) => {
   const problems = watchForProblems(page);
-  await asReturningLearner(context, pastTheFlags);
+  await asReturningLearner(context, pastTheFlagsLearnerData);
   await page.goto('/');
 
   await tapWhenReachable(page, stepButton(page, 'Rows of Boxes'));
@@ -121,9 +101,9 @@ test('a card solved in a workbook shows its drawing above its code', async ({ pa
   const problems = watchForProblems(page);
   const time = 1_700_000_300_000;
   await asReturningLearner(context, {
-    ...pastTheFlags,
+    ...pastTheFlagsLearnerData,
     steps: {
-      ...pastTheFlags.steps,
+      ...pastTheFlagsLearnerData.steps,
       [question]: { type: 'question', attempts: 1, lastAttempted: time, firstSucceeded: time, lastSucceeded: time, selectedChoice: 'two' },
       [workbook]: { type: 'workbook', firstOpened: time, lastOpened: time },
       BgzGPJ0qzBDqINq18E8J: { type: 'markdown', firstOpened: time, lastOpened: time, firstSucceeded: time, lastSucceeded: time },

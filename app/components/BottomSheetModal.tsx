@@ -13,6 +13,7 @@ import {
 
 import { IconButton } from './IconButton';
 import { focusRules } from '../../platform/focus';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../i18n';
 import theme from '../theme/theme';
 
 export type BottomSheetModalProps = {
@@ -94,6 +95,7 @@ function BottomSheetModalView({
             iconColor={theme.variables.blueishGrey}
             style={styles.closeButton}
             onPress={dismiss}
+            accessibilityLabel={translateWithoutProps('closeButtonLabel', LanguageResourceNamespaces.navigationNamespace)}
             testID="bottom-sheet-close"
           />
         )}

@@ -2,6 +2,7 @@ import React from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../i18n';
 import { navigateBack } from '../navigation/navigate';
 import { getNavigatorWithoutProps } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
@@ -13,6 +14,7 @@ export type NavBackButtonProps = {
   iconColor?: string;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -22,6 +24,7 @@ export function NavBackButton({
   iconColor = theme.variables.backgroundColor,
   iconSize = theme.fonts.size.icon,
   style,
+  accessibilityLabel,
   testID = 'nav-back-button',
 }: NavBackButtonProps) {
   const dispatch = useAppDispatch();
@@ -31,6 +34,7 @@ export function NavBackButton({
       iconColor={iconColor}
       iconSize={iconSize}
       style={[theme.navButtonStyle, style]}
+      accessibilityLabel={accessibilityLabel ?? translateWithoutProps('backButtonLabel', LanguageResourceNamespaces.navigationNamespace)}
       onPress={(event) => (onPress ? onPress(event) : dispatch(navigateBack(getNavigatorWithoutProps())))}
       testID={testID}
     />

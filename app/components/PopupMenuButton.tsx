@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../i18n';
 import theme from '../theme/theme';
 import { PopupMenu, type MenuAnchor } from '../../platform/menu';
 
@@ -25,6 +26,7 @@ const menuIcon = Platform.OS === 'ios' ? 'more-horiz' : 'more-vert';
 export function PopupMenuButton({ items, iconColor = theme.fonts.color.primary, style, testID = 'popup-menu-button' }: PopupMenuButtonProps) {
   const anchorView = useRef<View>(null);
   const [open, setOpen] = useState<OpenMenu | undefined>(undefined);
+  const label = translateWithoutProps('moreOptionsButtonLabel', LanguageResourceNamespaces.navigationNamespace);
 
   const show = useCallback(() => {
     // The labels and callbacks of this moment: a later redraw does not change an open menu.
@@ -54,9 +56,10 @@ export function PopupMenuButton({ items, iconColor = theme.fonts.color.primary, 
         iconSize={theme.fonts.size.icon}
         style={[theme.navButtonStyle, theme.menuButtonBackgroundHack, style]}
         onPress={show}
+        accessibilityLabel={label}
         testID={testID}
       />
-      <PopupMenu labels={open?.labels} anchor={open?.anchor} onSelect={choose} onDismiss={() => setOpen(undefined)} />
+      <PopupMenu accessibilityLabel={label} labels={open?.labels} anchor={open?.anchor} onSelect={choose} onDismiss={() => setOpen(undefined)} />
     </View>
   );
 }

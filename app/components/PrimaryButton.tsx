@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'center',
     borderRadius: 50,
-    backgroundColor: theme.variables.leafyGreen,
+    backgroundColor: theme.variables.leafyGreenDark,
     marginBottom: 3 * theme.variables.offset,
     overflow: 'hidden',
   },

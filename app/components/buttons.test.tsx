@@ -1,6 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,6 +13,8 @@ import { PrimaryButton } from './PrimaryButton';
 import { globalNavigatorRef } from '../navigation/routes';
 import { createStore } from '../store/createStore';
 import { cancelPendingReminderRun } from '../store/middleware/reminderAndOnboarding';
+
+extend([a11yPlugin]);
 
 afterEach(() => cancelPendingReminderRun());
 
@@ -24,6 +28,16 @@ function drawnOpacity(element: Node): number {
     if (typeof style?.opacity === 'number') opacity *= style.opacity;
   }
   return opacity;
+}
+
+// The colour of the nearest element around this one that paints a background.
+function drawnBackground(element: Node): string | undefined {
+  for (let node: Node | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style as object) as { backgroundColor?: string } | undefined;
+    if (style?.backgroundColor) return style.backgroundColor;
+  }
+  return undefined;
 }
 
 describe.each([
@@ -60,7 +74,7 @@ describe('PrimaryButton look', () => {
     expect(drawnOpacity(screen.getByText('Off') as unknown as Node)).toBeCloseTo(0.4);
   });
 
-  it('shows its label, white on green or dark on white when light', () => {
+  it('shows its label, white on green or dark on white when light, at 4.5:1 or better', () => {
     render(
       <View>
         <PrimaryButton text="Green" />
@@ -69,6 +83,12 @@ describe('PrimaryButton look', () => {
     );
     expect(screen.getByText('Green')).toHaveStyle({ color: '#ffffff' });
     expect(screen.getByText('Light')).not.toHaveStyle({ color: '#ffffff' });
+    for (const text of ['Green', 'Light']) {
+      const label = screen.getByText(text);
+      const color = (StyleSheet.flatten(label.props.style) as { color: string }).color;
+      const background = drawnBackground(label as unknown as Node);
+      expect({ text, contrast: colord(color).contrast(background) >= 4.5 }).toEqual({ text, contrast: true });
+    }
   });
 });
 

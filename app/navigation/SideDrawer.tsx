@@ -179,9 +179,8 @@ function SideDrawerView(props: Props) {
             <Text style={styles.greetingText} numberOfLines={1}>
               {t('userGreeting', { interpolate: { DISPLAY_NAME: displayName || t('defaultDisplayName') } })}
             </Text>
-            <Text accessibilityRole="link" style={styles.dashboardLink} onPress={openRoute(Routes.DASHBOARD)}>
-              {t('viewDashboardLink')}
-            </Text>
+            {/* The whole header opens the dashboard: a link of its own inside it would be a control inside a control. */}
+            <Text style={styles.dashboardLink}>{t('viewDashboardLink')}</Text>
           </View>
         </Pressable>
 

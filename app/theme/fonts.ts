@@ -61,7 +61,8 @@ export const fonts = {
   weight: weights(),
   color: {
     primary: variables.marrowPrimaryColorAlt,
-    header: '#7a869a',
+    // Reads at 4.5:1 on white and on the light grey of section bands.
+    header: '#657186',
     highlight: variables.marrowSecondaryColor,
   },
   getHeaderFontSize,

@@ -162,7 +162,7 @@ export const globalStyles = StyleSheet.create({
   },
   secondaryButton: { ...buttonBase, backgroundColor: 'transparent' },
   secondaryText: { ...buttonText, color: variables.leafyGreen },
-  primaryButton: { ...buttonBase, backgroundColor: variables.leafyGreen },
+  primaryButton: { ...buttonBase, backgroundColor: variables.leafyGreenDark },
   primaryText: { ...buttonText, color: colors.shades.white },
 });
 

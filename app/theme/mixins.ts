@@ -31,7 +31,8 @@ export const mixins = {
   plainButtonText: {
     fontFamily: fonts.family.primary,
     fontSize: fonts.size.body3,
-    color: colors.blue.lighten1,
+    // Dark enough to read at 4.5:1 on white.
+    color: colors.blue.darken2,
     fontWeight: fonts.weight.w700,
   } satisfies TextStyle,
   captionText: { ...marrowText, fontWeight: fonts.weight.w200, fontSize: fonts.size.header2 } satisfies TextStyle,

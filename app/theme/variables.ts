@@ -10,6 +10,8 @@ const marrowPrimaryColorAlt = '#1c2e54';
 const marrowSecondaryColor = '#22e29c';
 const actionColor = marrowSecondaryColor;
 const leafyGreen = '#43b649';
+// The same green, darker: white text on it reads at 4.5:1 or better.
+const leafyGreenDark = '#308234';
 const white = colors.shades.white;
 
 export const variables = {
@@ -22,6 +24,7 @@ export const variables = {
   actionColorLight: lightenBy(actionColor, 0.7),
   leafyGreen,
   leafyGreenLight: lightenBy(leafyGreen, 0.7),
+  leafyGreenDark,
   stepCompleteColor: leafyGreen,
   progressBarFill: leafyGreen,
   progressBarWrapper: marrowPrimaryColorAlt,

@@ -2,7 +2,7 @@ import debounce from 'lodash.debounce';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DifficultyTag } from './DifficultyTag';
+import { DifficultyTag, difficultyTagColors } from './DifficultyTag';
 import { ModalButton } from './modalButtons';
 import { computeShuffledChoices, type ShuffledChoice } from './shuffle';
 import { FadingScrollView } from '../../app/components/FadingScrollView';
@@ -12,6 +12,7 @@ import {
   LanguageResourceNamespaces,
   questionDifficultyTranslationKeys,
   withTranslationQuillbrook,
+  type QuestionDifficulty,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
 import type { Navigator } from '../../app/navigation/navigate';
@@ -54,12 +55,6 @@ export const interstitialQuizExplanationKeys: Readonly<Record<string, 'whatIsCod
   [StepKeys.whatIsCodeQuestion]: 'whatIsCodeQuizExplanation',
   [StepKeys.whatIsCoding]: 'whatIsCodingQuizExplanation',
   [StepKeys.whichLanguage]: 'whichLanguageQuizExplanation',
-};
-
-const difficultyColors: Record<string, string> = {
-  Starter: colors.green.lighten2,
-  Challenge: colors.yellow.darken2,
-  Stretch: colors.purple.lighten2,
 };
 
 /** A snippet worth showing: some code, and not the bare comment that stands for none. */
@@ -138,10 +133,9 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
 
   if (!question) return null;
 
-  const difficulty = typeof question.difficulty === 'string' ? question.difficulty : 'Challenge';
-  const labelKey = hasOwn(questionDifficultyTranslationKeys, difficulty)
-    ? questionDifficultyTranslationKeys[difficulty as keyof typeof questionDifficultyTranslationKeys]
-    : questionDifficultyTranslationKeys.Challenge;
+  const given = typeof question.difficulty === 'string' ? question.difficulty : 'Challenge';
+  const difficulty: QuestionDifficulty = hasOwn(questionDifficultyTranslationKeys, given) ? (given as QuestionDifficulty) : 'Challenge';
+  const labelKey = questionDifficultyTranslationKeys[difficulty];
   const code = getCodeString(question.code);
   const choicesDisabled = Boolean(separateSubmitButtonConfig) && questionFinished;
 
@@ -191,7 +185,7 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
     >
-      <DifficultyTag label={t(labelKey)} backgroundColor={difficultyColors[difficulty] ?? difficultyColors.Challenge} />
+      <DifficultyTag label={t(labelKey)} backgroundColor={difficultyTagColors[difficulty]} />
       <Markdown selectable>{typeof question.text === 'string' ? question.text : ''}</Markdown>
       {isValidCode(code) ? (
         <View style={styles.snippet} testID="question-code">
@@ -242,6 +236,6 @@ const styles = StyleSheet.create({
     marginTop: offset,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.variables.leafyGreen,
+    backgroundColor: theme.variables.leafyGreenDark,
   },
 });

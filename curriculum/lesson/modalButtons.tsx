@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: theme.variables.leafyGreen },
+  primary: { backgroundColor: theme.variables.leafyGreenDark },
   pressed: { opacity: 0.8 },
 });

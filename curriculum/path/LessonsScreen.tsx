@@ -436,6 +436,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
               iconSize={30}
               style={theme.navButtonStyle}
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+              accessibilityLabel={t('openDrawerButtonLabel', { ns: LanguageResourceNamespaces.navigationNamespace })}
               testID="open-drawer-button"
             />
             {(numUnreadMessages > 0 || isUpdateAvailable) && (

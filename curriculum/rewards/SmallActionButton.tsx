@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     width: '33%',
     height: theme.variables.heightActionSmall,
     borderRadius: theme.variables.borderRadiusButton,
-    backgroundColor: theme.variables.leafyGreen,
+    backgroundColor: theme.variables.leafyGreenDark,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -3,6 +3,7 @@ import React, { createElement, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../app/components/IconButton';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../../app/i18n';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
@@ -26,12 +27,23 @@ export type CodeKeyboardProps = {
   resetCode: string;
 };
 
+const { codeEditorNamespace } = LanguageResourceNamespaces;
+type ControlKeyLabel = 'resetKeyLabel' | 'undoKeyLabel' | 'redoKeyLabel' | 'deleteKeyLabel';
+
 const historyOf = (state: RootState, cardKey: string): CardHistory | undefined => state.editor.history[cardKey];
 
 // Control keys have no disabled-press handler: a disabled one does nothing. The card's key view is
 // built once per card key and kept, so it is no new component on each drawing.
-const controlKey = (cardKey: string, icon: string, disabled: boolean, onPress: () => void, testID: string) =>
-  createElement(getKeyboardKey(cardKey), { type: 'system', icon, disabled, onPress, cardKey, testID });
+const controlKey = (cardKey: string, icon: string, label: ControlKeyLabel, disabled: boolean, onPress: () => void, testID: string) =>
+  createElement(getKeyboardKey(cardKey), {
+    type: 'system',
+    icon,
+    accessibilityLabel: translateWithoutProps(label, codeEditorNamespace),
+    disabled,
+    onPress,
+    cardKey,
+    testID,
+  });
 
 function CodeKeyboardView({ cardKey, resetCode, renderTooltip }: CodeKeyboardProps & TooltipContainerProps) {
   const dispatch = useAppDispatch();
@@ -65,14 +77,15 @@ function CodeKeyboardView({ cardKey, resetCode, renderTooltip }: CodeKeyboardPro
           iconSize={26}
           iconColor={systemKeyIconColor}
           onPress={hideKeyboard}
+          accessibilityLabel={translateWithoutProps('hideKeyboardButtonLabel', codeEditorNamespace)}
           style={styles.hideButton}
           testID="hide-keyboard-button"
         />
         <View style={styles.controlKeys}>
-          {controlKey(cardKey, resetIcon, resetDisabled, reset, 'reset-key')}
-          {controlKey(cardKey, undoIcon, undoDisabled, pressUndo, 'undo-key')}
-          {controlKey(cardKey, 'redo', redoDisabled, pressRedo, 'redo-key')}
-          {controlKey(cardKey, 'backspace', isNativeEditing, pressDelete, 'delete-key')}
+          {controlKey(cardKey, resetIcon, 'resetKeyLabel', resetDisabled, reset, 'reset-key')}
+          {controlKey(cardKey, undoIcon, 'undoKeyLabel', undoDisabled, pressUndo, 'undo-key')}
+          {controlKey(cardKey, 'redo', 'redoKeyLabel', redoDisabled, pressRedo, 'redo-key')}
+          {controlKey(cardKey, 'backspace', 'deleteKeyLabel', isNativeEditing, pressDelete, 'delete-key')}
         </View>
       </View>
       <KeyArea keySet={keySet} cardKey={cardKey} style={styles.keyArea} />

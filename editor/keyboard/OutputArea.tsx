@@ -241,7 +241,7 @@ function OutputAreaView({
         testID="user-output-panel"
       >
         <View ref={keepUserOutputFrame} style={editorStyles.webviewContainer}>
-          <CodeRunnerWebView ref={userOutputWebview} />
+          <CodeRunnerWebView title={title} ref={userOutputWebview} />
           {icons}
         </View>
       </Zippy>
@@ -260,6 +260,7 @@ function OutputAreaView({
                 iconColor={theme.fonts.color.header}
                 style={styles.gifIcon}
                 onPress={onSaveImage}
+                accessibilityLabel={t('shareGifButtonLabel')}
                 testID="gif-share-icon"
               />
             )}
@@ -268,6 +269,7 @@ function OutputAreaView({
               iconColor={theme.fonts.color.header}
               style={styles.iconInWrapper}
               onPress={onSaveImage}
+              accessibilityLabel={t('sharePictureButtonLabel')}
               testID="share-icon"
             />
           </>,
@@ -333,11 +335,11 @@ function OutputAreaView({
             </Text>
           </View>
           <View style={editorStyles.webviewContainer}>
-            <CodeRunnerWebView ref={userOutputWebview} />
+            <CodeRunnerWebView title={t('yourSolutionHeader')} ref={userOutputWebview} />
           </View>
         </View>
       ) : workbook ? (
-        <CodeRunnerWebView hidden ref={userOutputWebview} />
+        <CodeRunnerWebView hidden title={t('output')} ref={userOutputWebview} />
       ) : (
         <View style={editorStyles.fullWebviewsContainer}>
           <View ref={keepGoalOutput} collapsable={false}>
@@ -349,12 +351,13 @@ function OutputAreaView({
               testID="goal-output-panel"
             >
               <View style={editorStyles.webviewContainer}>
-                <CodeRunnerWebView ref={goalWebview} />
+                <CodeRunnerWebView title={t('exampleSolutionHeader')} ref={goalWebview} />
                 <IconButton
                   icon="play-circle-outline"
                   iconColor={theme.fonts.color.header}
                   style={editorStyles.webviewPlayIcon}
                   onPress={onRunGoal}
+                  accessibilityLabel={t('runGoalButtonLabel')}
                   testID="run-goal-icon"
                 />
               </View>

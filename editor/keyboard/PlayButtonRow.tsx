@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import scrollDownAnimation from '../../assets/animations/scrollDown.json';
 import { IconButton, type IconButtonProps } from '../../app/components/IconButton';
+import { LanguageResourceNamespaces, translateWithoutProps } from '../../app/i18n';
 import { useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { VectorAnimation } from '../../platform/animation';
@@ -124,6 +125,7 @@ export function PlayButtonRow({
           style={styles.playButton}
           onPress={onPressPlayButton}
           disabled={shouldScrollDown}
+          accessibilityLabel={translateWithoutProps('runCodeButtonLabel', LanguageResourceNamespaces.codeEditorNamespace)}
           testID="play-button"
         />
       </Animated.View>
@@ -131,6 +133,7 @@ export function PlayButtonRow({
         <View style={styles.corner} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={translateWithoutProps('scrollDownButtonLabel', LanguageResourceNamespaces.codeEditorNamespace)}
             onPress={onPressScrollDown}
             android_ripple={{ color: theme.variables.actionColorLight, borderless: true }}
             style={styles.scrollDownButton}

@@ -17,6 +17,8 @@ export type KeyboardKeyViewProps = {
   label?: string;
   /** Drawn when there is no label. */
   icon?: string;
+  /** The name of an icon key for screen readers; a key with a label is named by the label alone. */
+  accessibilityLabel?: string;
   type?: string;
   insertionType?: InsertionType;
   showKBIcon?: boolean;
@@ -105,6 +107,7 @@ function KeyContent({ label, icon, type, insertionType, showKBIcon, disabled }: 
 function KeyboardKeyViewBase({
   label,
   icon,
+  accessibilityLabel,
   type = 'system',
   insertionType = 'replace',
   showKBIcon = false,
@@ -125,6 +128,8 @@ function KeyboardKeyViewBase({
   const key = (
     <Pressable
       accessibilityRole="button"
+      // The keyboard icon beside a label is a glyph of the icon font: it is no part of the name.
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       // A key without `onPress` is inert; left unset otherwise, so that the key's own state is announced.
       disabled={onPress ? undefined : true}

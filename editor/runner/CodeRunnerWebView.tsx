@@ -11,6 +11,8 @@ export type CodeRunnerWebViewProps = {
   ref?: Ref<CodeRunner>;
   /** An invisible runner: no room taken, no frame, no busy indicator. */
   hidden?: boolean;
+  /** The frame's name for screen readers: what its output shows. */
+  title?: string;
   centerContent?: CenterContent;
   /** Called each time the page has loaded, reloads included. */
   onLoad?: () => void;
@@ -19,7 +21,7 @@ export type CodeRunnerWebViewProps = {
 const centeredNowhere: CenterContent = { vertical: false, horizontal: false };
 
 /** Hosts one page that runs learners' programs; the host sends it work through its ref. */
-export function CodeRunnerWebView({ ref, hidden = false, centerContent = centeredNowhere, onLoad }: CodeRunnerWebViewProps) {
+export function CodeRunnerWebView({ ref, hidden = false, title, centerContent = centeredNowhere, onLoad }: CodeRunnerWebViewProps) {
   const [session] = useState(() => new RunnerSession());
   const [showWebView, setShowWebView] = useState(false);
   const [webViewLoaded, setWebViewLoaded] = useState(false);
@@ -73,7 +75,7 @@ export function CodeRunnerWebView({ ref, hidden = false, centerContent = centere
   return (
     <View style={hidden ? styles.hidden : styles.frame} testID="code-runner">
       <View style={styles.webView} testID="code-runner-view">
-        {showWebView ? <RunnerWebView ref={attachView} onLoad={handleLoad} onMessage={receive} /> : null}
+        {showWebView ? <RunnerWebView ref={attachView} title={title} onLoad={handleLoad} onMessage={receive} /> : null}
       </View>
       {!hidden && !webViewLoaded ? (
         <View style={styles.busy} testID="code-runner-busy">

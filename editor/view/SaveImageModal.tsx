@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareButton: { backgroundColor: theme.variables.leafyGreen },
+  shareButton: { backgroundColor: theme.variables.leafyGreenDark },
 });

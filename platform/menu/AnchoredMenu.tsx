@@ -6,16 +6,23 @@ import type { PopupMenuProps } from './types';
 const edge = 8;
 
 /** Our own popup menu: a card of items over the opening button, closed by a tap beside it or Escape. */
-export function AnchoredMenu({ labels, anchor, onSelect, onDismiss }: PopupMenuProps) {
+export function AnchoredMenu({ labels, accessibilityLabel, anchor, onSelect, onDismiss }: PopupMenuProps) {
   const window = useWindowDimensions();
   if (!labels) return null;
   // Laid over the button with its right edge, as a phone's overflow menu opens.
   const top = Math.max(edge, anchor ? anchor.y : edge);
   const right = Math.max(edge, anchor ? window.width - (anchor.x + anchor.width) : edge);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss} supportedOrientations={['portrait', 'landscape']}>
+    <Modal
+      accessibilityLabel={accessibilityLabel}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onDismiss}
+      supportedOrientations={['portrait', 'landscape']}
+    >
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID="popup-menu-backdrop" />
-      <View style={[styles.menu, { top, right, maxHeight: window.height - top - edge }]} accessibilityRole="menu" testID="popup-menu">
+      <View style={[styles.menu, { top, right, maxHeight: window.height - top - edge }]} accessibilityRole="menu" accessibilityLabel={accessibilityLabel} testID="popup-menu">
         {labels.map((label, index) => (
           <Pressable
             key={`${index}-${label}`}

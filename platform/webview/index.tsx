@@ -11,7 +11,7 @@ export type { PageRequest, RunnerWebViewComponent, RunnerWebViewHandle, RunnerWe
 const source = { uri: Platform.OS === 'ios' ? runnerPagePath : `file:///tessaro_asset/${runnerPagePath}` };
 const originWhitelist = ['file://'];
 
-export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
+export function RunnerWebView({ ref, title, onLoad, onMessage }: RunnerWebViewProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(
     ref,
@@ -24,6 +24,7 @@ export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
   return (
     <WebView
       ref={webView}
+      accessibilityLabel={title}
       source={source}
       originWhitelist={originWhitelist}
       javaScriptEnabled

@@ -37,7 +37,7 @@ const frameStyle: CSSProperties = {
   backgroundColor: 'transparent',
 };
 
-export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
+export function RunnerWebView({ ref, title, onLoad, onMessage }: RunnerWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A new key mounts a new frame: a reload that leaves nothing of the old page's window behind.
   const [mountCount, setMountCount] = useState(0);
@@ -80,6 +80,7 @@ export function RunnerWebView({ ref, onLoad, onMessage }: RunnerWebViewProps) {
       ref={frame}
       {...(page === null ? { src } : { srcDoc: page })}
       sandbox={runnerSandbox}
+      title={title}
       style={frameStyle}
       onLoad={() => onLoad()}
     />

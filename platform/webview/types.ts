@@ -15,6 +15,8 @@ export type RunnerWebViewHandle = {
 
 export type RunnerWebViewProps = {
   ref?: Ref<RunnerWebViewHandle>;
+  /** The view's name for screen readers. */
+  title?: string;
   /** The page has loaded (each time, reloads included). */
   onLoad(): void;
   /** A text that the page posted; only the page's own texts arrive here. */

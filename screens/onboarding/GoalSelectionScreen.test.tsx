@@ -61,8 +61,9 @@ describe('GoalSelectionScreen', () => {
     fireEvent.press(option('I want to develop games'));
     fireEvent.press(option("I'm just curious or I'm not sure yet"));
     expect(next()).toBeEnabled();
-    expect(option("I'm just curious or I'm not sure yet")).toBeSelected();
-    expect(option('I want to develop games')).not.toBeSelected();
+    // Radios say checked, not selected, to screen readers.
+    expect(option("I'm just curious or I'm not sure yet")).toBeChecked();
+    expect(option('I want to develop games')).not.toBeChecked();
     // A tap only chooses: nothing is stored or logged before Next.
     expect(store.getState().user.data.profile.userGoal).toBeUndefined();
     expect(goalEvents()).toEqual([]);

@@ -57,7 +57,7 @@ function GoalSelectionView(props: Props) {
             <Pressable
               key={goal}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
               onPress={() => onSelectGoal(goal)}
               android_ripple={{ color: theme.variables.defaultRippleColor }}
               style={[styles.option, selected && styles.optionSelected]}

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acceptButton: { backgroundColor: theme.variables.leafyGreen },
+  acceptButton: { backgroundColor: theme.variables.leafyGreenDark },
 });

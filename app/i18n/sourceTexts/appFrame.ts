@@ -194,6 +194,19 @@ export const navigation = {
     sourceText: 'Update Available',
     description: 'Drawer item shown when a newer release is out.',
   },
+  backButtonLabel: {
+    sourceText: 'Back',
+    description: "Screen reader name of the header's back arrow.",
+  },
+  closeButtonLabel: { sourceText: 'Close', description: 'Screen reader name of the cross that closes a sheet.' },
+  moreOptionsButtonLabel: {
+    sourceText: 'More options',
+    description: 'Screen reader name of the header button that opens a menu, and of that menu.',
+  },
+  openDrawerButtonLabel: {
+    sourceText: 'Open menu',
+    description: 'Screen reader name of the course path button that opens the side drawer.',
+  },
 } as const satisfies SourceNamespace;
 
 export const appUpdatePrompt = {

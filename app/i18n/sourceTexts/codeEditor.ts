@@ -79,6 +79,32 @@ export const codeEditor = {
   toggleHintButton: { sourceText: '(tap to reveal)', description: 'Beside the hint header while the hint is closed.' },
   exampleSolutionHeader: { sourceText: 'Example Solution', description: "Header of the goal program's output; shown in capitals." },
   yourSolutionHeader: { sourceText: 'Your Solution', description: "Header of the learner's output below the goal; shown in capitals." },
+  runCodeButtonLabel: { sourceText: 'Run code', description: "Screen reader name of the round button that runs the learner's code." },
+  runGoalButtonLabel: {
+    sourceText: 'Run the example solution',
+    description: "Screen reader name of the button over the goal's output that runs the example solution again.",
+  },
+  scrollDownButtonLabel: {
+    sourceText: 'Scroll down',
+    description: 'Screen reader name of the round button that scrolls to the output after a run.',
+  },
+  shareGifButtonLabel: {
+    sourceText: 'Share as a moving picture',
+    description: 'Screen reader name of the playground button that shares the output as an animated picture.',
+  },
+  sharePictureButtonLabel: {
+    sourceText: 'Share the picture',
+    description: 'Screen reader name of the playground button that shares the output picture.',
+  },
+  hideKeyboardButtonLabel: { sourceText: 'Hide keyboard', description: 'Screen reader name of the button that hides the code keyboard.' },
+  resetKeyLabel: { sourceText: 'Reset code', description: 'Screen reader name of the key that puts back the starting code.' },
+  undoKeyLabel: { sourceText: 'Undo', description: 'Screen reader name of the key that undoes the last change.' },
+  redoKeyLabel: { sourceText: 'Redo', description: 'Screen reader name of the key that redoes the undone change.' },
+  deleteKeyLabel: { sourceText: 'Delete', description: 'Screen reader name of the key that deletes the selected code.' },
+  codeFieldLabel: {
+    sourceText: 'Edit value',
+    description: 'Screen reader name of the text field in the code where the learner types a text, number or name.',
+  },
   noGlossaryDefinition: {
     sourceText: 'No glossary definition for {{ TERM }}.',
     description: 'Shown when a key has no glossary entry; the placeholder is the key, as code.',

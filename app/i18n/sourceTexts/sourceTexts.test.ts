@@ -13,17 +13,17 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 717 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 732 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
       ['appWrapper', 6],
       ['lesson', 17],
-      ['navigation', 30],
+      ['navigation', 34],
       ['appUpdatePrompt', 6],
       ['settings', 51],
       ['commitments', 14],
-      ['codeEditor', 79],
+      ['codeEditor', 90],
       ['tooltip', 26],
       ['question', 12],
       ['topic', 16],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(717);
+    expect(entries).toHaveLength(732);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 741 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 756 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(741);
+    expect(keyCount).toBe(756);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(23);
   });

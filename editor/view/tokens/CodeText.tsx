@@ -54,6 +54,9 @@ function CodeTextComponent(props: CodeTextProps): ReactElement {
   return (
     <Pressable
       ref={view}
+      accessibilityRole="button"
+      // Named by its code alone: the keyboard icon is a glyph of the icon font.
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
       style={({ pressed }) => [styles.token, pressed && styles.pressed]}
       onLayout={onLayout}
       onPress={() => onTouchToken(expr)}

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
+import { LanguageResourceNamespaces, translateWithoutProps } from '../../../app/i18n';
 import theme from '../../../app/theme/theme';
 import type { CodeTextInputProps, Rect } from '../../code/engine/render/types';
 import { getStyle } from '../styles';
@@ -38,6 +39,7 @@ export function CodeTextInput({ value, onChangeText, onFinish, keyboardType, bas
   return (
     <TextInput
       testID="code-native-field"
+      accessibilityLabel={translateWithoutProps('codeFieldLabel', LanguageResourceNamespaces.codeEditorNamespace)}
       value={value}
       onChangeText={onChangeText}
       onBlur={finish}
