@@ -19,6 +19,7 @@ import { code, selected } from '../code/testing/editorDriver';
 import { onboardingStarterCode } from '../onboarding/onboardingCode';
 import { firstCard } from '../onboarding/testing/firstCard';
 import type { AstState } from '../code/engine';
+import { updateVisibility } from '../state/actions/editing';
 import { getAstState, lastExecution } from '../state/selectors';
 import { CodeEditor, type CodeEditorProps, type CodeEditorView } from './CodeEditor';
 
@@ -160,6 +161,17 @@ describe('CodeEditor', () => {
       expect(user.posted).toEqual([]);
       await after(1);
       expect(user.posted).toHaveLength(1);
+    });
+
+    it('in the playground, which has no goal, runs the learner’s program 500 ms after mounting and keeps an opened keyboard', async () => {
+      const { store, goal, user } = await openEditor({ cardKey: StepKeys.playground, starterCode: 'drawBox(blue);', resetCode: '' });
+      expect(goal).toBeUndefined();
+      act(() => void store.dispatch(updateVisibility({ keyboard: true })));
+      await after(500 - pageLoadMs - 1);
+      expect(user.posted).toEqual([]);
+      await after(1);
+      expect(user.posted).toHaveLength(1);
+      expect(store.getState().editor.visibility.keyboard).toBe(true);
     });
 
     // Each row: the saved or starter code, the reset code, the program the card opens on.
