@@ -187,9 +187,15 @@ test('the list names each snippet above a smaller time, and an example only run 
   expect(time.text).toMatch(new RegExp(`^${new Date(contentBuild.builtAt).getFullYear()}-`));
   await shot(page, 'list-dates');
 
+  // With the page's timers held, neither the first run nor any later change of the content can clear
+  // the scroll-down hint: it has to go once the editor has been laid out.
+  await page.clock.install();
   await row.click();
-  await expect(page.getByTestId('user-output-panel').locator('iframe').contentFrame().locator('circle')).toHaveCount(1);
+  await expect(page.getByTestId('code-editor')).toBeVisible();
+  await expect(page.getByTestId('scroll-down-button')).toHaveCount(0);
   await expect(page.getByTestId('play-button')).toBeVisible();
+  await page.clock.resume();
+  await expect(page.getByTestId('user-output-panel').locator('iframe').contentFrame().locator('circle')).toHaveCount(1);
   await expect(page.getByTestId('scroll-down-button')).toHaveCount(0);
   await shot(page, 'example-open');
 

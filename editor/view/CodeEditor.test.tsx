@@ -257,6 +257,28 @@ describe('CodeEditor', () => {
 
   describe('scrolling', () => {
     const { keyboardHeight } = theme.variables;
+    const editorScrollView = () => {
+      const scrollView = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'code-editor-scroll');
+      if (!scrollView) throw new Error('no editor scroll view');
+      return scrollView;
+    };
+
+    // Each row: the top of the "your code" header in the content, whether the scroll-down hint stays.
+    // The editor is 788 high and the hint goes once the header is 80 above its lower edge.
+    it.each([
+      ['in view', 300, false],
+      ['below the fold', 900, true],
+    ])('judges the scroll-down hint again once the editor has its height, the header %s', async (_name, headerTop, stays) => {
+      const { store, editor } = await openEditor();
+      expect(store.getState().editor.shouldScrollDown).toBe(true);
+      const { headerView } = editor() as unknown as { headerView: { current: { measureLayout: jest.Mock } } };
+      headerView.current.measureLayout.mockImplementation((_content, measured: (...box: number[]) => void) => measured(0, headerTop, 390, 20));
+      // The content may report its size before the editor's own layout comes.
+      fireEvent(editorScrollView(), 'contentSizeChange', 390, 1200);
+      expect(store.getState().editor.shouldScrollDown).toBe(true);
+      fireEvent(screen.getByTestId('code-editor'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } } });
+      expect(store.getState().editor.shouldScrollDown).toBe(stays);
+    });
 
     // Each row: the content height, the asked offset, the offset scrolled to.
     it.each([
@@ -266,8 +288,7 @@ describe('CodeEditor', () => {
       ['in content shorter than the keyboard', keyboardHeight - 100, 50, 0],
     ])('holds an offset %s', async (_name, contentHeight, offset, expected) => {
       const { editor } = await openEditor();
-      const scrollView = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'code-editor-scroll');
-      if (!scrollView) throw new Error('no editor scroll view');
+      const scrollView = editorScrollView();
       fireEvent(scrollView, 'contentSizeChange', 390, contentHeight);
       const scrollTo = scrollView.instance.scrollTo as jest.Mock;
       scrollTo.mockClear();
