@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { frenchFlag } from './learnerRecord';
-import { shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
+import contentBuild from '../assets/bundles/en_US/build.json';
+import { shownCode, tapBelowTheCode, tapWhenReachable, waitUntilStill } from './editorTaps';
 import { freshEmail, signInAs, startedLearner, watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -166,4 +167,84 @@ test('the picture sheet shares a drawing and saves it', async ({ page }) => {
   await download;
   await expect(page.getByTestId('save-image-status')).toHaveText('Success!');
   expect(await page.evaluate(() => (window as unknown as { sharedItems: unknown[] }).sharedItems.length)).toBe(1);
+});
+
+test('the list names each snippet above a smaller time, and an example only run opens with play and leaves nothing unsaved', async ({ page }) => {
+  await signedIn(page);
+  await openPlayground(page);
+  const row = page.getByRole('button', { name: /^Drop the Ball/ });
+  const [name, time] = await row.evaluate((element) =>
+    Array.from(element.querySelectorAll('div[dir="auto"]')).map((text) => ({
+      size: parseFloat(getComputedStyle(text).fontSize),
+      top: text.getBoundingClientRect().top,
+      text: text.textContent ?? '',
+    })),
+  );
+  expect(name.text).toBe('Drop the Ball');
+  expect(name.size).toBeGreaterThan(time.size);
+  expect(name.top).toBeLessThan(time.top);
+  // Dated by the content's build, not by when the examples were first written.
+  expect(time.text).toMatch(new RegExp(`^${new Date(contentBuild.builtAt).getFullYear()}-`));
+  await shot(page, 'list-dates');
+
+  // With the page's timers held, neither the first run nor any later change of the content can clear
+  // the scroll-down hint: it has to go once the editor has been laid out.
+  await page.clock.install();
+  await row.click();
+  await expect(page.getByTestId('code-editor')).toBeVisible();
+  await expect(page.getByTestId('scroll-down-button')).toHaveCount(0);
+  await expect(page.getByTestId('play-button')).toBeVisible();
+  await page.clock.resume();
+  await expect(page.getByTestId('user-output-panel').locator('iframe').contentFrame().locator('circle')).toHaveCount(1);
+  await expect(page.getByTestId('scroll-down-button')).toHaveCount(0);
+  await shot(page, 'example-open');
+
+  await page.getByTestId('nav-back-button').last().click();
+  await expect(page.getByTestId('playground-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CREATE NEW SNIPPET' })).toBeVisible();
+  await expect(page.getByText('You have unsaved Code Playground code')).toHaveCount(0);
+});
+
+test('the key area shows whole columns on each page, and the string field keeps its quotes on its line', async ({ page }) => {
+  await signedIn(page);
+  await openPlayground(page);
+  await page.getByRole('button', { name: 'CREATE NEW SNIPPET' }).click();
+  const greeting = page.getByTestId('your-code').getByText("'hello world'");
+  await tapWhenReachable(page, greeting);
+  const area = page.getByTestId('key-area');
+  await expect(area).toBeInViewport();
+  await waitUntilStill(page.getByTestId('code-keyboard'));
+  await shot(page, 'editor-keys');
+
+  // Every column lies wholly inside the area's view or wholly outside it, on the first page and the next.
+  const cutColumns = () =>
+    area.evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return Array.from(scroller.querySelectorAll('[data-testid="key-column"]'))
+        .map((column) => column.getBoundingClientRect())
+        .filter((box) => box.left < view.right - 0.5 && box.right > view.right + 0.5)
+        .map((box) => `${Math.round(box.left)}-${Math.round(box.right)}`);
+    });
+  await expect.poll(() => area.locator('[data-testid="key-column"]').count()).toBeGreaterThan(3);
+  await expect.poll(cutColumns).toEqual([]);
+  await area.evaluate((scroller) => {
+    scroller.scrollLeft = scroller.clientWidth;
+  });
+  await expect.poll(cutColumns).toEqual([]);
+
+  await tapWhenReachable(page, greeting);
+  const field = page.getByTestId('code-native-field');
+  await expect(field).toBeFocused();
+  await shot(page, 'string-field');
+  const pieces = await field.evaluate((input) =>
+    Array.from(input.parentElement?.children ?? []).map((piece) => {
+      const { left, right, top } = piece.getBoundingClientRect();
+      return { left, right, top, text: piece === input ? 'field' : piece.textContent };
+    }),
+  );
+  expect(pieces.map((piece) => piece.text)).toEqual(["'", 'field', "'"]);
+  const [open, typed, close] = pieces;
+  for (const quote of [open, close]) expect(Math.abs(quote.top - typed.top)).toBeLessThanOrEqual(2);
+  expect(open.right).toBeLessThanOrEqual(typed.left + 1);
+  expect(close.left).toBeGreaterThanOrEqual(typed.right - 1);
 });

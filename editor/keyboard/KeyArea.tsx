@@ -27,7 +27,7 @@ import { getUniqueIdFromKey, type KeyboardKey, type KeySet } from '../code/keys'
 import { onboardingCardKey } from '../onboarding/onboardingCode';
 import { tokenKeyPress } from '../state/actions/editing';
 import { useDragEnd } from './dragEnd';
-import { getScrollIndicatorDots, getSnapTarget, type ScrollDirection, type ScrollDots } from './keyAreaScroll';
+import { getColumnGaps, getScrollIndicatorDots, getSnapTarget, type ScrollDirection, type ScrollDots } from './keyAreaScroll';
 import { initialKeyboardPageWidth } from './keyboardStyles';
 import { TokenKey } from './keys';
 import { getSections } from './keySets';
@@ -91,6 +91,17 @@ function KeyAreaView({ keySet, cardKey, isGlossary = false, style, t }: KeyAreaP
 
   const keys = useMemo(() => getSections(keySet).flatMap((section) => section.keys), [keySet]);
   const columns = useMemo(() => toColumns(keys, areaHeight), [keys, areaHeight]);
+  // Widths as laid out, by the column's first key: a page then shows whole columns only.
+  const [columnWidths, setColumnWidths] = useState<Record<string, number>>({});
+  const columnIds = useMemo(() => columns.map((column) => getUniqueIdFromKey(column[0])), [columns]);
+  const columnGaps = useMemo(
+    () => getColumnGaps(columnIds.map((id) => columnWidths[id] ?? 0), keyboardPageWidth),
+    [columnIds, columnWidths, keyboardPageWidth],
+  );
+  const onColumnLayout = useCallback((id: string, event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setColumnWidths((widths) => (widths[id] === width ? widths : { ...widths, [id]: width }));
+  }, []);
   const hasConcepts = useMemo(() => Object.values(keySet).some((key) => Boolean(key.conceptId)), [keySet]);
   const showGlossaryPage = !isGlossary && cardKey !== onboardingCardKey;
 
@@ -201,8 +212,13 @@ function KeyAreaView({ keySet, cardKey, isGlossary = false, style, t }: KeyAreaP
         testID="key-area"
       >
         <View style={[styles.keyBlock, { minWidth: keyboardPageWidth }]}>
-          {columns.map((column) => (
-            <View key={getUniqueIdFromKey(column[0])} style={styles.column}>
+          {columns.map((column, index) => (
+            <View
+              key={columnIds[index]}
+              style={[styles.column, columnGaps[index] > 0 && { marginLeft: columnGaps[index] }]}
+              onLayout={(event) => onColumnLayout(columnIds[index], event)}
+              testID="key-column"
+            >
               {column.map((key) => (
                 <TokenKey
                   key={getUniqueIdFromKey(key)}

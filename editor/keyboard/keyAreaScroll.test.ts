@@ -1,4 +1,4 @@
-import { getScrollIndicatorDots, getSnapTarget, type ScrollDirection } from './keyAreaScroll';
+import { getColumnGaps, getScrollIndicatorDots, getSnapTarget, type ScrollDirection } from './keyAreaScroll';
 
 // Three pages of 390: the last page fills the view at 780, and is out of view up to 390.
 const pageWidth = 390;
@@ -45,5 +45,20 @@ describe('getScrollIndicatorDots', () => {
 
   it('gives no dots before the area is laid out', () => {
     expect(getScrollIndicatorDots(0, 1170, 0)).toEqual({ numDots: 0, selectedDot: 0 });
+  });
+});
+
+describe('getColumnGaps', () => {
+  // Each row: the columns' widths, the page width, the room left before each column.
+  it.each([
+    ['columns that fit one page', [100, 100, 100], 390, [0, 0, 0]],
+    ['a column crossing the edge starts the next page', [130, 130, 140, 100], 390, [0, 0, 130, 0]],
+    ['a column ending on the edge stays', [130, 130, 130, 100], 390, [0, 0, 0, 0]],
+    ['a fraction of a pixel over the edge is rounding', [195.3, 195], 390, [0, 0]],
+    ['every later page too', [200, 200, 200, 200], 390, [0, 190, 190, 190]],
+    ['a column wider than a page', [100, 500, 100], 390, [0, 0, 0]],
+    ['no page width yet', [300, 300], 0, [0, 0]],
+  ])('%s', (_name, widths, pageWidth, gaps) => {
+    expect(getColumnGaps(widths, pageWidth)).toEqual(gaps);
   });
 });

@@ -56,3 +56,21 @@ export function getSnapTarget({
   if (seen <= P - S) return { x: L - P, animated: true };
   return { x: L, animated: true };
 }
+
+// Layout rounding leaves columns a fraction of a pixel over an edge they do not cross.
+const edgeTolerance = 0.5;
+
+/**
+ * The room to leave before each column so that none straddles a page edge: a column that would
+ * cross one starts the next page. A column wider than a page cannot be helped and gets none.
+ */
+export function getColumnGaps(columnWidths: readonly number[], pageWidth: number): number[] {
+  if (pageWidth <= 0) return columnWidths.map(() => 0);
+  let x = 0;
+  return columnWidths.map((width) => {
+    const nextEdge = (Math.floor((x + edgeTolerance) / pageWidth) + 1) * pageWidth;
+    const gap = width <= pageWidth && x + width > nextEdge + edgeTolerance ? nextEdge - x : 0;
+    x += gap + width;
+    return gap;
+  });
+}

@@ -19,9 +19,9 @@ import { isPlainObject } from '../../app/shared/objects';
 import { dateAndTimeFormat } from '../../app/shared/time';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
-import theme from '../../app/theme/theme';
+import theme, { colors } from '../../app/theme/theme';
 import { db } from '../../account/db';
-import { loadCode, unloadCode } from './savedCodeActions';
+import { loadCode, shouldPromptSaveCode, unloadCode } from './savedCodeActions';
 import type { SavedCodeMetadata } from './savedCodeDocuments';
 import { templateCode } from './templateCode';
 
@@ -38,9 +38,11 @@ const savedMetadataOf = (state: RootState): Record<string, unknown> => {
   const saved = state.user.data.playground?.allSavedCodeMetadata;
   return isPlainObject(saved) ? saved : noSnippets;
 };
+// Code only run, never changed, is the loaded snippet's own: nothing of it is unsaved.
 const hasWorkingCopyOf = (state: RootState): boolean => {
   const code = state.user.data.playground?.code;
-  return typeof code === 'string' && code !== '';
+  const loaded: unknown = state.user.data.playground?.currentLoadedCodeObject;
+  return typeof code === 'string' && code !== '' && shouldPromptSaveCode(isPlainObject(loaded) ? loaded : undefined, code);
 };
 
 const timeOf = (metadata: SavedCodeMetadata): number => (typeof metadata.lastModified === 'number' ? metadata.lastModified : 0);
@@ -156,6 +158,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.variables.borderColor,
   },
   pressed: { backgroundColor: theme.variables.defaultRippleColor },
-  rowName: theme.marrowTextMedium,
-  rowTime: theme.caption,
+  // The name is what the learner looks for; the time only tells rows apart.
+  rowName: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body1, fontWeight: theme.fonts.weight.w500 },
+  rowTime: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body3, color: colors.grey.darken2, marginTop: offset / 4 },
 });

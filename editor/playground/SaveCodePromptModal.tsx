@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
@@ -22,6 +22,7 @@ import { db } from '../../account/db';
 import { ModalButton } from '../../curriculum/lesson/modalButtons';
 import { keyboard } from '../../platform/keyboard';
 import { dismissSaveCode, saveCode } from './savedCodeActions';
+import { freeNameFor, otherSnippetNames } from './snippetNames';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.playgroundNamespace>;
 
@@ -37,6 +38,12 @@ function loadedOf(state: RootState): { codeKey?: string; name: string } {
     name: typeof saved.name === 'string' ? saved.name : '',
   };
 }
+
+const noSnippets: Record<string, unknown> = {};
+const savedMetadataOf = (state: RootState): Record<string, unknown> => {
+  const saved = state.user.data.playground?.allSavedCodeMetadata;
+  return isPlainObject(saved) ? saved : noSnippets;
+};
 
 const workingCopyOf = (state: RootState): string => {
   const code = state.user.data.playground?.code;
@@ -67,6 +74,11 @@ function SaveCodePromptView(props: Props) {
   const [naming, setNaming] = useState(false);
   const [snippetName, setSnippetName] = useState(() => loadedOf(store.getState()).name);
   const keyboardHeight = useIosKeyboardHeight();
+  const savedMetadata = useAppSelector(savedMetadataOf);
+  const suggestedName = useMemo(
+    () => freeNameFor(snippetName, otherSnippetNames(savedMetadata, loadedOf(store.getState()).codeKey)),
+    [snippetName, savedMetadata, store],
+  );
   // One save at a time; after a failure the learner may try again.
   const saving = useRef(false);
   // After the first choice that closes the sheet, presses do nothing.
@@ -104,7 +116,8 @@ function SaveCodePromptView(props: Props) {
   };
 
   const save = async () => {
-    if (closed.current || saving.current) return;
+    // A second snippet of the same name is refused; the sheet already says so.
+    if (closed.current || saving.current || suggestedName !== undefined) return;
     saving.current = true;
     try {
       const state = store.getState();
@@ -137,6 +150,16 @@ function SaveCodePromptView(props: Props) {
             accessibilityLabel={t('nameCodeSnippetModalTitle')}
             testID="snippet-name-input"
           />
+          {suggestedName !== undefined && (
+            <View style={styles.duplicate} accessibilityLiveRegion="polite" testID="duplicate-snippet-name">
+              <Text style={[theme.errorMessage, styles.duplicateText]}>
+                {t('duplicateSnippetNameMessage', { interpolate: { NAME: snippetName.trim(), SUGGESTION: suggestedName } })}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={() => setSnippetName(suggestedName)} style={styles.suggestion}>
+                <Text style={styles.suggestionText}>{t('useSuggestedSnippetNameButton', { interpolate: { SUGGESTION: suggestedName } })}</Text>
+              </Pressable>
+            </View>
+          )}
           <View style={theme.modalButtonContainerWithMargin}>
             <ModalButton kind="secondary" text={t('cancelSaveSnippetButton')} onPress={close} />
             <ModalButton kind="primary" text={t('confirmSaveSnippetButton')} onPress={() => void save()} />
@@ -163,4 +186,8 @@ export const SaveCodePromptModal = withTranslationQuillbrook(LanguageResourceNam
 const styles = StyleSheet.create({
   body: { paddingTop: 2 * theme.variables.offset },
   text: { textAlign: 'center' },
+  duplicate: { alignItems: 'center' },
+  duplicateText: { textAlign: 'center', paddingBottom: theme.variables.offset },
+  suggestion: { paddingHorizontal: 2 * theme.variables.offset, paddingVertical: theme.variables.offset },
+  suggestionText: { ...theme.marrowTextMediumBold, textDecorationLine: 'underline' },
 });

@@ -195,6 +195,33 @@ describe('the save prompt', () => {
     expect(screen.getByText('Red boxes')).toBeTruthy();
   });
 
+  it('refuses a name another snippet has, says so and offers the next free number', async () => {
+    const saved = jest.spyOn(documents, 'saveCode').mockImplementation(async (_db, _uid, fields) => ({ codeKey: 'newKey1', savedCode: fields }));
+    const allSavedCodeMetadata = { a: { name: 'Red box', lastModified: 1 }, b: { name: 'Red box (2)', lastModified: 2 } };
+    await openPrompt({ code: boxes, allSavedCodeMetadata });
+    await press('SAVE SNIPPET');
+    fireEvent.changeText(screen.getByLabelText('Name your code snippet'), 'Red box');
+    expect(screen.getByText('You already have a snippet named “Red box”. Choose another name, such as “Red box (3)”.')).toBeTruthy();
+    await press('SAVE SNIPPET');
+    expect(saved).not.toHaveBeenCalled();
+    expect(screen.getByTestId('save-code-naming')).toBeTruthy();
+
+    await press('Use “Red box (3)”');
+    expect(screen.getByLabelText('Name your code snippet').props.value).toBe('Red box (3)');
+    expect(screen.queryByTestId('duplicate-snippet-name')).toBeNull();
+    await press('SAVE SNIPPET');
+    expect(saved.mock.calls[0][2]).toMatchObject({ name: 'Red box (3)' });
+  });
+
+  it('saving a loaded snippet under its own name is no clash', async () => {
+    const saved = jest.spyOn(documents, 'saveCode').mockImplementation(async (_db, _uid, fields, codeKey) => ({ codeKey: codeKey ?? '', savedCode: fields }));
+    await openPrompt({ code: boxes, currentLoadedCodeObject: snippet('drawBox(blue);\n'), allSavedCodeMetadata: { mine1: { name: 'Red box' } } });
+    await press('SAVE SNIPPET');
+    expect(screen.queryByTestId('duplicate-snippet-name')).toBeNull();
+    await press('SAVE SNIPPET');
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
   it('saving a loaded snippet passes its key and starts from its name', async () => {
     const saved = jest.spyOn(documents, 'saveCode').mockImplementation(async (_db, _uid, fields, codeKey) => ({ codeKey: codeKey ?? '', savedCode: fields }));
     await openPrompt({ code: boxes, currentLoadedCodeObject: snippet('drawBox(blue);\n') });
@@ -219,6 +246,17 @@ describe('the playground list', () => {
       'Set the Tone',
       'Drop the Ball',
     ]);
+  });
+
+  // Each row: the playground, whether the list warns of unsaved code.
+  it.each([
+    ['a snippet only opened and run: no warning', { code: boxes, currentLoadedCodeObject: snippet(boxes) }, false],
+    ['a snippet changed after opening: a warning', { code: boxes, currentLoadedCodeObject: snippet('drawBox(blue);\n') }, true],
+    ['code with nothing loaded: a warning', { code: boxes }, true],
+  ])('unsaved code, %s', async (_name, data: UserPlayground, warns) => {
+    await openList(data);
+    expect(screen.queryByText('You have unsaved Code Playground code') !== null).toBe(warns);
+    expect(screen.getByRole('button', { name: warns ? 'EDIT YOUR SNIPPET' : 'CREATE NEW SNIPPET' })).toBeTruthy();
   });
 
   it("lists the learner's snippets newest first, and warns of a working copy", async () => {

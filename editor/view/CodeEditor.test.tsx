@@ -19,6 +19,7 @@ import { code, selected } from '../code/testing/editorDriver';
 import { onboardingStarterCode } from '../onboarding/onboardingCode';
 import { firstCard } from '../onboarding/testing/firstCard';
 import type { AstState } from '../code/engine';
+import { updateVisibility } from '../state/actions/editing';
 import { getAstState, lastExecution } from '../state/selectors';
 import { CodeEditor, type CodeEditorProps, type CodeEditorView } from './CodeEditor';
 
@@ -162,6 +163,17 @@ describe('CodeEditor', () => {
       expect(user.posted).toHaveLength(1);
     });
 
+    it('in the playground, which has no goal, runs the learner’s program 500 ms after mounting and keeps an opened keyboard', async () => {
+      const { store, goal, user } = await openEditor({ cardKey: StepKeys.playground, starterCode: 'drawBox(blue);', resetCode: '' });
+      expect(goal).toBeUndefined();
+      act(() => void store.dispatch(updateVisibility({ keyboard: true })));
+      await after(500 - pageLoadMs - 1);
+      expect(user.posted).toEqual([]);
+      await after(1);
+      expect(user.posted).toHaveLength(1);
+      expect(store.getState().editor.visibility.keyboard).toBe(true);
+    });
+
     // Each row: the saved or starter code, the reset code, the program the card opens on.
     it.each([
       ['the reset code', 'drawBox(', 'drawBox(green);', printed('drawBox(green);')],
@@ -245,6 +257,28 @@ describe('CodeEditor', () => {
 
   describe('scrolling', () => {
     const { keyboardHeight } = theme.variables;
+    const editorScrollView = () => {
+      const scrollView = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'code-editor-scroll');
+      if (!scrollView) throw new Error('no editor scroll view');
+      return scrollView;
+    };
+
+    // Each row: the top of the "your code" header in the content, whether the scroll-down hint stays.
+    // The editor is 788 high and the hint goes once the header is 80 above its lower edge.
+    it.each([
+      ['in view', 300, false],
+      ['below the fold', 900, true],
+    ])('judges the scroll-down hint again once the editor has its height, the header %s', async (_name, headerTop, stays) => {
+      const { store, editor } = await openEditor();
+      expect(store.getState().editor.shouldScrollDown).toBe(true);
+      const { headerView } = editor() as unknown as { headerView: { current: { measureLayout: jest.Mock } } };
+      headerView.current.measureLayout.mockImplementation((_content, measured: (...box: number[]) => void) => measured(0, headerTop, 390, 20));
+      // The content may report its size before the editor's own layout comes.
+      fireEvent(editorScrollView(), 'contentSizeChange', 390, 1200);
+      expect(store.getState().editor.shouldScrollDown).toBe(true);
+      fireEvent(screen.getByTestId('code-editor'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } } });
+      expect(store.getState().editor.shouldScrollDown).toBe(stays);
+    });
 
     // Each row: the content height, the asked offset, the offset scrolled to.
     it.each([
@@ -254,8 +288,7 @@ describe('CodeEditor', () => {
       ['in content shorter than the keyboard', keyboardHeight - 100, 50, 0],
     ])('holds an offset %s', async (_name, contentHeight, offset, expected) => {
       const { editor } = await openEditor();
-      const scrollView = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'code-editor-scroll');
-      if (!scrollView) throw new Error('no editor scroll view');
+      const scrollView = editorScrollView();
       fireEvent(scrollView, 'contentSizeChange', 390, contentHeight);
       const scrollTo = scrollView.instance.scrollTo as jest.Mock;
       scrollTo.mockClear();

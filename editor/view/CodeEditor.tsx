@@ -162,6 +162,9 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
 
   /** Runs the card's solution in the goal view; its failure is shown in the message bar. Never rejects. */
   runGoalProgram = async (): Promise<void> => {
+    // The playground draws no goal: waiting for its view would only hold back the learner's run, and
+    // the keyboard the learner may have opened meanwhile stays.
+    if (this.props.isPlayground) return;
     this.props.dispatch(updateVisibility({ keyboard: false }));
     const view = await this.goalView.wait(goalViewLimitMs);
     if (!view) return;
@@ -372,9 +375,10 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
     this.checkForScrollDown();
   };
 
+  // The content can report its size before the editor has a height; the hint is judged again then.
   private readonly onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent): void => {
     if (layout.width === 0 || layout.height === 0) return;
-    this.setState({ layout: toRect(layout) });
+    this.setState({ layout: toRect(layout) }, () => this.checkForScrollDown());
   };
 
   private readonly onInstructionsLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent): void => {

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'fflate';
 import { parseTar } from 'nanotar';
 
-import { assembleContent, buildOutput } from './buildContent';
-import { appVersion, contentFile, readSources } from './writeContent';
+import { assembleContent, buildOutput, contentStamp } from './buildContent';
+import { appVersion, contentFile, contentStampFile, exampleSnippetsFile, freshStamp, readSources } from './writeContent';
 import type { BundleData } from '../../account/content/types';
 import { getBundleForVersion } from '../../account/content/versionKeys';
 import { loadContent } from '../../account/content/loadContent';
@@ -26,6 +26,20 @@ describe('the content build', () => {
     expect(Buffer.from(second.indexed.archive).equals(Buffer.from(first.indexed.archive))).toBe(true);
     expect(readFileSync(contentFile, 'utf8')).toBe(first.contentJson);
     expect(first.contentJson).not.toMatch(/"(bundle|loadedCourses)"/);
+  });
+
+  it('dates the example snippets by the build of the committed content', () => {
+    const committed = JSON.parse(readFileSync(contentStampFile, 'utf8'));
+    // Built again from the same sources, the stamp keeps its time whatever the clock says.
+    expect(freshStamp(fresh().contentJson, committed.builtAt + 1000)).toEqual(committed);
+    const examples = Object.values(JSON.parse(readFileSync(exampleSnippetsFile, 'utf8'))) as { lastModified: number }[];
+    expect(examples.map((example) => example.lastModified)).toEqual(examples.map(() => committed.builtAt));
+  });
+
+  it('stamps a new time only when the content changed', () => {
+    const first = contentStamp('{"a":1}\n', undefined, 1000);
+    expect(contentStamp('{"a":1}\n', first, 2000)).toBe(first);
+    expect(contentStamp('{"a":2}\n', first, 2000)).toEqual({ contentSha1: expect.not.stringMatching(first.contentSha1), builtAt: 2000 });
   });
 
   it('resolves catalogue names and writes feedback texts into the trigger code', () => {

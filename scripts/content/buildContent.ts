@@ -253,3 +253,21 @@ export function withBuiltPaths<T extends { deployedBundles: Record<string, Bundl
     : { ...row, filePath: output.whole.filePath };
   return { ...snapshot, deployedBundles: { ...snapshot.deployedBundles, [key]: built } };
 }
+
+/** When the content was built, and of which content.json (its SHA-1). */
+export type ContentStamp = { contentSha1: string; builtAt: number };
+
+/**
+ * The stamp of a build: the previous one while the content is unchanged, so that building the same
+ * sources again writes the same bytes; a new time (`now`) once the content differs.
+ */
+export function contentStamp(contentJson: string, previous: ContentStamp | undefined, now: number): ContentStamp {
+  const contentSha1 = createHash('sha1').update(contentJson).digest('hex');
+  if (previous?.contentSha1 === contentSha1 && typeof previous.builtAt === 'number') return previous;
+  return { contentSha1, builtAt: now };
+}
+
+/** The example snippets dated by the content's build: they ship with it. Every other field is kept. */
+export function withExampleDates(examples: Record<string, Record<string, unknown>>, stamp: ContentStamp): Record<string, Record<string, unknown>> {
+  return Object.fromEntries(Object.entries(examples).map(([key, example]) => [key, { ...example, lastModified: stamp.builtAt }]));
+}

@@ -2,7 +2,18 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { assembleContent, buildOutput, bundleFolder, type BuildOutput, type ContentFault, stableJson, withBuiltPaths } from './buildContent';
+import {
+  assembleContent,
+  buildOutput,
+  bundleFolder,
+  type BuildOutput,
+  type ContentFault,
+  contentStamp,
+  type ContentStamp,
+  stableJson,
+  withBuiltPaths,
+  withExampleDates,
+} from './buildContent';
 import { checkContent, type ShippedKeys } from './checkContent';
 import type { BundleData, ContentBundle } from '../../account/content/types';
 
@@ -10,6 +21,9 @@ export const repositoryRoot = resolve(__dirname, '..', '..');
 export const language = 'en_US';
 export const sourceFolder = join(repositoryRoot, 'assets/bundles', language, 'source');
 export const contentFile = join(repositoryRoot, 'assets/bundles', language, 'content.json');
+/** The content's build stamp, which dates the example snippets that ship with it. */
+export const contentStampFile = join(repositoryRoot, 'assets/bundles', language, 'build.json');
+export const exampleSnippetsFile = join(repositoryRoot, 'assets/seed/example-snippets.json');
 export const snapshotFiles = ['assets/config/prodSnapshot.json', 'assets/config/devSnapshot.json'].map((file) => join(repositoryRoot, file));
 /** The server seeds its file storage from here: the app's bucket, then the path inside it. */
 export const storedBundlesFolder = join(repositoryRoot, 'assets/seed/files/marrow-release-default', bundleFolder);
@@ -34,6 +48,13 @@ export function withContentKeys(shipped: ShippedKeys, content: ContentBundle): R
   return Object.fromEntries(tables) as Required<ShippedKeys>;
 }
 
+const readJson = <T>(file: string): T | undefined => (existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : undefined);
+
+/** The stamp this build writes: the committed one unless the content changed. */
+export function freshStamp(contentJson: string, now = Date.now()): ContentStamp {
+  return contentStamp(contentJson, readJson<ContentStamp>(contentStampFile), now);
+}
+
 export function readSources(folder: string = sourceFolder): { name: string; text: string }[] {
   return readdirSync(folder)
     .filter((name) => name.endsWith('.json'))
@@ -52,6 +73,10 @@ export function buildContent(folder: string = sourceFolder, write = true): Build
   const output = buildOutput(assembled.content);
   if (!write) return { faults, output };
   writeFileSync(contentFile, output.contentJson);
+  const stamp = freshStamp(output.contentJson);
+  writeFileSync(contentStampFile, stableJson(stamp));
+  const examples = readJson<Record<string, Record<string, unknown>>>(exampleSnippetsFile) ?? {};
+  writeFileSync(exampleSnippetsFile, `${JSON.stringify(withExampleDates(examples, stamp), null, 2)}\n`);
   writeFileSync(shippedKeysFile, stableJson(withContentKeys(shipped, assembled.content)));
   // Only this build's archives stay: a stale one would still be listed by nothing.
   mkdirSync(storedBundlesFolder, { recursive: true });

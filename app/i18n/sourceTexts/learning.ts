@@ -178,6 +178,8 @@ export const topic = {
 } as const satisfies SourceNamespace;
 
 const svgAction = { phName: 'ACTION', type: 'string', example: 'Disable' } as const;
+const snippetName = { phName: 'NAME', type: 'string', example: 'Stars' } as const;
+const suggestedName = { phName: 'SUGGESTION', type: 'string', example: 'Stars (2)' } as const;
 
 export const playground = {
   yourSnippetsSectionHeader: { sourceText: 'your snippets', description: "Header of the learner's saved snippets." },
@@ -205,6 +207,16 @@ export const playground = {
   snippetSaveErrorMessage: {
     sourceText: 'An error occured while saving. Please make sure you are online and try again.',
     description: 'Shown when saving a snippet fails.',
+  },
+  duplicateSnippetNameMessage: {
+    sourceText: 'You already have a snippet named “{{ NAME }}”. Choose another name, such as “{{ SUGGESTION }}”.',
+    description: 'Shown under the name field of the save dialog while the typed name is one of the learner’s other snippets.',
+    placeholders: [snippetName, suggestedName],
+  },
+  useSuggestedSnippetNameButton: {
+    sourceText: 'Use “{{ SUGGESTION }}”',
+    description: 'Button that puts the suggested free name into the name field of the save dialog.',
+    placeholders: [suggestedName],
   },
   cancelSaveSnippetButton: { sourceText: 'cancel', description: 'Button that closes the save dialog.' },
   confirmSaveSnippetButton: { sourceText: 'save snippet', description: 'Button that saves the snippet.' },

@@ -13,7 +13,7 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 732 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 734 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
@@ -27,7 +27,7 @@ describe('the US English source table', () => {
       ['tooltip', 26],
       ['question', 12],
       ['topic', 16],
-      ['playground', 28],
+      ['playground', 30],
       ['auth', 20],
       ['achievements', 47],
       ['course', 27],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(732);
+    expect(entries).toHaveLength(734);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 756 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 758 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(756);
+    expect(keyCount).toBe(758);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(23);
   });
@@ -64,12 +64,12 @@ describe('the US English source table', () => {
 
     const withPlaceholders = entries.filter(({ entry }) => entry.placeholders);
     const placeholders = withPlaceholders.flatMap(({ entry }) => entry.placeholders ?? []);
-    expect(withPlaceholders).toHaveLength(50);
-    expect(placeholders).toHaveLength(64);
+    expect(withPlaceholders).toHaveLength(52);
+    expect(placeholders).toHaveLength(67);
     expect(placeholders.filter((p) => p.type === 'number').map((p) => p.phName).sort()).toEqual(
       ['LEVEL', 'LEVEL_NUMBER', 'N_LOOPS', 'PATCHES_AVAILABLE_COUNT', 'PATCHES_EARNED_COUNT', 'POINTS'],
     );
-    expect(new Set(placeholders.map((p) => p.phName)).size).toBe(43);
+    expect(new Set(placeholders.map((p) => p.phName)).size).toBe(45);
   });
 
   it('writes every placeholder as "{{ NAME }}", holds no line breaks and leaves no note empty', () => {

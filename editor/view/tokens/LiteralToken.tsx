@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { quoteString, type LiteralNode } from '../../code/ast';
 import { getCommentText, isComment, isEditableLiteral, isStringLiteral } from '../../code/engine/nodeTests';
@@ -39,14 +40,15 @@ export function LiteralToken(inputs: TokenInputs): ReactElement {
 
   if (inputs.selected && inputs.isNativeEditing) {
     const quote = !comment && isStringLiteral(node);
+    // One row: the token's wrapper stacks its children, which would put each quote on a line of its own.
     return (
-      <>
+      <View style={styles.field}>
         {comment && piece(commentStart)}
         {quote && piece("'")}
         <NativeEditingValue config={inputs} expr={inputs} value={fieldValue(node, comment)} baseStyle={baseStyle} />
         {quote && piece("'")}
         {comment && piece(commentEnd)}
-      </>
+      </View>
     );
   }
   const text = comment ? `${commentStart}${getCommentText(node)}${commentEnd}` : sourceText(node);
@@ -63,3 +65,7 @@ export function LiteralToken(inputs: TokenInputs): ReactElement {
     </CodeText>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'flex-start' },
+});
