@@ -174,7 +174,8 @@ describe('the built-in bundle', () => {
       // A language's source folder is the build's input, not an asset.
       .flatMap((folder) =>
         readdirSync(join(root, folder.name), { withFileTypes: true })
-          .filter((entry) => entry.isFile())
+          // The build's stamp (its time and hash) describes the bundle and is no part of it.
+          .filter((entry) => entry.isFile() && entry.name !== 'build.json')
           .map((entry) => `bundles/${folder.name}/${entry.name}`),
       );
     expect(Object.keys(bundleAssets).sort()).toEqual(onDisk.sort());

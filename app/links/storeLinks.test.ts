@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openStoreReview } from './storeLinks';
 import { storeSettings } from '../config/settings';
+import { batchDelayMs } from '../logging/murmelWriter';
 import { createStore } from '../store/createStore';
 import { createFakeStoreReview } from '../../platform/storeReview/fake';
 import type { StoreReviewOptions } from '../../platform/storeReview';
@@ -24,17 +25,23 @@ type FakeStoreReview = ReturnType<typeof createFakeStoreReview>;
 const rating = jest.requireMock('../../platform/storeReview').__current as { fake: FakeStoreReview };
 const fakeHttp = jest.requireMock('../../platform/http').__fake as { requests: { body?: string }[] };
 
+type SentBatch = { requests?: { payload: { eventName: string } }[] };
 const sentEvents = () =>
-  fakeHttp.requests.map((r) => JSON.parse(decodeURIComponent(/&payload=(.*)$/.exec(r.body ?? '')![1])).eventName);
+  fakeHttp.requests.flatMap((r) => ((JSON.parse(r.body ?? '{}') as SentBatch).requests ?? []).map((request) => request.payload.eventName));
+// Events leave in batches, after the batch's wait.
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(batchDelayMs);
 };
 
 describe('openStoreReview', () => {
   beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await AsyncStorage.clear();
     fakeHttp.requests.splice(0);
   });
+
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, boolean | Error, string[]]>([
     ['logs the review once the store shows its dialog', true, ['OPENED_STORE_REVIEW']],
