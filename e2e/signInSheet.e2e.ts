@@ -52,11 +52,11 @@ test('the account sheet keeps the keyboard inside itself, and Escape closes it a
     expect(await focusInSheet()).toBe(true);
   }
 
-  // The one call to action wears the app's primary (green) button.
+  // The one call to action wears the app's primary button: the green dark enough for its white text.
   const continueColour = await chooser
     .getByRole('button', { name: 'Continue' })
     .evaluate((button) => getComputedStyle(button).backgroundColor);
-  expect(continueColour).toBe('rgb(67, 182, 73)');
+  expect(continueColour).toBe('rgb(48, 130, 52)');
 
   await page.keyboard.press('Escape');
   await expect(chooser).toHaveCount(0);
