@@ -158,13 +158,12 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   );
   expect(shownBubbles).toEqual([]);
 
-  // The road goes on: the congratulations, the invitation to sign in (the newcomer has no account), the
-  // reminder chooser, then the second card.
+  // The road goes on: the congratulations, the reminder chooser, then the second card; the invitation
+  // to sign in (the newcomer has no account) waits for the course path, never covering a card.
   const overlay = page.getByTestId('puzzle-congrats-overlay');
-  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
   const invitation = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('vantorel-sign-in-prompt-screen') });
-  await expect(invitation.getByText('Sign in to back up your progress', { exact: true })).toBeVisible();
-  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect(overlay.getByRole('button', { name: 'NEXT LESSON', exact: true })).toBeInViewport();
   await expect(invitation).toHaveCount(0);
   await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
   const chooser = page.getByTestId('commitment-chooser-screen');
@@ -180,5 +179,12 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   await play(page);
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
   await expect.poll(async () => (await record(page, gaboneseFlag))?.lastSucceeded).toBeGreaterThan(0);
+  await expect(overlay.getByRole('button', { name: 'NEXT LESSON', exact: true })).toBeInViewport();
+  await expect(invitation).toHaveCount(0);
+  await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
+  await expect(invitation.getByText('Sign in to back up your progress', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('code-editor')).toHaveCount(0);
+  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(invitation).toHaveCount(0);
   expect(problems).toEqual([]);
 });
