@@ -14,12 +14,14 @@ type HandleWindow = Window & {
     getState(): {
       user: { data: { steps?: Record<string, { code?: string; lastSucceeded?: number; attempts?: number }> } };
       onboarding: { activeStep?: string; complete: boolean };
+      content: { steps: Record<string, { hint?: string }> };
       app: { tooltips: Record<string, { animation?: string }> };
     };
   };
 };
 
 const { green, yellow, blue, white, red } = colors;
+const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 
 /** The colours of the boxes that an output panel's runner page shows, in drawing order, by rows. */
 function shownRows(page: Page, panel: 'goal-output-panel' | 'user-output-panel') {
@@ -84,6 +86,37 @@ test('a returning learner edits, runs and solves a card from the course path, an
   await openFromThePath(page, 'Gabonese Flag');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(blue)');
   expect(problems).toEqual([]);
+});
+
+test("the third card's hint, followed tap by tap, solves it", async ({ page, context }) => {
+  await asReturningLearner(context, {
+    ...pastFirstCardLearnerData,
+    steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: { ...pastFirstCardLearnerData.steps[frenchFlag] } },
+  });
+  await page.goto('/');
+  await openFromThePath(page, 'Mauritian Flag');
+  const hint = await page.evaluate((key) => (window as unknown as HandleWindow).quillbrook.getState().content.steps[key]?.hint, mauritianFlag);
+  expect(hint).toBe(
+    'Tap below the last line and add `drawBox()` with `yellow`. Tap below the last line again to add `newLine()`, and once more to add `drawBox()` with `green`.',
+  );
+  const starter = 'drawBox(red)newLine()drawBox(blue)newLine()';
+  await expect.poll(() => shownCode(page)).toBe(starter);
+  // The opening runs come first: the goal's run closes the keyboard.
+  await expect.poll(async () => (await record(page, mauritianFlag))?.attempts).toBe(1);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await pressKey(page, 'yellow');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)`);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'newLine()');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)newLine()`);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await pressKey(page, 'green');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)newLine()drawBox(green)`);
+  await play(page);
+  await expect(page.getByTestId('puzzle-congrats-overlay').getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await record(page, mauritianFlag))?.lastSucceeded).toBeGreaterThan(0);
 });
 
 test('a newcomer: the questionnaire, the first card with its tour and hints, then the chooser and the second card', async ({ page }) => {
