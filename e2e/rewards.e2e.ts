@@ -22,7 +22,7 @@ async function openDashboardFromDrawer(page: Page) {
   await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('open-drawer-button').click();
   await expect(page.getByTestId('side-drawer').getByTestId('gear-avatar')).toBeInViewport();
-  await page.getByText('Hi Quillbrook!').click();
+  await page.getByText('Hi there!').click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
 }
 

@@ -13,13 +13,13 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 716 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 717 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
       ['appWrapper', 6],
       ['lesson', 17],
-      ['navigation', 30],
+      ['navigation', 31],
       ['appUpdatePrompt', 6],
       ['settings', 51],
       ['commitments', 14],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(716);
+    expect(entries).toHaveLength(717);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 740 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 741 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(740);
+    expect(keyCount).toBe(741);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(23);
   });
