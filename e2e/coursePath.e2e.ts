@@ -86,6 +86,11 @@ test('a learner past the first card solves the current step, is congratulated, s
 
   const overlay = page.getByTestId('puzzle-congrats-overlay');
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  // The leaping mascot keeps off the learner's drawing, which shows through the overlay.
+  const [mascot] = await boxesOf(overlay.getByTestId('congrats-mascot'));
+  const drawing = await boxesOf(page.getByTestId('user-output-panel').locator('iframe').contentFrame().locator('#scene rect'));
+  expect(drawing).toHaveLength(3);
+  for (const box of drawing) expect(overlaps(mascot, box)).toBe(false);
   await expect(overlay.getByText(/after it draws one stripe lower/)).toBeVisible();
   // The chime, loaded with its length of about a second, starts playing.
   await expect
