@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as prompts from './prompts';
 import { cardKey, layOutList, layOutPath, layOutRows, pathContent, pathUser, solved, solvedSteps } from './testing/pathFixture';
-import { navigate, navigateResetState } from '../../app/navigation/navigate';
+import { navigate, navigateResetState, type ResetRoute } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
 import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
@@ -134,7 +134,19 @@ describe('the course path', () => {
       expect(invitationOpen()).toBe(false);
 
       await act(async () => getNavigatorWithoutProps()?.goBack());
-      await act(async () => jest.advanceTimersByTime(50));
+      await layOutRows();
+      expect(invitationOpen()).toBe(true);
+    });
+
+    it('waits for its path when a step opens together with it, as a course opened at one of its steps does', async () => {
+      await renderShell({ content: firstCardsContent(), ...invitationUser({ [StepKeys.frenchFlag]: solved(1) }) });
+      const routes: ResetRoute[] = [{ name: Routes.LESSONS }, { name: Routes.SETTINGS }];
+      await act(async () => navigateResetState(getNavigatorWithoutProps(), routes, 1));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(invitationOpen()).toBe(false);
+
+      await act(async () => getNavigatorWithoutProps()?.goBack());
+      await layOutPath();
       expect(invitationOpen()).toBe(true);
     });
 
@@ -147,8 +159,8 @@ describe('the course path', () => {
       await renderShell({ content: firstCardsContent(), ...invitationUser(steps, { signInPromptViews: views }) });
       const openCourse = async () => {
         await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
-        await screen.findByTestId('lessons-screen', { includeHiddenElements: true });
-        await act(async () => jest.advanceTimersByTime(50));
+        await screen.findByTestId('lessons-screen');
+        await layOutPath();
       };
       await openCourse();
       expect(invitationOpen()).toBe(true);

@@ -195,14 +195,17 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
     if (this.followUp !== undefined) clearTimeout(this.followUp);
   }
 
-  /** The invitation opens over the path itself, never over a step or its congratulations on top. */
+  /**
+   * The invitation opens over the path itself once it is drawn, never over a step or its
+   * congratulations on top, nor over a step that is opened together with its path.
+   */
   private inviteToSignIn() {
     this.invitationDue = true;
     this.openDueInvitation();
   }
 
   private openDueInvitation = (): void => {
-    if (!this.invitationDue || this.unmounted || !this.props.isFocused()) return;
+    if (!this.invitationDue || this.unmounted || this.state.loadingSectionList || !this.props.isFocused()) return;
     this.invitationDue = false;
     void this.props.dispatch(maybeShowVantorelSignInPrompt(this.props.navigation));
   };
@@ -321,7 +324,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
     if (!loadingSectionList || !headerHeight || !sectionListHeight) return;
     // A course without a drawable current step shows its header over an empty path.
     if (currentStepReady || !this.pathIsDrawable()) {
-      this.setState({ loadingSectionList: false });
+      this.setState({ loadingSectionList: false }, this.openDueInvitation);
       logInstabugAndSkyvault(`Lessons ready for course ${this.props.courseId ?? ''}`);
       Animated.timing(this.listOpacity, { toValue: 1, duration: listFadeDuration, useNativeDriver }).start();
       return;
