@@ -205,6 +205,8 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   await expect(page.getByTestId('code-editor')).toBeVisible();
   await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
+  // The opening runs come first: the goal's run closes the keyboard.
+  await expect.poll(async () => (await record(page, gaboneseFlag))?.attempts).toBe(1);
   await tapBelowTheCode(page);
   await pressKey(page, 'drawBox()');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(___)');
