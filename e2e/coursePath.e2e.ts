@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { boxesOf, overlaps } from './boxes';
 import { pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
 import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
@@ -85,6 +86,11 @@ test('a learner past the first card solves the current step, is congratulated, s
 
   const overlay = page.getByTestId('puzzle-congrats-overlay');
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  // The leaping mascot keeps off the learner's drawing, which shows through the overlay.
+  const [mascot] = await boxesOf(overlay.getByTestId('congrats-mascot'));
+  const drawing = await boxesOf(page.getByTestId('user-output-panel').locator('iframe').contentFrame().locator('#scene rect'));
+  expect(drawing).toHaveLength(3);
+  for (const box of drawing) expect(overlaps(mascot, box)).toBe(false);
   await expect(overlay.getByText(/after it draws one stripe lower/)).toBeVisible();
   // The chime, loaded with its length of about a second, starts playing.
   await expect
@@ -111,4 +117,23 @@ test('a learner past the first card solves the current step, is congratulated, s
   await expect(page.getByTestId(`completed-badge-${gaboneseFlag}`)).toBeVisible();
   await expect.poll(() => currentStep(page)).toBe(mauritianFlag);
   expect(problems).toEqual([]);
+});
+
+test('the decorations behind the path keep clear of the step buttons', async ({ page, context }) => {
+  await asReturningLearner(context, pastFirstCardLearnerData);
+  await page.goto('/');
+  await expect(stepButton(page, 'Gabonese Flag')).toBeVisible({ timeout: 20_000 });
+  const rows = page.locator('[data-testid^="path-row-"]');
+  // Each row places its decoration once its button is measured.
+  await expect.poll(() => page.locator('[data-testid^="decoration-"]:not([data-testid^="decoration-mountain"])').count()).toBeGreaterThan(2);
+  let checked = 0;
+  for (const row of await rows.all()) {
+    const buttons = await boxesOf(row.locator('[data-testid^="path-step-"]'));
+    const decorations = await boxesOf(row.locator('[data-testid^="decoration-"]:not([data-testid^="decoration-mountain"])'));
+    for (const decoration of decorations) {
+      for (const button of buttons) expect(overlaps(decoration, button)).toBe(false);
+      checked += 1;
+    }
+  }
+  expect(checked).toBeGreaterThan(2);
 });

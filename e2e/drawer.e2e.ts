@@ -45,7 +45,7 @@ async function swipeFromLeftEdge(page: Page) {
   await page.mouse.up();
 }
 
-const drawerGreeting = (page: Page) => page.getByText('Hi Quillbrook!');
+const drawerGreeting = (page: Page) => page.getByText('Hi there!');
 
 test.describe('the side drawer', () => {
   test('opens on the course path by its menu button', async ({ page }) => {

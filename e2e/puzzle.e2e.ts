@@ -14,12 +14,14 @@ type HandleWindow = Window & {
     getState(): {
       user: { data: { steps?: Record<string, { code?: string; lastSucceeded?: number; attempts?: number }> } };
       onboarding: { activeStep?: string; complete: boolean };
+      content: { steps: Record<string, { hint?: string }> };
       app: { tooltips: Record<string, { animation?: string }> };
     };
   };
 };
 
 const { green, yellow, blue, white, red } = colors;
+const mauritianFlag = '-KV6qR3mTauN9w1xFlgM';
 
 /** The colours of the boxes that an output panel's runner page shows, in drawing order, by rows. */
 const shownRows = (page: Page, panel: 'goal-output-panel' | 'user-output-panel') => drawnRows(page.getByTestId(panel));
@@ -74,6 +76,37 @@ test('a returning learner edits, runs and solves a card from the course path, an
   await openFromThePath(page, 'Gabonese Flag');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(blue)');
   expect(problems).toEqual([]);
+});
+
+test("the third card's hint, followed tap by tap, solves it", async ({ page, context }) => {
+  await asReturningLearner(context, {
+    ...pastFirstCardLearnerData,
+    steps: { ...pastFirstCardLearnerData.steps, [gaboneseFlag]: { ...pastFirstCardLearnerData.steps[frenchFlag] } },
+  });
+  await page.goto('/');
+  await openFromThePath(page, 'Mauritian Flag');
+  const hint = await page.evaluate((key) => (window as unknown as HandleWindow).quillbrook.getState().content.steps[key]?.hint, mauritianFlag);
+  expect(hint).toBe(
+    'Tap below the last line and add `drawBox()` with `yellow`. Tap below the last line again to add `newLine()`, and once more to add `drawBox()` with `green`.',
+  );
+  const starter = 'drawBox(red)newLine()drawBox(blue)newLine()';
+  await expect.poll(() => shownCode(page)).toBe(starter);
+  // The opening runs come first: the goal's run closes the keyboard.
+  await expect.poll(async () => (await record(page, mauritianFlag))?.attempts).toBe(1);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await pressKey(page, 'yellow');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)`);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'newLine()');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)newLine()`);
+  await tapBelowTheCode(page);
+  await pressKey(page, 'drawBox()');
+  await pressKey(page, 'green');
+  await expect.poll(() => shownCode(page)).toBe(`${starter}drawBox(yellow)newLine()drawBox(green)`);
+  await play(page);
+  await expect(page.getByTestId('puzzle-congrats-overlay').getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await record(page, mauritianFlag))?.lastSucceeded).toBeGreaterThan(0);
 });
 
 test('a newcomer: the questionnaire, the first card with its tour and hints, then the chooser and the second card', async ({ page }) => {
@@ -148,13 +181,12 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   );
   expect(shownBubbles).toEqual([]);
 
-  // The road goes on: the congratulations, the invitation to sign in (the newcomer has no account), the
-  // reminder chooser, then the second card.
+  // The road goes on: the congratulations, the reminder chooser, then the second card; the invitation
+  // to sign in (the newcomer has no account) waits for the course path, never covering a card.
   const overlay = page.getByTestId('puzzle-congrats-overlay');
-  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
   const invitation = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('vantorel-sign-in-prompt-screen') });
-  await expect(invitation.getByText('Sign in to back up your progress', { exact: true })).toBeVisible();
-  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
+  await expect(overlay.getByRole('button', { name: 'NEXT LESSON', exact: true })).toBeInViewport();
   await expect(invitation).toHaveCount(0);
   await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
   const chooser = page.getByTestId('commitment-chooser-screen');
@@ -163,6 +195,8 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   await expect(page.getByTestId('code-editor')).toBeVisible();
   await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
+  // The opening runs come first: the goal's run closes the keyboard.
+  await expect.poll(async () => (await record(page, gaboneseFlag))?.attempts).toBe(1);
   await tapBelowTheCode(page);
   await pressKey(page, 'drawBox()');
   await expect.poll(() => shownCode(page)).toBe('drawBox(green)newLine()drawBox(yellow)newLine()drawBox(___)');
@@ -170,5 +204,12 @@ test('a newcomer: the questionnaire, the first card with its tour and hints, the
   await play(page);
   await expect(overlay.getByText('Congrats!', { exact: true })).toBeVisible();
   await expect.poll(async () => (await record(page, gaboneseFlag))?.lastSucceeded).toBeGreaterThan(0);
+  await expect(overlay.getByRole('button', { name: 'NEXT LESSON', exact: true })).toBeInViewport();
+  await expect(invitation).toHaveCount(0);
+  await tapWhenReachable(page, overlay.getByRole('button', { name: 'NEXT LESSON', exact: true }));
+  await expect(invitation.getByText('Sign in to back up your progress', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('code-editor')).toHaveCount(0);
+  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(invitation).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { boxesOf, overlaps, type Box } from './boxes';
 import { asReturningLearner, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
@@ -22,8 +23,28 @@ async function openDashboardFromDrawer(page: Page) {
   await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('open-drawer-button').click();
   await expect(page.getByTestId('side-drawer').getByTestId('gear-avatar')).toBeInViewport();
-  await page.getByText('Hi Quillbrook!').click();
+  await page.getByText('Hi there!').click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** The pixels of a sunny yellow within the box, read back from a screenshot of it. */
+async function yellowPixels(page: Page, box: Box): Promise<number> {
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to read the screenshot with');
+    context.drawImage(picture, 0, 0);
+    const { data: bytes } = context.getImageData(0, 0, picture.width, picture.height);
+    let count = 0;
+    for (let i = 0; i < bytes.length; i += 4) if (bytes[i] > 200 && bytes[i + 1] > 170 && bytes[i + 2] < 170) count += 1;
+    return count;
+  }, png);
 }
 
 // The picture a layer of the dashboard's avatar shows, by its file name.
@@ -47,6 +68,21 @@ test.describe('the dashboard', () => {
     await page.getByTestId('dashboard-back').click();
     await expect(page.getByTestId('lessons-screen')).toBeVisible();
     expect(problems).toEqual([]);
+  });
+
+  test('draws the mascot clear of the level, and no sun behind the gear button', async ({ page, context }) => {
+    await asReturningLearner(context, learnerWith({ baseScore: 60 }));
+    await openDashboardFromDrawer(page);
+    const [level] = await boxesOf(page.getByTestId('dashboard-level'));
+    const [meter] = await boxesOf(page.getByTestId('score-meter'));
+    const layers = await boxesOf(page.getByTestId('dashboard-screen').locator('[data-testid^="gear-avatar-"]'));
+    expect(layers).toHaveLength(4);
+    for (const layer of layers) expect([overlaps(layer, level), overlaps(layer, meter)]).toEqual([false, false]);
+    // The sun is part of the header picture: its yellow must not show within the button's box.
+    const gearButton = page.getByTestId('dashboard-gear-toggle');
+    await expect(gearButton).toHaveText('VIEW GEAR');
+    const [box] = await boxesOf(gearButton);
+    expect(await yellowPixels(page, box)).toBe(0);
   });
 
   test('puts gear on and takes it off; the choice outlives a reload; locked gear stays off', async ({ page, context }) => {

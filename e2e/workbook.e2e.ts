@@ -44,14 +44,21 @@ test('a question from the path answered wrong, then right; then a workbook shows
   await expect(modal.getByTestId('question-code')).toContainText('newLine()');
   await shoot(page, 'question-unanswered');
 
-  await modal.getByRole('button', { name: 'One row' }).click();
+  // The chosen answer shows its verdict on itself: wrong, then right.
+  const oneRow = modal.getByRole('button', { name: 'One row' });
+  const twoRows = modal.getByRole('button', { name: 'Two rows' });
+  await oneRow.click();
   await expect(modal.getByText('Not quite.')).toBeVisible();
+  await expect(oneRow.getByTestId('choice-verdict-wrong')).toBeVisible();
+  await expect(modal.getByTestId(/^choice-verdict-/)).toHaveCount(1);
   await expect(modal.getByText("You'll get it next time.")).toBeVisible();
   await expect.poll(async () => (await record(page, question))?.attempts).toBe(1);
   await shoot(page, 'question-wrong');
 
-  await modal.getByRole('button', { name: 'Two rows' }).click();
+  await twoRows.click();
   await expect(modal.getByText('Correct!')).toBeVisible();
+  await expect(twoRows.getByTestId('choice-verdict-right')).toBeVisible();
+  await expect(modal.getByTestId(/^choice-verdict-/)).toHaveCount(1);
   await expect(modal.getByText("You're on a roll.")).toBeVisible();
   await expect(modal.getByText('Not quite.')).toHaveCount(0);
   await expect.poll(async () => (await record(page, question))?.attempts).toBe(2);

@@ -151,7 +151,8 @@ for (const slot of Object.keys(mascot)) {
 const sky = { color: hex('#9FE3F5'), inside: () => true };
 const background = [
   sky,
-  ellipse(330, 60, 34, 34, '#FFE36E'),
+  // Low on the right, clear of the level, the gear button and the mascot.
+  ellipse(345, 150, 28, 28, '#FFE36E'),
   ellipse(90, 330, 260, 120, '#7ED67A'),
   ellipse(330, 350, 240, 110, '#43B649'),
 ];

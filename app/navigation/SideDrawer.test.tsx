@@ -43,17 +43,18 @@ const chainCourses: Record<string, ContentRecord> = {
 type Setup = {
   courses?: Record<string, ContentRecord>;
   staff?: boolean;
+  uid?: string;
   displayName?: string;
   data?: Partial<UserData>;
 };
 
-function stateFor({ courses = chainCourses, staff = false, displayName = '', data = {} }: Setup = {}): Partial<RootState> {
+function stateFor({ courses = chainCourses, staff = false, uid = '', displayName = '', data = {} }: Setup = {}): Partial<RootState> {
   return {
     // Every course in memory, as a bundle that is not indexed has them.
     content: { ...base.content, courses, loadedCourses: Object.fromEntries(Object.keys(courses).map((key) => [key, true])) },
     user: {
       ...base.user,
-      info: { uid: '', email: '', displayName },
+      info: { uid, email: '', displayName },
       hasAdminPrivileges: staff,
       role: staff ? 'admin' : 'user',
       data: {
@@ -99,10 +100,11 @@ describe('SideDrawer', () => {
   });
 
   it.each([
-    ['', 'Hi Quillbrook!'],
-    ['Ada', 'Hi Ada!'],
-  ])('greets a learner named %j with %j', async (displayName, greeting) => {
-    await openDrawer({ displayName });
+    ['without an account', '', '', 'Hi there!'],
+    ['with an account without a name', 'u1', '', 'Hi Quillbrook!'],
+    ['with an account named Ada', 'u1', 'Ada', 'Hi Ada!'],
+  ])('greets a learner %s', async (_name, uid, displayName, greeting) => {
+    await openDrawer({ uid, displayName });
     expect(screen.getByText(greeting)).toBeTruthy();
   });
 

@@ -119,6 +119,7 @@ function SideDrawerView(props: Props) {
   const unlockedCourses = useAppSelector(getUnlockedCourses, shallowEqual);
   const numUnreadMessages = useAppSelector(getUnreadMessageCount);
   const displayName = useAppSelector((state) => state.user.info.displayName);
+  const hasAccount = useAppSelector((state) => state.user.info.uid !== '');
   const inCareerChangerPathwayExperiment = useAppSelector(
     (state) => state.user.data.profile?.careerChangerPathwayExperimentStatus === 'experiment',
   );
@@ -177,7 +178,10 @@ function SideDrawerView(props: Props) {
           />
           <View style={styles.greeting}>
             <Text style={styles.greetingText} numberOfLines={1}>
-              {t('userGreeting', { interpolate: { DISPLAY_NAME: displayName || t('defaultDisplayName') } })}
+              {/* The product's name stands in only for an account without a name, never for the learner without one. */}
+              {hasAccount
+                ? t('userGreeting', { interpolate: { DISPLAY_NAME: displayName || t('defaultDisplayName') } })
+                : t('anonymousUserGreeting')}
             </Text>
             {/* The whole header opens the dashboard: a link of its own inside it would be a control inside a control. */}
             <Text style={styles.dashboardLink}>{t('viewDashboardLink')}</Text>

@@ -238,8 +238,9 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   confetti: { position: 'absolute', top: 0 },
   celebrationArea: { flex: 1 },
-  mascot: { position: 'absolute', left: 15, bottom: 0, width: mascotWidth, height: mascotHeight },
-  mascotTarget: { position: 'absolute', left: 20, bottom: 0, width: mascotTargetHeight * 2, height: mascotTargetHeight },
+  // At the right edge: the learner's drawing starts at the left of the output panel beneath.
+  mascot: { position: 'absolute', right: 15, bottom: 0, width: mascotWidth, height: mascotHeight },
+  mascotTarget: { position: 'absolute', right: 20, bottom: 0, width: mascotTargetHeight * 2, height: mascotTargetHeight },
   panel: {
     backgroundColor: colors.shades.white,
     borderTopLeftRadius: theme.variables.borderRadiusCard,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
@@ -8,6 +9,7 @@ import { modalStackNames, renderShell } from '../../app/navigation/testing/rende
 import type { AppStore } from '../../app/store/createStore';
 import { initialState as initialContentState } from '../../app/store/slices/content';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
+import theme, { colors } from '../../app/theme/theme';
 import type { UserData, UserQuestion } from '../../account/userData/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import { random } from '../../platform/random';
@@ -83,6 +85,21 @@ describe('QuestionModal', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' })));
     await act(async () => jest.advanceTimersByTime(600));
     expect(modalStackNames()).not.toContain(Routes.QUESTION);
+  });
+
+  it('marks the chosen answer as wrong or right, and only the chosen one', async () => {
+    await openQuestion({ q: rows }, 'q');
+    const look = (key: string) => {
+      const choice = screen.getByTestId(`question-choice-${key}`);
+      const mark = within(choice).queryByTestId(/^choice-verdict-/);
+      return { border: StyleSheet.flatten(choice.props.style).borderColor, mark: mark?.props.testID };
+    };
+    await tap('One row');
+    expect(look('wrong')).toEqual({ border: theme.variables.explanationIncorrectColor, mark: 'choice-verdict-wrong' });
+    expect(look('right').mark).toBeUndefined();
+    await tap('Two rows');
+    expect(look('right')).toEqual({ border: colors.green.base, mark: 'choice-verdict-right' });
+    expect(look('wrong')).toEqual({ border: theme.variables.borderColorLight, mark: undefined });
   });
 
   it('keeps its drawn order while open, and draws anew when opened again', async () => {

@@ -25,6 +25,7 @@ import theme, { colors } from '../../app/theme/theme';
 import { getCodeString } from '../../editor/code/codeText';
 import { SkipStepButton } from '../../editor/keyboard/SkipStepButton';
 import { Markdown, paragraphWithMargin, type MarkdownStyleOverrides } from '../../editor/view/Markdown';
+import { Icon } from '../../platform/icons';
 import { StaticCodeView } from '../../editor/view/StaticCodeView';
 import { toQuestion } from '../model/casts';
 import { isInInterstitialIntro, StepKeys } from '../model/catalogues';
@@ -139,20 +140,32 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
   const code = getCodeString(question.code);
   const choicesDisabled = Boolean(separateSubmitButtonConfig) && questionFinished;
 
-  const renderChoice = (choice: ShuffledChoice) => (
-    <Pressable
-      key={choice.key}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: choicesDisabled, selected: choice.key === selectedChoice }}
-      disabled={choicesDisabled}
-      android_ripple={{ color: theme.variables.marrowPrimaryColor }}
-      onPress={() => onSelectChoice(choice.key)}
-      style={[theme.choiceContainer, styles.choice, choice.key === selectedChoice && styles.choiceSelected]}
-      testID={`question-choice-${choice.key}`}
-    >
-      <Markdown markdownStyles={smallMarkdown}>{typeof choice.text === 'string' ? choice.text : ''}</Markdown>
-    </Pressable>
-  );
+  const renderChoice = (choice: ShuffledChoice) => {
+    const selected = choice.key === selectedChoice;
+    // The chosen answer wears its verdict, by colour and by mark, like the explanation's header.
+    const verdict = selected ? (choiceOf(choice.key)?.correct ? 'right' : 'wrong') : undefined;
+    return (
+      <Pressable
+        key={choice.key}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: choicesDisabled, selected }}
+        disabled={choicesDisabled}
+        android_ripple={{ color: theme.variables.marrowPrimaryColor }}
+        onPress={() => onSelectChoice(choice.key)}
+        style={[theme.choiceContainer, styles.choice, verdict === 'right' && styles.choiceRight, verdict === 'wrong' && styles.choiceWrong]}
+        testID={`question-choice-${choice.key}`}
+      >
+        <View style={styles.choiceText}>
+          <Markdown markdownStyles={smallMarkdown}>{typeof choice.text === 'string' ? choice.text : ''}</Markdown>
+        </View>
+        {verdict !== undefined && (
+          <View testID={`choice-verdict-${verdict}`}>
+            <Icon name={verdict === 'right' ? 'check' : 'close'} size={markSize} color={verdict === 'right' ? rightColor : wrongColor} />
+          </View>
+        )}
+      </Pressable>
+    );
+  };
 
   const renderSelectedChoiceExplanation = () => {
     const choice = choiceOf(selectedChoice);
@@ -163,7 +176,7 @@ function QuestionViewInner(props: QuestionViewProps & Translation) {
     const feedback = t(correct ? 'rightAnswerFeedback' : 'wrongAnswerFeedback');
     return (
       <View style={styles.explanation} testID="question-explanation">
-        <Text style={[styles.explanationHeader, correct ? styles.right : styles.wrong]} accessibilityRole="header">
+        <Text style={[styles.explanationHeader, { color: correct ? rightColor : wrongColor }]} accessibilityRole="header">
           {t(correct ? 'rightAnswerFeedbackHeader' : 'wrongAnswerFeedbackHeader')}
         </Text>
         <Markdown markdownStyles={paragraphWithMargin}>{`${explanation}\n\n${feedback}`}</Markdown>
@@ -215,17 +228,20 @@ export const QuestionView = withTranslationQuillbrook(LanguageResourceNamespaces
 const { offset } = theme.variables;
 const maxFade = 6 * offset;
 const smallMarkdown: MarkdownStyleOverrides = { text: theme.mixins.markdownTextSmall };
+const rightColor = colors.green.base;
+const wrongColor = theme.variables.explanationIncorrectColor;
+const markSize = 24;
 
 const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
   content: { backgroundColor: colors.shades.white, padding: 2 * offset },
   snippet: { marginVertical: offset / 2 },
-  choice: { minHeight: 50, justifyContent: 'center' },
-  choiceSelected: { backgroundColor: withOpacity(theme.variables.marrowSecondaryColor, 0.1) },
+  choice: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
+  choiceText: { flex: 1 },
+  choiceRight: { borderWidth: 2, borderColor: rightColor, backgroundColor: withOpacity(rightColor, 0.1) },
+  choiceWrong: { borderWidth: 2, borderColor: wrongColor, backgroundColor: withOpacity(wrongColor, 0.1) },
   explanation: { marginTop: offset },
   explanationHeader: { ...theme.mixins.marrowText, fontSize: theme.fonts.size.body1, fontWeight: theme.fonts.weight.w700, marginBottom: offset / 2 },
-  right: { color: colors.green.base },
-  wrong: { color: theme.variables.explanationIncorrectColor },
   centred: { alignItems: 'center', marginTop: offset },
   submit: {
     alignSelf: 'center',

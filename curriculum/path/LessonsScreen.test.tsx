@@ -2,15 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as prompts from './prompts';
-import { cardKey, layOutPath, layOutRows, pathContent, pathUser, solved, solvedSteps } from './testing/pathFixture';
-import { navigate, navigateResetState } from '../../app/navigation/navigate';
+import { cardKey, layOutList, layOutPath, layOutRows, pathContent, pathUser, solved, solvedSteps } from './testing/pathFixture';
+import { navigate, navigateResetState, type ResetRoute } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
 import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import type { RootState } from '../../app/store/types';
 import { updateUserData } from '../../account/userData/updateUserData';
-import type { UserStep } from '../../account/userData/types';
+import type { UserProfile, UserStep } from '../../account/userData/types';
+import { StepKeys } from '../model/catalogues';
 
 async function openPath(state: Partial<RootState>) {
   const { store } = await renderShell(state);
@@ -109,4 +110,66 @@ describe('the course path', () => {
     expect(screen.queryByTestId('course-not-translated-modal')).toBeNull();
     expect(store.getState().user.data.profile.doNotShowCourseNotTranslatedModal).toBe(true);
   });
+
+  describe('the sign-in invitation', () => {
+    // The first topic opens with the first card and the one the invitation follows.
+    function firstCardsContent(): RootState['content'] {
+      const content = pathContent([3]);
+      const { card0, card1, ...rest } = content.steps;
+      return { ...content, steps: { [StepKeys.frenchFlag]: card0, [StepKeys.skillDrawBox]: card1, ...rest } };
+    }
+    const invitationUser = (steps: Record<string, UserStep>, profile: UserProfile = {}) =>
+      pathUser(steps, { signInPromptOptOut: undefined, ...profile });
+    const invitationOpen = () => modalStackNames().includes(Routes.VANTOREL_SIGN_IN_PROMPT);
+
+    it('after the first card waits under a step whose path is still loading, and opens once the path is back', async () => {
+      const { store } = await renderShell({ content: firstCardsContent(), ...invitationUser({}) });
+      await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
+      await screen.findByTestId('lessons-screen');
+      // The path has jumped to its current step, but no row has reported yet: it is still loading.
+      await layOutList();
+      await act(async () => void store.dispatch(navigate(Routes.SETTINGS, {}, getNavigatorWithoutProps())));
+      await act(async () => void (await store.dispatch(updateUserData({ steps: { [StepKeys.frenchFlag]: solved(9) } }))));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(invitationOpen()).toBe(false);
+
+      await act(async () => getNavigatorWithoutProps()?.goBack());
+      await layOutRows();
+      expect(invitationOpen()).toBe(true);
+    });
+
+    it('waits for its path when a step opens together with it, as a course opened at one of its steps does', async () => {
+      await renderShell({ content: firstCardsContent(), ...invitationUser({ [StepKeys.frenchFlag]: solved(1) }) });
+      const routes: ResetRoute[] = [{ name: Routes.LESSONS }, { name: Routes.SETTINGS }];
+      await act(async () => navigateResetState(getNavigatorWithoutProps(), routes, 1));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(invitationOpen()).toBe(false);
+
+      await act(async () => getNavigatorWithoutProps()?.goBack());
+      await layOutPath();
+      expect(invitationOpen()).toBe(true);
+    });
+
+    // Each row: the dismissals so far, whether a fresh path of the same launch invites again.
+    it.each([
+      ['dismissed once', 1, false],
+      ['never dismissed', 0, true],
+    ])('on launch after the first card, %s: the first path invites, and a later path of the launch only while never dismissed', async (_name, views, again) => {
+      const steps = { [StepKeys.frenchFlag]: solved(1) };
+      await renderShell({ content: firstCardsContent(), ...invitationUser(steps, { signInPromptViews: views }) });
+      const openCourse = async () => {
+        await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
+        await screen.findByTestId('lessons-screen');
+        await layOutPath();
+      };
+      await openCourse();
+      expect(invitationOpen()).toBe(true);
+
+      await act(async () => getNavigatorWithoutProps()?.goBack());
+      expect(invitationOpen()).toBe(false);
+      await openCourse();
+      expect(invitationOpen()).toBe(again);
+    });
+  });
 });
+

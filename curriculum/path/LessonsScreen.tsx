@@ -62,6 +62,8 @@ type ViewProps = PathInputs & {
   /** The screen is the focused one; the wrapper redraws on every change of focus. */
   moduleIsActive: boolean;
   isFocused: () => boolean;
+  /** Calls the listener each time the screen gains the focus; gives the way to stop. */
+  listenForFocus: (listener: () => void) => () => void;
   navigation: Navigator;
   dispatch: AppDispatch;
   getState: () => RootState;
@@ -126,6 +128,8 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
   private scrollDebounce: ReturnType<typeof setTimeout> | undefined;
   private followUp: ReturnType<typeof setTimeout> | undefined;
   private unmounted = false;
+  private invitationDue = false;
+  private stopFocusListener: (() => void) | undefined;
   private layouts: { topics: SectionListTopic[]; headerHeight: number; rows: ItemLayout[] } | undefined;
 
   static getDerivedStateFromProps(props: ViewProps, state: ViewState): Partial<ViewState> | null {
@@ -134,8 +138,11 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
   }
 
   componentDidMount() {
-    const { navigation, dispatch, shouldPromptToSignInOnLaunch, initialScreenShown } = this.props;
-    if (shouldPromptToSignInOnLaunch) void dispatch(maybeShowVantorelSignInPrompt(navigation));
+    const { dispatch, shouldPromptToSignIn, shouldPromptToSignInOnLaunch, initialScreenShown } = this.props;
+    this.stopFocusListener = this.props.listenForFocus(this.openDueInvitation);
+    // The path mounts anew with every course opened: the launch invitation is the first path's only,
+    // and the one after the first card waits until it has been shown once.
+    if ((shouldPromptToSignInOnLaunch && !initialScreenShown) || shouldPromptToSignIn) this.inviteToSignIn();
     if (!initialScreenShown) {
       logTimeSinceStartup('lessons');
       dispatch(markInitialScreenShown());
@@ -182,10 +189,26 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.stopFocusListener?.();
     this.clearRetries();
     if (this.scrollDebounce !== undefined) clearTimeout(this.scrollDebounce);
     if (this.followUp !== undefined) clearTimeout(this.followUp);
   }
+
+  /**
+   * The invitation opens over the path itself once it is drawn, never over a step or its
+   * congratulations on top, nor over a step that is opened together with its path.
+   */
+  private inviteToSignIn() {
+    this.invitationDue = true;
+    this.openDueInvitation();
+  }
+
+  private openDueInvitation = (): void => {
+    if (!this.invitationDue || this.unmounted || this.state.loadingSectionList || !this.props.isFocused()) return;
+    this.invitationDue = false;
+    void this.props.dispatch(maybeShowVantorelSignInPrompt(this.props.navigation));
+  };
 
   private geometry(props: ViewProps = this.props, headerHeight = this.state.headerHeight): PathGeometry {
     return { itemMap: props.itemMap, stepIds: props.courseContent?.stepIds ?? [], headerHeight };
@@ -301,7 +324,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
     if (!loadingSectionList || !headerHeight || !sectionListHeight) return;
     // A course without a drawable current step shows its header over an empty path.
     if (currentStepReady || !this.pathIsDrawable()) {
-      this.setState({ loadingSectionList: false });
+      this.setState({ loadingSectionList: false }, this.openDueInvitation);
       logInstabugAndSkyvault(`Lessons ready for course ${this.props.courseId ?? ''}`);
       Animated.timing(this.listOpacity, { toValue: 1, duration: listFadeDuration, useNativeDriver }).start();
       return;
@@ -344,7 +367,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
     if (!pending) return;
     this.pendingPlan = undefined;
     const { plan, topicBefore, newStepId } = pending;
-    const { dispatch, getState, navigation } = this.props;
+    const { dispatch, getState } = this.props;
     const scrollDuration = plan.totalDelay - stepDuration;
     if (plan.reviewChosen) {
       this.scrollToTopic(topicBefore, scrollDuration);
@@ -353,7 +376,7 @@ class LessonsScreenView extends React.Component<ViewProps, ViewState> {
     } else {
       this.scrollToStep(newStepId, scrollDuration);
     }
-    if (this.props.shouldPromptToSignIn) void dispatch(maybeShowVantorelSignInPrompt(navigation));
+    if (this.props.shouldPromptToSignIn) this.inviteToSignIn();
     if (this.followUp !== undefined) clearTimeout(this.followUp);
     this.followUp = setTimeout(() => {
       this.followUp = undefined;
@@ -509,6 +532,7 @@ function LessonsScreenConnected({ route, navigation, ...translation }: ScreenPro
   const moduleIsActive = useIsFocused();
   const focusNavigation = useNavigation();
   const isFocused = useCallback(() => focusNavigation.isFocused(), [focusNavigation]);
+  const listenForFocus = useCallback((listener: () => void) => focusNavigation.addListener('focus', listener), [focusNavigation]);
   const t = useMemo(() => getQuillbrookTranslateFunc({ t: translation.t }), [translation.t]);
 
   useEffect(() => {
@@ -521,6 +545,7 @@ function LessonsScreenConnected({ route, navigation, ...translation }: ScreenPro
       {...inputs}
       moduleIsActive={moduleIsActive}
       isFocused={isFocused}
+      listenForFocus={listenForFocus}
       navigation={navigation}
       dispatch={dispatch}
       getState={store.getState}

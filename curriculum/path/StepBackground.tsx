@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 
 import { lessonsStyles, shouldUseMoonLanding, skyBlue, spaceBlue, spaceTransitionStepIndex } from './lessonsStyles';
 import { pathPictures } from './pathPictures';
-import { getStepBackground, decorations, moonLandingAnimation, placeDecoration } from './stepBackground';
+import { getStepBackground, decorations, moonLandingAnimation, placeDecoration, type KeepClear } from './stepBackground';
 import type { SectionListItem } from '../model/sections';
 import { VectorAnimation } from '../../platform/animation';
 import { LinearGradient } from '../../platform/gradient';
@@ -12,10 +12,12 @@ type Props = {
   item: Pick<SectionListItem, 'index' | 'succeeded' | 'isLastStepInCourse' | 'isLastStepInTopic'>;
   rowWidth: number;
   rowHeight: number;
+  /** The step button's stretch of the row, once it is measured; animations wait for it. */
+  keepClear: KeepClear | undefined;
 };
 
 /** The sky or space behind a row, with its decoration; places are drawn anew with every redraw. */
-export function StepBackground({ item, rowWidth, rowHeight }: Props) {
+export function StepBackground({ item, rowWidth, rowHeight, keepClear }: Props) {
   const { index } = item;
   const size = { width: rowWidth, height: rowHeight };
   let colour: React.ReactNode;
@@ -43,9 +45,9 @@ export function StepBackground({ item, rowWidth, rowHeight }: Props) {
       decoration = (
         <Image source={pathPictures[chosen.name]} resizeMode="stretch" style={[lessonsStyles.decoration, { left: 0, top: 0 }, size]} testID={`decoration-${chosen.name}`} />
       );
-    } else if (chosen) {
-      const box = placeDecoration(chosen, rowWidth, rowHeight);
-      decoration = (
+    } else if (chosen && keepClear) {
+      const box = placeDecoration(chosen, rowWidth, rowHeight, keepClear);
+      decoration = box && (
         <VectorAnimation
           source={decorations[chosen.name].source}
           autoPlay

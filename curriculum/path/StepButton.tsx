@@ -19,7 +19,7 @@ import { pathPictures } from './pathPictures';
 import { RowAnimator } from './rowAnimations';
 import { StepBackground } from './StepBackground';
 import { StepDeveloperToggle } from './StepDeveloperToggle';
-import { achievementStarAnimation } from './stepBackground';
+import { achievementStarAnimation, type KeepClear } from './stepBackground';
 import type { StepAnimation } from './unlockPlan';
 import {
   getQuillbrookTranslateFunc,
@@ -116,9 +116,14 @@ function StepButtonView(props: StepButtonProps & Translation) {
   useEffect(() => () => {
     if (readyFrame.current !== undefined) cancelAnimationFrame(readyFrame.current);
   }, []);
+  const [buttonSpan, setButtonSpan] = useState<KeepClear | undefined>(undefined);
   const onBlockLayout = (event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
-    animator.place(getStepTranslateX(index, x, width, windowWidth));
+    const shift = getStepTranslateX(index, x, width, windowWidth);
+    animator.place(shift);
+    // The decorations keep clear of the button where it ends up, not where it was laid out.
+    const span = { left: x + shift, right: x + shift + width };
+    setButtonSpan((last) => (last?.left === span.left && last.right === span.right ? last : span));
     if (readyFrame.current !== undefined) cancelAnimationFrame(readyFrame.current);
     readyFrame.current = requestAnimationFrame(() => {
       readyFrame.current = undefined;
@@ -180,7 +185,7 @@ function StepButtonView(props: StepButtonProps & Translation) {
 
   return (
     <Animated.View style={[lessonsStyles.stepContainer, { height: rowHeight, opacity: animator.opacity }]} testID={`path-row-${stepId}`}>
-      {!hideBackground && <StepBackground item={props} rowWidth={windowWidth} rowHeight={rowHeight} />}
+      {!hideBackground && <StepBackground item={props} rowWidth={windowWidth} rowHeight={rowHeight} keepClear={buttonSpan} />}
       {topSpace > 0 && <View style={{ height: topSpace }} />}
       {isLastStepInTopic && !isLastStepInCourse && (
         <Dots

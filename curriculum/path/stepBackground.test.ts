@@ -56,4 +56,26 @@ describe('placeDecoration', () => {
       height: 158,
     });
   });
+
+  // A cloud in a row 158 high keeps its design size, 103 x 55, in a row 390 wide.
+  const cloud = { kind: 'animation', name: 'cloud' } as const;
+  it.each([
+    ['room on both sides, the lowest draw', { left: 150, right: 250 }, 0, 0],
+    ['room on both sides, the middle draw', { left: 150, right: 250 }, 0.5, 32],
+    ['room on both sides, the highest draw', { left: 150, right: 250 }, 1, 390 - 103],
+    ['room on the right only', { left: 20, right: 200 }, 0, 210],
+    ['room on the left only', { left: 200, right: 380 }, 1, 200 - 10 - 103],
+    ['no room beside the button', { left: 100, right: 300 }, 0.5, undefined],
+  ])('keeps clear of the step button with %s', (_name, keepClear, draw, left) => {
+    random.numbers.push(draw, 0);
+    expect(placeDecoration(cloud, 390, 158, keepClear)?.left).toBe(left);
+  });
+
+  it.each([
+    ['clear of the button', { left: 200, right: 300 }, -15],
+    ['over the button', { left: 100, right: 300 }, undefined],
+  ])('keeps a fixed place only %s', (_name, keepClear, left) => {
+    expect(placeDecoration({ kind: 'animation', name: 'sunCloud', fixedPlace: { left: -15, top: 0 } }, 390, 158, keepClear)?.left).toBe(left);
+  });
 });
+

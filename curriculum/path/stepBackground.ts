@@ -63,19 +63,46 @@ export function getStepBackground(index: number): StepDecoration | undefined {
 }
 
 export type DecorationBox = { left: number; top: number; width: number; height: number };
+/** A stretch of the row, from its left edge, that a decoration must not cover. */
+export type KeepClear = { left: number; right: number };
+
+// Room between a decoration and the step button, whose badges stand out at its corners.
+const clearance = 10;
 
 /**
  * Where an animated decoration goes in a row: scaled to the row's height against the tallest
- * decoration, at a random place inside the row unless it has a fixed one.
+ * decoration, at a random place inside the row unless it has a fixed one, and never over the
+ * stretch kept clear (the step's button). Without room beside it the row goes undecorated.
  */
-export function placeDecoration(decoration: Extract<StepDecoration, { kind: 'animation' }>, rowWidth: number, rowHeight: number): DecorationBox {
+export function placeDecoration(
+  decoration: Extract<StepDecoration, { kind: 'animation' }>,
+  rowWidth: number,
+  rowHeight: number,
+  keepClear?: KeepClear,
+): DecorationBox | undefined {
   const { width, height } = decorations[decoration.name];
   const scale = rowHeight / maxAnimationHeight;
   const box = { width: width * scale, height: height * scale };
-  if (decoration.fixedPlace) return { ...decoration.fixedPlace, ...box };
-  return {
-    left: random.random() * (rowWidth - box.width),
-    top: random.random() * (rowHeight - box.height),
-    ...box,
-  };
+  const clearOf = (left: number) => !keepClear || left + box.width + clearance <= keepClear.left || left >= keepClear.right + clearance;
+  if (decoration.fixedPlace) return clearOf(decoration.fixedPlace.left) ? { ...decoration.fixedPlace, ...box } : undefined;
+  // The lefts that fit: one range before the kept stretch and one after it.
+  const ranges: [number, number][] = keepClear
+    ? [
+        [0, keepClear.left - clearance - box.width],
+        [keepClear.right + clearance, rowWidth - box.width],
+      ]
+    : [[0, rowWidth - box.width]];
+  const open = ranges.filter(([from, to]) => to >= from);
+  if (open.length === 0) return undefined;
+  const total = open.reduce((sum, [from, to]) => sum + (to - from), 0);
+  let pick = random.random() * total;
+  let left = open[open.length - 1][1];
+  for (const [from, to] of open) {
+    if (pick <= to - from) {
+      left = from + pick;
+      break;
+    }
+    pick -= to - from;
+  }
+  return { left, top: random.random() * (rowHeight - box.height), ...box };
 }

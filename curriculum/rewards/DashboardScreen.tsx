@@ -34,6 +34,8 @@ type Props = ScreenProps & QuillbrookTranslationProps<Namespace>;
 
 const avatarHeight = 300;
 const meterTop = 270;
+// The mascot stands between the level above it and the score meter's bubble below.
+const mascotTop = 50;
 const slotNames: Record<GearSlot, TextKey<Namespace>> = {
   head: 'headgearClothingName',
   body: 'bagsClothingName',
@@ -147,7 +149,7 @@ function DashboardScreenView(props: Props) {
     <View style={styles.screen} testID="dashboard-screen">
       <View style={styles.header}>
         <GearAvatar backgroundImage={dashboardHeader} backgroundViewHeight={avatarHeight} avatarOverlayStyle={styles.avatarOverlay} />
-        <Text style={styles.level} accessibilityRole="header">
+        <Text style={styles.level} accessibilityRole="header" testID="dashboard-level">
           {t('userLevelText', { interpolate: { LEVEL_NUMBER: level } })}
         </Text>
         <NavBackButton
@@ -177,7 +179,7 @@ const { size, weight } = theme.fonts;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
   header: { height: avatarHeight, overflow: 'hidden' },
-  avatarOverlay: { top: -offset },
+  avatarOverlay: { top: mascotTop, height: meterTop - meterBubbleSpace - mascotTop },
   level: {
     ...theme.marrowText,
     position: 'absolute',

@@ -189,6 +189,10 @@ export const navigation = {
     sourceText: 'Quillbrook',
     description: 'Name used in the greeting when the learner has none; the product name.',
   },
+  anonymousUserGreeting: {
+    sourceText: 'Hi there!',
+    description: 'Greeting at the top of the side drawer for a learner without an account.',
+  },
   coursesHeader: { sourceText: 'Courses', description: 'Header above the course list of the side drawer.' },
   updateAvailableMenuItem: {
     sourceText: 'Update Available',

@@ -13,13 +13,13 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 734 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 735 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
       ['appWrapper', 6],
       ['lesson', 17],
-      ['navigation', 34],
+      ['navigation', 35],
       ['appUpdatePrompt', 6],
       ['settings', 51],
       ['commitments', 14],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(734);
+    expect(entries).toHaveLength(735);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 758 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 759 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(758);
+    expect(keyCount).toBe(759);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(23);
   });

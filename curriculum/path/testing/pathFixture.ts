@@ -51,11 +51,17 @@ const layout = (height: number, width = 390, x = 0) => ({ nativeEvent: { layout:
 
 /** Lays out the list and its header, then every row on screen, as the device reports them. */
 export async function layOutPath(listHeight = 700) {
+  await layOutList(listHeight);
+  await layOutRows();
+}
+
+/** The list and its header only: the path jumps to its current step and waits for the rows. */
+export async function layOutList(listHeight = 700) {
   await act(async () => {
     fireEvent(screen.getByTestId('course-path-list'), 'layout', layout(listHeight));
     fireEvent(screen.getByTestId('course-header'), 'layout', layout(120));
   });
-  await layOutRows();
+  await act(async () => jest.advanceTimersByTime(50));
 }
 
 export async function layOutRows() {
