@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { shownCode, tapWhenReachable } from './editorTaps';
 import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
@@ -5,12 +7,14 @@ import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
+const gaboneseStep = (page: Page) => page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true });
+
 // A low-end phone: the card's code, not yet loaded, comes while the page works four times slower.
 test('on a CPU slowed four times, a card opened from the course path is drawn within 15 s', async ({ page, context }) => {
   const problems = watchForProblems(page);
   await asReturningLearner(context, pastFirstCardLearnerData);
   await page.goto('/');
-  const step = page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true });
+  const step = gaboneseStep(page);
   await expect(step).toBeVisible({ timeout: 20_000 });
 
   const cdp = await context.newCDPSession(page);
@@ -21,7 +25,34 @@ test('on a CPU slowed four times, a card opened from the course path is drawn wi
   await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes', drawnInTime());
   await expect(page.getByTestId('instructions')).toBeInViewport(drawnInTime());
   await expect.poll(() => shownCode(page), drawnInTime()).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
-  await page.screenshot({ path: test.info().outputPath('slow-card.png') });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(problems).toEqual([]);
+});
+
+test.describe('without the offline worker, which would answer the fetch itself', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // The card's code fails on its first fetch: the card is drawn once the wait for it has run out,
+  // and both the failure and the wait are logged.
+  test('a card whose code does not come at first is drawn after the wait, which is logged', async ({ page, context }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => message.text().startsWith('handledError') && logged.push(message.text()));
+    let editorFetches = 0;
+    await context.route(/\/lazyEditor-[0-9a-f]+\.js$/, (route) => {
+      editorFetches += 1;
+      return editorFetches === 1 ? route.abort() : route.continue();
+    });
+    await page.clock.install();
+    await asReturningLearner(context, pastFirstCardLearnerData);
+    await page.goto('/');
+    await tapWhenReachable(page, gaboneseStep(page));
+    await expect.poll(() => logged).toEqual([expect.stringContaining('lazyEditor')]);
+    await expect(page.getByTestId('instructions')).toHaveCount(0);
+
+    // Past the screen's wait for its code, which is a few seconds.
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes');
+    expect(editorFetches).toBe(2);
+    expect(logged).toEqual([expect.stringContaining('lazyEditor'), expect.stringMatching(/The screen of lesson had no code after \d+ ms/)]);
+  });
 });
