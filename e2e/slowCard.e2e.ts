@@ -7,6 +7,8 @@ import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
+type HandleWindow = Window & { quillbrook: { dispatch(action: { type: string; payload: unknown }): void } };
+
 const gaboneseStep = (page: Page) => page.getByTestId('lessons-screen').getByRole('button', { name: 'Gabonese Flag', exact: true });
 
 // A low-end phone: the card's code, not yet loaded, comes while the page works four times slower.
@@ -27,6 +29,31 @@ test('on a CPU slowed four times, a card opened from the course path is drawn wi
   await expect.poll(() => shownCode(page), drawnInTime()).toBe('drawBox(green)newLine()drawBox(yellow)newLine()');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(problems).toEqual([]);
+});
+
+// On a slower phone the path's animations redraw part of it in every frame while the card opens;
+// here the path's header does, with the CPU slowed six times.
+test('a card opened from the course path is drawn within 15 s while the path redraws in every frame', async ({ page, context }) => {
+  await asReturningLearner(context, pastFirstCardLearnerData);
+  await page.goto('/');
+  const step = gaboneseStep(page);
+  await expect(step).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const { quillbrook } = window as unknown as HandleWindow;
+    let shown = false;
+    const redraw = () => {
+      shown = !shown;
+      quillbrook.dispatch({ type: 'SET_UPDATE_AVAILABLE', payload: shown });
+      requestAnimationFrame(redraw);
+    };
+    requestAnimationFrame(redraw);
+  });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await tapWhenReachable(page, step);
+  await expect(page.getByTestId('instructions')).toContainText('The flag of Gabon has three stripes', { timeout: 15_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
 test.describe('without the offline worker, which would answer the fetch itself', () => {
