@@ -167,7 +167,11 @@ test('after one visit, a screen with pictures opened for the first time without 
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`${message.text()} (${message.location().url})`);
   });
-  page.on('requestfailed', (request) => problems.push(`failed: ${new URL(request.url()).pathname}`));
+  page.on('requestfailed', (request) => {
+    // The reload itself aborts what the page before it was still fetching; only a fetch the worker could not answer counts.
+    const reason = request.failure()?.errorText;
+    if (reason !== 'net::ERR_ABORTED') problems.push(`failed: ${new URL(request.url()).pathname} ${reason}`);
+  });
   await page.reload();
   await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('open-drawer-button').click();
