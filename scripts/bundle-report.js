@@ -30,9 +30,14 @@ function exportWithMaps() {
 function main(argv) {
   const i = argv.indexOf('--dir');
   const dir = i >= 0 ? argv[i + 1] : exportWithMaps();
-  const { files, gzip } = measureFirstScreen(dir);
-  for (const line of report(root, dir, files.map(({ file }) => file))) console.log(line);
-  console.log(`Total: ${(gzip / 1000).toFixed(1)} KB gzipped in ${files.length} scripts (${dir})`);
+  try {
+    const { files, gzip } = measureFirstScreen(dir);
+    for (const line of report(root, dir, files.map(({ file }) => file))) console.log(line);
+    console.log(`Total: ${(gzip / 1000).toFixed(1)} KB gzipped in ${files.length} scripts`);
+  } finally {
+    // The scratch export is ours; a folder given with --dir is not.
+    if (i < 0) fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 try {
