@@ -5,15 +5,20 @@ import { importersOfPackage, staticImportChain } from './staticImports';
 const root = join(__dirname, '..');
 
 describe("the first screen's scripts", () => {
-  // The parser and the editing engine load with the editor's screens (editor/lazyEditor.ts), not at start.
-  it.each(['editor/code/parse.ts', 'editor/code/engine/index.ts', 'editor/view/StaticCodeView.tsx'])(
+  // The parser, the code generator and the editing engine load with the editor's screens
+  // (editor/lazyEditor.ts), not at start; the store prints through editor/code/printer.ts.
+  it.each(['editor/code/parse.ts', 'editor/code/print.ts', 'editor/code/engine/index.ts', 'editor/view/StaticCodeView.tsx'])(
     'do not reach %s through static imports',
     (module) => {
       expect(staticImportChain(root, 'index.ts', module)).toBeUndefined();
     },
   );
 
-  it.each(['acorn', 'acorn-loose'])('do not import the parser package %s', (name) => {
+  it("do not reach the account chooser sheet, which loads when a learner first signs in", () => {
+    expect(staticImportChain(root, 'index.ts', 'platform/signin/chooser.web.ts')).toBeUndefined();
+  });
+
+  it.each(['acorn', 'acorn-loose', 'astring'])('do not import the parser or code generator package %s', (name) => {
     expect(importersOfPackage(root, 'index.ts', name)).toEqual([]);
   });
 

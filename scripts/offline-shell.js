@@ -6,6 +6,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { isCompressedCopy } = require('./precompress');
+
 const workerSource = path.join(__dirname, '..', 'platform', 'offlineShell', 'serviceWorker.js');
 const workerName = 'service-worker.js';
 // Written by the exporter, read by no page.
@@ -31,7 +33,8 @@ const keptAtInstall = (file) => keptPages.has(file) || file.startsWith('_expo/')
 /** The worker's version and the addresses it keeps at install, for the export in `dir`. */
 function shellOf(dir) {
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`${path.join(dir, 'index.html')} is missing: run expo export first`);
-  const exported = filesBelow(dir).filter((file) => !unused.has(file));
+  // The service sends the compressed copies in place of their files; the browser never asks for them.
+  const exported = filesBelow(dir).filter((file) => !unused.has(file) && !isCompressedCopy(file));
   const digest = crypto.createHash('sha256');
   for (const file of exported) digest.update(`${file}\0`).update(fs.readFileSync(path.join(dir, file))).update('\0');
   return {

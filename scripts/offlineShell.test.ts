@@ -63,6 +63,12 @@ describe('offline-shell script', () => {
     }
   });
 
+  it('leaves the compressed copies beside the scripts out of its list and its version', () => {
+    const plain = shellOf(makeExport());
+    const withCopies = shellOf(makeExport({ ...exportFiles, [`${entry}.br`]: 'br', [`${entry}.gz`]: 'gz', 'index.html.gz': 'gz' }));
+    expect(withCopies).toEqual(plain);
+  });
+
   it('writes a worker script that carries its list, and fails without an export', () => {
     const dir = makeExport();
     const written = spawnSync(process.execPath, [script, '--dir', dir], { encoding: 'utf8' });

@@ -63,7 +63,13 @@ function registerWebExport(app: FastifyInstance, staticDir: string | undefined):
       root: staticDir,
       wildcard: true,
       cacheControl: false,
-      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControlOf(file)),
+      // The export writes .br and .gz copies of its scripts (scripts/precompress.js).
+      preCompressed: true,
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', cacheControlOf(file));
+        // Caches must keep the compressed and the plain answer apart.
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

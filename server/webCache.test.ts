@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { testServer, type TestServer } from './testing/testServer';
 import { immutableCache, revalidateCache } from './webCache';
@@ -25,11 +25,21 @@ const files: Record<string, string> = {
   '_expo/static/js/web/unhashed.js': script,
 };
 
+// The copies the export writes beside a script; their text differs from the plain file's only so
+// that the test can tell a sent copy from one compressed on the fly.
+const precompressedScript = `_expo/static/js/web/entry-${hash}.js`;
+const copyText = `${script}// copy`;
+const copies: Record<string, Buffer> = {
+  [precompressedScript]: Buffer.from(script),
+  [`${precompressedScript}.br`]: brotliCompressSync(copyText),
+  [`${precompressedScript}.gz`]: gzipSync(copyText),
+};
+
 describe('caching and compression of the web export', () => {
   let server: TestServer;
   before(async () => {
     const staticDir = await mkdtemp(join(tmpdir(), 'quillbrook-export-'));
-    for (const [path, text] of Object.entries(files)) {
+    for (const [path, text] of Object.entries({ ...files, ...copies })) {
       await mkdir(dirname(join(staticDir, path)), { recursive: true });
       await writeFile(join(staticDir, path), text);
     }
@@ -81,9 +91,28 @@ describe('caching and compression of the web export', () => {
     });
   }
 
+  for (const [acceptEncoding, encoding, decode] of [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const) {
+    it(`sends the export's ${encoding} copy of a script to a browser that takes "${acceptEncoding}"`, async () => {
+      const answer = await get(`/${precompressedScript}`, { 'accept-encoding': acceptEncoding });
+      assert.equal(answer.statusCode, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.match(String(answer.headers['content-type']), /javascript/);
+      assert.match(String(answer.headers.vary), /accept-encoding/i);
+      assert.equal(answer.headers['cache-control'], immutableCache);
+      assert.equal(decode(answer.rawPayload).toString('utf8'), copyText);
+    });
+  }
+
   it('sends files as they are to a client that takes no compression', async () => {
-    const answer = await get(`/_expo/static/js/web/index-${hash}.js`, { 'accept-encoding': 'identity' });
-    assert.equal(answer.headers['content-encoding'], undefined);
-    assert.equal(answer.body, script);
+    for (const url of [`/_expo/static/js/web/index-${hash}.js`, `/${precompressedScript}`]) {
+      const answer = await get(url, { 'accept-encoding': 'identity' });
+      assert.equal(answer.headers['content-encoding'], undefined, url);
+      assert.equal(answer.body, script, url);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, url);
+    }
   });
 });

@@ -14,5 +14,7 @@ const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
  * reach a browser that kept the old one.
  */
 export function cacheControlOf(file: string): string {
-  return hashedName.test(basename(file)) ? immutableCache : revalidateCache;
+  // A compressed copy ("x.js.br") is cached as the file it stands for.
+  const name = basename(file).replace(/\.(br|gz)$/, '');
+  return hashedName.test(name) ? immutableCache : revalidateCache;
 }

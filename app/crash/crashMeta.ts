@@ -1,5 +1,5 @@
 import type { Program } from '../../editor/code/ast';
-import { getStringFromAST } from '../../editor/code/print';
+import { printedCode } from '../../editor/code/printer';
 import { getAstState } from '../../editor/state/selectors';
 import type { EditorVisibility } from '../../editor/state/types';
 import { getCurrentRouteWithoutProps, Routes } from '../navigation/routes';
@@ -24,7 +24,8 @@ export function getCrashMeta(state: RootState): CrashMeta {
   const program = astState.program as Program | null | undefined;
   return {
     card,
-    code: program ? getStringFromAST(program) : '',
+    // Before the editor's code loads no program has been edited: the report says so.
+    code: printedCode(program) ?? '(not printed)',
     selection: present(astState.selection),
     nativeEditing: present(astState.nativeEditing),
     visibility: state.editor.visibility,

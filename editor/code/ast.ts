@@ -1,5 +1,8 @@
 // The syntax-tree shapes the editor builds and reads, in the ESTree form that
 // acorn produces (without source positions), plus immutable path updates.
+import { placeholderIdentifier } from './placeholder';
+
+export { placeholderIdentifier };
 
 export type PathPart = string | number;
 export type Path = readonly PathPart[];
@@ -59,8 +62,6 @@ export interface IfStatementNode extends AstNode {
   alternate: AstNode | null;
 }
 
-/** The reserved name of a blank that the learner has not filled yet. */
-export const placeholderIdentifier = '___';
 
 /** A comment is a statement made of a string literal of this form; group 1 is its text. */
 export const commentRegex = /^\/\* ?([\s\S]*?) ?\*\/$/;

@@ -16,8 +16,8 @@ import {
 } from './onboardingCode';
 import type { TranslatedNamespaces } from '../../app/i18n/namespaces';
 import type { TextKey } from '../../app/i18n/translate';
-import { placeholderIdentifier as P } from '../code/ast';
-import { getStringFromAST } from '../code/print';
+import { placeholderIdentifier as P } from '../code/placeholder';
+import { printedCode } from '../code/printer';
 import type { AstState, CardAstState, EditorState, EditorVisibility, Execution } from '../state/types';
 
 export * from './onboardingCode';
@@ -171,9 +171,9 @@ export function getExecutionsFromOnboardingAttempt(executions: readonly Executio
     .map((execution) => ({ ...execution, code: flat(execution.code) }));
 }
 
-function getContext(editorState: EditorState, astState: AstState, attempts: number): OnboardingContext {
+function getContext(editorState: EditorState, astState: AstState, attempts: number, code: string): OnboardingContext {
   return {
-    code: flat(getStringFromAST(astState.program)),
+    code: flat(code),
     path: astState.selection.path.join('.'),
     executions: getExecutionsFromOnboardingAttempt(editorState.executions, attempts),
     visibility: editorState.visibility,
@@ -189,7 +189,8 @@ export function getOnboardingState(
   astState: AstState,
   onboardingState: OnboardingState,
 ): OnboardingState {
-  const context = getContext(editorState, astState, onboardingState.attempts);
+  // Onboarding starts from the editor, which loads the printer first.
+  const context = getContext(editorState, astState, onboardingState.attempts, printedCode(astState.program) ?? '');
   // The last row holds whenever the one before it does not, so a row is always found.
   const due = onboardingSteps.find((step) => step.shouldDisplay(context)) as OnboardingStep;
   if (due.key === OnboardingKeys.onboardingComplete) return { attempts: onboardingState.attempts, complete: true };

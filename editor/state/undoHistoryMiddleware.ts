@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 
 import { hasOwn } from '../../app/shared/objects';
 import { EditorActions, undoTrackedEditorActions, type Action } from '../../app/store/actionTypes';
-import { getStringFromAST } from '../code/print';
+import { printedCode } from '../code/printer';
 import { getAstState } from './selectors';
 import type { CardHistory, EditorState, HistorySnapshot } from './types';
 
@@ -19,6 +19,12 @@ function writeHistory(cardKey: string, history: CardHistory): Action<{ history: 
  * Stacks a card's program and selection from before each edit that changed the program text, and
  * clears its redo list; the history is written before the edit returns to its sender.
  */
+// Unknown (no printer yet) counts as changed: an undo step too many rather than an edit lost.
+function samePrintedCode(a: Parameters<typeof printedCode>[0], b: Parameters<typeof printedCode>[0]): boolean {
+  const printed = printedCode(a);
+  return printed !== undefined && printed === printedCode(b);
+}
+
 export const undoHistoryMiddleware: Middleware<object, WithEditor> = (store) => (next) => (action) => {
   const { type, payload } = action as Action<{ cardKey?: string }>;
   const cardKey = payload?.cardKey;
@@ -29,7 +35,7 @@ export const undoHistoryMiddleware: Middleware<object, WithEditor> = (store) => 
   // A card that had no program has no state to go back to.
   if (!before.program) return result;
   const after = getAstState(store.getState(), cardKey).program;
-  if (after === before.program || getStringFromAST(after) === getStringFromAST(before.program)) return result;
+  if (after === before.program || samePrintedCode(after, before.program)) return result;
 
   const stacks = store.getState().editor.history;
   const history = hasOwn(stacks, cardKey) ? stacks[cardKey] : { undo: [], redo: [] };
