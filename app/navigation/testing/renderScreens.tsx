@@ -63,10 +63,15 @@ function modalStack(): AnyState {
   return root.routes[0]?.state as AnyState;
 }
 
+/** The card stack's routes, bottom first. */
+export function cardStackRoutes(): { name: string; params?: object }[] {
+  const cardStack = modalStack()?.routes[0]?.state as AnyState;
+  return cardStack?.routes ?? [];
+}
+
 /** The card stack's routes, by name, bottom first. */
 export function cardStackNames(): string[] {
-  const cardStack = modalStack()?.routes[0]?.state as AnyState;
-  return (cardStack?.routes ?? []).map((route) => route.name);
+  return cardStackRoutes().map((route) => route.name);
 }
 
 export function modalStackNames(): string[] {
