@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { waitUntilScreenStill } from './editorTaps';
 import { describeFocus, tabAndEnter, tabTo } from './keyboard';
 import { asReturningLearner } from './learnerRecord';
 import { expect, test } from './test';
@@ -66,8 +67,8 @@ test.describe('the side drawer', () => {
     await expect(drawerGreeting(page)).not.toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await swipeFromLeftEdge(page);
-    // Give a drawer that wrongly follows the swipe the time to come out.
-    await page.waitForTimeout(600);
+    // A drawer that wrongly follows the swipe has come out by the time the screen stops changing.
+    await waitUntilScreenStill(page);
     await expect(drawerGreeting(page)).not.toBeInViewport();
   });
 });

@@ -56,6 +56,19 @@ export async function waitUntilStill(target: Locator) {
     .toBe(true);
 }
 
+/** Waits until two pictures of the page in a row are the same: sheets have slid in, fades have settled. */
+export async function waitUntilScreenStill(page: Page) {
+  let previous: Buffer | undefined;
+  await expect
+    .poll(async () => {
+      const picture = await page.screenshot();
+      const still = previous?.equals(picture) ?? false;
+      previous = picture;
+      return still;
+    })
+    .toBe(true);
+}
+
 export async function pressKey(page: Page, label: string) {
   const keyboard = page.getByTestId('code-keyboard');
   await waitUntilStill(keyboard);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { frenchFlag } from './learnerRecord';
 import contentBuild from '../assets/bundles/en_US/build.json';
-import { shownCode, tapBelowTheCode, tapWhenReachable, waitUntilStill } from './editorTaps';
+import { shownCode, tapBelowTheCode, tapWhenReachable, waitUntilScreenStill, waitUntilStill } from './editorTaps';
 import { freshEmail, signInAs, startedLearner, watchForProblems } from './people';
 import { expect, test } from './test';
 
@@ -23,8 +23,7 @@ const shotDir = process.env.PLAYGROUND_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (!shotDir) return;
-  // Sheets slide up for half a second.
-  await page.waitForTimeout(800);
+  await waitUntilScreenStill(page);
   await page.screenshot({ path: `${shotDir}/${name}.png` });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { tapWhenReachable } from './editorTaps';
+import { tapWhenReachable, waitUntilStill } from './editorTaps';
 import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
@@ -15,8 +15,8 @@ const shotDir = process.env.SIGN_IN_PROMPT_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (!shotDir) return;
-  // The sheet slides up for half a second.
-  await page.waitForTimeout(800);
+  // The sheet slides up; its animation keeps the rest of the screen moving.
+  await waitUntilStill(invitation(page));
   await page.screenshot({ path: `${shotDir}/${name}.png` });
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { colors } from '../editor/code/keys/catalogue';
-import { drawnRows, play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable } from './editorTaps';
+import { drawnRows, play, pressKey, shownCode, tapBelowTheCode, tapWhenReachable, waitUntilScreenStill } from './editorTaps';
 import { asReturningLearner, pastTheFlagsLearnerData } from './learnerRecord';
 import { watchForProblems } from './people';
 import { expect, test } from './test';
@@ -23,9 +23,9 @@ const record = (page: Page, key: string) =>
 const stepButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function shoot(page: Page, name: string) {
-  // The sheet slides up and the fade settles first.
-  await page.waitForTimeout(700);
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  await waitUntilScreenStill(page);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 test('a question from the path answered wrong, then right; then a workbook shows its page, question and card in order', async ({

@@ -12,7 +12,7 @@ import {
 } from './userDataSync';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
-import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { modalStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
 import { MarrowDiskStorage } from '../../app/storage/diskStorage';
 import { UserActions } from '../../app/store/actionTypes';
 import { createStore, type AppStore } from '../../app/store/createStore';
@@ -349,7 +349,7 @@ describe('accounts and restarts', () => {
 
 describe('an expired sign-in', () => {
   it('after four refusals on step paths logs it and opens the refresh modal', async () => {
-    const { store } = await renderShell({
+    const { store } = await renderScreens({}, {
       user: { ...initialUserState, info: { uid: 'u1', email: '', displayName: '' } },
     });
     gateway.answer(permissionError, permissionError, permissionError, permissionError);
@@ -366,7 +366,7 @@ describe('an expired sign-in', () => {
   });
 
   it('does not open it when the refused batch has no step paths', async () => {
-    const { store } = await renderShell({
+    const { store } = await renderScreens({}, {
       user: { ...initialUserState, info: { uid: 'u1', email: '', displayName: '' } },
     });
     gateway.answer(permissionError, permissionError, permissionError, permissionError);

@@ -4,7 +4,7 @@ import { navigateToOnboarding, navigateUserToInitialScreen, type LaunchNotificat
 import { navigate } from './navigate';
 import * as neighbours from './neighbours';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from './routes';
-import { cardStackNames, renderShell } from './testing/renderShell';
+import { cardStackNames, renderScreens } from './testing/renderScreens';
 import * as logger from '../logging/logger';
 import * as murmel from '../logging/murmel';
 import { maxObfuscation } from '../shared/time';
@@ -101,7 +101,7 @@ describe('navigateUserToInitialScreen', () => {
     ['an active course the content no longer has starts on fundamentals', { ...returning, activeCourse: 'removedCourse' }, someProgress, {}, [Routes.LESSONS], [fundamentals]],
     ['no active course starts on fundamentals', { ...returning, activeCourse: undefined }, someProgress, {}, [Routes.LESSONS], [fundamentals]],
   ])('%s', async (_name, profile, steps, options, stack, activeCourses) => {
-    const { store } = await renderShell(stateFor(profile, steps));
+    const { store } = await renderScreens({}, stateFor(profile, steps));
     await choose(store, options);
     expect(cardStackNames()).toEqual(stack);
     expect(activeCourseUpdates.mock.calls.map(([course]) => course)).toEqual(activeCourses);
@@ -112,7 +112,7 @@ describe('navigateUserToInitialScreen', () => {
   });
 
   it('the message and the step carry their keys, and the step is selected', async () => {
-    const { store } = await renderShell(stateFor(returning));
+    const { store } = await renderScreens({}, stateFor(returning));
     await choose(store, { launchMessageId: 'm1', reminderId: 'r1' });
     expect(getCurrentRouteWithoutProps()).toMatchObject({ name: Routes.MESSAGE, params: { key: 'm1' } });
     await choose(store, { launchStepId: 'forLoop', reminderId: 'r1' });
@@ -121,7 +121,7 @@ describe('navigateUserToInitialScreen', () => {
   });
 
   it('run again while a lesson is on screen, it reopens that lesson above its course path', async () => {
-    const { store } = await renderShell(stateFor({ ...returning, activeCourse: fundamentals }));
+    const { store } = await renderScreens({}, stateFor({ ...returning, activeCourse: fundamentals }));
     await act(async () => {
       store.dispatch(navigate(Routes.SETTINGS, {}, getNavigatorWithoutProps()));
       store.dispatch(navigate(Routes.LESSON, { key: 'forLoop' }, getNavigatorWithoutProps()));
@@ -136,7 +136,7 @@ describe('navigateUserToInitialScreen', () => {
 
     it('is noted with "none" for what it lacks; a reminder changes nothing else', async () => {
       const schedule = jest.spyOn(reminders, 'scheduleReminderNotificationsAndMessages');
-      const { store } = await renderShell(stateFor(returning));
+      const { store } = await renderScreens({}, stateFor(returning));
       await choose(store, { launchStepId: 'forLoop', reminderId: 'r1' });
       expect(opened()).toEqual([{ launchStepId: 'forLoop', launchMessageId: 'none', reminderId: 'r1' }]);
       // The store's own throttled run may come at any moment; only the launch's run is asked with these.
@@ -147,7 +147,7 @@ describe('navigateUserToInitialScreen', () => {
 
     it('made from a push message forces the rescheduling and stamps the profile', async () => {
       const schedule = jest.spyOn(reminders, 'scheduleReminderNotificationsAndMessages');
-      const { store } = await renderShell(stateFor(returning));
+      const { store } = await renderScreens({}, stateFor(returning));
       const before = Date.now();
       await choose(store, { launchMessageId: 'm1' });
       expect(opened()).toEqual([{ launchStepId: 'none', launchMessageId: 'm1', reminderId: 'none' }]);
@@ -162,7 +162,7 @@ describe('navigateUserToInitialScreen', () => {
       ['the onboarding questions', { ...returning, lastSignIn: 1000, hasCodedBefore: undefined }],
     ])('is neither noted nor used when the learner is sent to %s, and is cleared', async (_name, profile) => {
       const schedule = jest.spyOn(reminders, 'scheduleReminderNotificationsAndMessages');
-      const { store } = await renderShell(stateFor(profile));
+      const { store } = await renderScreens({}, stateFor(profile));
       await choose(store, { launchMessageId: 'm1' });
       expect(opened()).toEqual([]);
       expect(schedule).not.toHaveBeenCalledWith({}, true);
@@ -170,7 +170,7 @@ describe('navigateUserToInitialScreen', () => {
     });
 
     it('is not noted without launch options', async () => {
-      const { store } = await renderShell(stateFor(returning));
+      const { store } = await renderScreens({}, stateFor(returning));
       await choose(store);
       expect(opened()).toEqual([]);
     });
@@ -178,7 +178,7 @@ describe('navigateUserToInitialScreen', () => {
 
   describe('when the content holds no courses', () => {
     it('warns, leaves the welcome screen in place and still ends the loading state', async () => {
-      const { store } = await renderShell(stateFor(returning, someProgress, { content: createStore().getState().content }));
+      const { store } = await renderScreens({}, stateFor(returning, someProgress, { content: createStore().getState().content }));
       await choose(store);
       expect(cardStackNames()).toEqual([Routes.WELCOME]);
       expect(store.getState().messageBar.queue.map((m) => m.message)).toEqual([
@@ -198,7 +198,7 @@ describe('navigateUserToInitialScreen', () => {
 
     it('ends the loading state on the path of fundamentals, with a handled error', async () => {
       failing('loops');
-      const { store } = await renderShell(stateFor(returning, someProgress, { content: unloaded }));
+      const { store } = await renderScreens({}, stateFor(returning, someProgress, { content: unloaded }));
       await choose(store);
       expect(cardStackNames()).toEqual([Routes.LESSONS]);
       expect(activeCourseUpdates.mock.calls).toEqual([[fundamentals]]);
@@ -209,7 +209,7 @@ describe('navigateUserToInitialScreen', () => {
 
     it('ends it on the course path even when fundamentals fails too', async () => {
       const loads = failing('loops', fundamentals);
-      const { store } = await renderShell(stateFor(returning, someProgress, { content: unloaded }));
+      const { store } = await renderScreens({}, stateFor(returning, someProgress, { content: unloaded }));
       await choose(store);
       expect(loads.mock.calls).toEqual([['loops'], [fundamentals]]);
       expect(cardStackNames()).toEqual([Routes.LESSONS]);
@@ -219,7 +219,7 @@ describe('navigateUserToInitialScreen', () => {
 
     it('does not load fundamentals twice when fundamentals is the course that failed', async () => {
       const loads = failing(fundamentals);
-      const { store } = await renderShell(stateFor({ ...returning, activeCourse: fundamentals }, someProgress, { content: unloaded }));
+      const { store } = await renderScreens({}, stateFor({ ...returning, activeCourse: fundamentals }, someProgress, { content: unloaded }));
       await choose(store);
       expect(loads.mock.calls).toEqual([[fundamentals]]);
       expect(cardStackNames()).toEqual([Routes.LESSONS]);
@@ -232,7 +232,7 @@ describe('navigateToOnboarding', () => {
   // In every experiment but the three below; the roll-out admits values under 0.5.
   function onboardingStore(profile: UserProfile, values: Record<string, number>) {
     const base = createStore().getState();
-    return renderShell({
+    return renderScreens({}, {
       content,
       app: { ...base.app, experiments: { eligibleForCareerChangerPathway: 0.5, eligibleForTopicEnhancement: 0.5, eligibleForSelfEfficacySurvey: 0.5 } },
       user: { ...initialUser, data: { ...initialUserData, profile: { ...returning, ...profile }, experiments: values } },

@@ -2,13 +2,16 @@ import { act } from '@testing-library/react-native';
 
 import { navigateToRoute, splitInternalLink } from './internalLinks';
 import { getCurrentRouteWithoutProps, Routes } from './routes';
-import { cardStackNames, modalStackNames, renderShell } from './testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens } from './testing/renderScreens';
+import { LessonsScreen } from '../../curriculum/path/LessonsScreen';
 import * as logger from '../logging/logger';
 import * as murmel from '../logging/murmel';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import type { UserData } from '../../account/userData/types';
 
+// The course path asks for the drawer swipe on its own route.
+const screens = { [Routes.LESSONS]: LessonsScreen };
 const content = (): RootState['content'] => ({
   ...createStore().getState().content,
   courses: { dataVisualization: {}, c2: {} },
@@ -58,7 +61,7 @@ describe('in-app links', () => {
     ['nextStep', undefined, [Routes.LESSONS], ['main'], { drawerEnabled: true }, solved],
   ])('%s/%s moves as the link table says', async (word, param, cards, modals, params, steps = {}) => {
     const user = { ...base, data: { ...base.data, steps } };
-    const { store } = await renderShell({ content: content(), user });
+    const { store } = await renderScreens(screens, { content: content(), user });
     await act(async () => {
       await store.dispatch(navigateToRoute(word, param, 'Markdown'));
     });
@@ -77,7 +80,7 @@ describe('in-app links', () => {
     ['a course that the content lacks', 'courses', 'nowhere', ['caughtError', 'Course does not exist: nowhere']],
     ['a step that the content lacks', 'steps', 'nowhere', ['caughtError', 'Failed to navigate to step: nowhere']],
   ])('%s is logged and nothing moves', async (_name, word, param, error) => {
-    const { store } = await renderShell({ content: content() });
+    const { store } = await renderScreens(screens, { content: content() });
     await act(async () => {
       await store.dispatch(navigateToRoute(word, param, 'inbox'));
     });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getRelatedKeys, groupConceptsByUserData } from './conceptKeys';
+import { ConceptsModal } from './ConceptsModal';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
-import { getNavigatorWithoutProps } from '../../app/navigation/routes';
-import { modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
+import { modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import * as urlShare from '../../app/sharing/urlShare';
 import type { AppStore } from '../../app/store/createStore';
@@ -96,7 +97,7 @@ describe('ConceptsModal', () => {
     jest.spyOn(logger, 'logEvent').mockResolvedValue(undefined);
     jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
     share = jest.spyOn(urlShare, 'urlShare').mockResolvedValue(undefined);
-    ({ store } = await renderShell(courseState({ content, steps: learner })));
+    ({ store } = await renderScreens({ [Routes.CONCEPTS]: ConceptsModal }, courseState({ content, steps: learner })));
     expect(getNavigatorWithoutProps()).toBeDefined();
   });
   afterEach(() => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as murmel from '../../app/logging/murmel';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
 import { navigateResetState } from '../../app/navigation/navigate';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
@@ -19,6 +19,7 @@ import { onboardingStarterCode } from '../../editor/onboarding/onboardingCode';
 import { updateVisibility } from '../../editor/state/actions/editing';
 import { getAstState } from '../../editor/state/selectors';
 import { StepKeys } from '../model/catalogues';
+import { LessonScreen } from './LessonScreen';
 
 // The runner's web view is a native boundary.
 jest.mock('../../platform/webview', () => {
@@ -36,7 +37,7 @@ const savedCode = { type: 'card' as const, code: 'drawBox(red);\n' };
 const solved = { type: 'card' as const, code: 'drawBox(green);\n', firstSucceeded: 5, lastSucceeded: 5 };
 
 async function openShell(userSteps: UserData['steps'], more: Partial<RootState> = {}, profile: UserData['profile'] = {}) {
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.LESSON]: LessonScreen }, {
     content: {
       ...initialContentState,
       courses: { [course]: { name: 'Fundamentals' } },

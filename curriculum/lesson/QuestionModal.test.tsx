@@ -5,7 +5,8 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { modalStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { QuestionModal } from './QuestionModal';
 import type { AppStore } from '../../app/store/createStore';
 import { initialState as initialContentState } from '../../app/store/slices/content';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 async function openQuestion(steps: Record<string, Question>, questionKey: string): Promise<AppStore> {
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.QUESTION]: QuestionModal }, {
     content: { ...initialContentState, courses: { c: { name: 'C' } }, topics: { t: { courseId: 'c', order: 1 } }, steps },
     user: { ...initialUserState, data: { ...initialUserData, profile: { activeCourse: 'c' } } as UserData },
   });

@@ -5,7 +5,8 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { WorkbookScreen } from './WorkbookScreen';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialContentState } from '../../app/store/slices/content';
@@ -57,7 +58,7 @@ afterEach(() => {
 });
 
 async function openWorkbook(userSteps: UserData['steps'], key = 'w', contentSteps: typeof initialContentState.steps = steps): Promise<AppStore> {
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.WORKBOOK]: WorkbookScreen }, {
     content: { ...initialContentState, courses: { c: { name: 'C' } }, topics: { t: { courseId: 'c', order: 1 } }, steps: contentSteps },
     user: { ...initialUserState, data: { ...initialUserData, profile: { activeCourse: 'c' }, steps: userSteps } as UserData },
   });

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  RestartLessonModal,
+  RestartWorkbookModal,
+  RevealedSolutionModal,
+  RevealSolutionPromptModal,
+  SkipPuzzlePromptModal,
+} from './cardPrompts';
 import { dropSkip, registerSkip, takeSkip } from './skipRegistry';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
 import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
@@ -23,6 +30,14 @@ const content: RootState['content'] = {
 };
 
 let store: AppStore;
+
+const prompts = {
+  [Routes.RESTART_LESSON]: RestartLessonModal,
+  [Routes.RESTART_WORKBOOK]: RestartWorkbookModal,
+  [Routes.REVEAL_SOLUTION_PROMPT]: RevealSolutionPromptModal,
+  [Routes.REVEALED_SOLUTION]: RevealedSolutionModal,
+  [Routes.SKIP_PUZZLE_PROMPT]: SkipPuzzlePromptModal,
+};
 let logErrorEvent: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -44,7 +59,7 @@ type PromptRoute = Routes.RESTART_LESSON | Routes.RESTART_WORKBOOK | Routes.REVE
 
 /** The course path with a card (or the workbook) open on it and the prompt over them. */
 async function open<R extends PromptRoute>(route: R, params: ParamsOf<R>, setup: StateSetup = {}, under: Routes.LESSON | Routes.WORKBOOK = Routes.LESSON) {
-  ({ store } = await renderShell(courseState({ content, ...setup })));
+  ({ store } = await renderScreens(prompts, courseState({ content, ...setup })));
   const navigator = getNavigatorWithoutProps();
   await act(async () => {
     store.dispatch(navigate(Routes.LESSONS, {}, navigator));

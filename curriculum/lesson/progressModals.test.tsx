@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { continueLearningUrl } from './CourseCongratsModal';
+import { CodingStreakAlertModal, CourseCongratsModal, NeedPracticeModal, TopicExplainerModal, TopicReviewModal } from './progressModals';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
@@ -45,6 +46,14 @@ const allDone = {
 const practiceReached = { a: succeeded(), g: groupDone(0) };
 
 let store: AppStore;
+
+const modals = {
+  [Routes.CODING_STREAK_ALERT]: CodingStreakAlertModal,
+  [Routes.COURSE_CONGRATS]: CourseCongratsModal,
+  [Routes.NEED_PRACTICE_MODAL]: NeedPracticeModal,
+  [Routes.TOPIC_EXPLAINER]: TopicExplainerModal,
+  [Routes.TOPIC_REVIEW]: TopicReviewModal,
+};
 let scripted: ReturnType<typeof createFakeRandom>;
 
 beforeEach(async () => {
@@ -70,7 +79,7 @@ async function open<R extends Routes.CODING_STREAK_ALERT | Routes.COURSE_CONGRAT
   setup: StateSetup & { course?: Partial<RootState['course']> } = {},
 ) {
   const state = courseState({ content, ...setup });
-  ({ store } = await renderShell({ ...state, course: { ...state.course, ...setup.course } }));
+  ({ store } = await renderScreens(modals, { ...state, course: { ...state.course, ...setup.course } }));
   await act(async () => {
     store.dispatch(navigate(route, params, getNavigatorWithoutProps()));
   });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LessonsScreen } from './LessonsScreen';
 import * as prompts from './prompts';
 import { cardKey, layOutList, layOutPath, layOutRows, pathContent, pathUser, solved, solvedSteps } from './testing/pathFixture';
 import { navigate, navigateResetState, type ResetRoute } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { modalStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import type { RootState } from '../../app/store/types';
@@ -13,8 +14,10 @@ import { updateUserData } from '../../account/userData/updateUserData';
 import type { UserProfile, UserStep } from '../../account/userData/types';
 import { StepKeys } from '../model/catalogues';
 
+const screens = { [Routes.LESSONS]: LessonsScreen };
+
 async function openPath(state: Partial<RootState>) {
-  const { store } = await renderShell(state);
+  const { store } = await renderScreens(screens, state);
   await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
   await screen.findByTestId('lessons-screen');
   await layOutPath();
@@ -50,7 +53,7 @@ describe('the course path', () => {
   });
 
   it('asks for the drawer swipe on its own route and shows the path once the current step is placed', async () => {
-    const { store } = await renderShell({ content: pathContent([3, 3]), ...pathUser(solvedSteps(2)) });
+    const { store } = await renderScreens(screens, { content: pathContent([3, 3]), ...pathUser(solvedSteps(2)) });
     await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
     expect(await screen.findByTestId('preloader')).toBeTruthy();
     expect(getCurrentRouteWithoutProps()).toMatchObject({ name: Routes.LESSONS, params: { drawerEnabled: true } });
@@ -123,7 +126,7 @@ describe('the course path', () => {
     const invitationOpen = () => modalStackNames().includes(Routes.VANTOREL_SIGN_IN_PROMPT);
 
     it('after the first card waits under a step whose path is still loading, and opens once the path is back', async () => {
-      const { store } = await renderShell({ content: firstCardsContent(), ...invitationUser({}) });
+      const { store } = await renderScreens(screens, { content: firstCardsContent(), ...invitationUser({}) });
       await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
       await screen.findByTestId('lessons-screen');
       // The path has jumped to its current step, but no row has reported yet: it is still loading.
@@ -139,7 +142,7 @@ describe('the course path', () => {
     });
 
     it('waits for its path when a step opens together with it, as a course opened at one of its steps does', async () => {
-      await renderShell({ content: firstCardsContent(), ...invitationUser({ [StepKeys.frenchFlag]: solved(1) }) });
+      await renderScreens(screens, { content: firstCardsContent(), ...invitationUser({ [StepKeys.frenchFlag]: solved(1) }) });
       const routes: ResetRoute[] = [{ name: Routes.LESSONS }, { name: Routes.SETTINGS }];
       await act(async () => navigateResetState(getNavigatorWithoutProps(), routes, 1));
       await act(async () => jest.advanceTimersByTime(5000));
@@ -156,7 +159,7 @@ describe('the course path', () => {
       ['never dismissed', 0, true],
     ])('on launch after the first card, %s: the first path invites, and a later path of the launch only while never dismissed', async (_name, views, again) => {
       const steps = { [StepKeys.frenchFlag]: solved(1) };
-      await renderShell({ content: firstCardsContent(), ...invitationUser(steps, { signInPromptViews: views }) });
+      await renderScreens(screens, { content: firstCardsContent(), ...invitationUser(steps, { signInPromptViews: views }) });
       const openCourse = async () => {
         await act(async () => navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.LESSONS, params: {} }], 0));
         await screen.findByTestId('lessons-screen');

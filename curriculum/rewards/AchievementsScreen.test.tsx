@@ -7,7 +7,9 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { renderScreens, settle } from '../../app/navigation/testing/renderScreens';
+import { AchievementsScreen } from './AchievementsScreen';
+import { PatchesScreen } from './PatchesScreen';
 import type { AppStore } from '../../app/store/createStore';
 import { updateUserData } from '../../account/userData/updateUserData';
 import { clearDevice } from '../../account/userData/testing/fixtures';
@@ -31,7 +33,7 @@ afterEach(() => {
 
 
 async function open(route: Routes.ACHIEVEMENTS | Routes.PATCHES, setup: StateSetup = {}) {
-  ({ store } = await renderShell(courseState(setup)));
+  ({ store } = await renderScreens({ [Routes.ACHIEVEMENTS]: AchievementsScreen, [Routes.PATCHES]: PatchesScreen }, courseState(setup)));
   await act(async () => {
     store.dispatch(navigate(route, {}, getNavigatorWithoutProps()));
   });

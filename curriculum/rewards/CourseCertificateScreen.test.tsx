@@ -5,13 +5,14 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate, navigateBack } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { renderShell } from '../../app/navigation/testing/renderShell';
+import { renderScreens } from '../../app/navigation/testing/renderScreens';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialContentState } from '../../app/store/slices/content';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData } from '../../account/userData/types';
+import { CourseCertificateScreen } from './CourseCertificateScreen';
 import type { createFakeGallery } from '../../platform/gallery/fake';
 import type { createFakeSharing } from '../../platform/sharing/fake';
 import type { createFakeViewCapture } from '../../platform/viewCapture/fake';
@@ -39,7 +40,7 @@ const graduated = new Date(2020, 5, 5, 12).getTime();
 type Learner = { displayName?: string; steps?: UserData['steps']; courses?: UserData['courses'] };
 
 async function openCertificate(learner: Learner = {}, key = 'loops'): Promise<AppStore> {
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.COURSE_CERTIFICATE]: CourseCertificateScreen }, {
     content: {
       ...initialContentState,
       courses: { loops: { name: 'What are Loops?' } },

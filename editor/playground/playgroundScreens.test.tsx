@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { PlaygroundEditorScreen } from './PlaygroundEditorScreen';
+import { PlaygroundScreen } from './PlaygroundScreen';
+import { SaveCodePromptModal } from './SaveCodePromptModal';
 import * as documents from './savedCodeDocuments';
 import { publicCodeOwnerUid } from './savedCodeDocuments';
 import { getStarterCode } from './starterCode';
@@ -9,7 +12,7 @@ import { templateCodeMap } from './templateCode';
 import * as murmel from '../../app/logging/murmel';
 import { navigateBack } from '../../app/navigation/navigate';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
@@ -34,8 +37,14 @@ const snippet = (code: string, more: object = {}) => ({ codeKey: 'mine1', savedC
 
 let store: AppStore;
 
+const screens = {
+  [Routes.PLAYGROUND]: PlaygroundScreen,
+  [Routes.PLAYGROUND_EDITOR]: PlaygroundEditorScreen,
+  [Routes.SAVE_CODE_PROMPT]: SaveCodePromptModal,
+};
+
 async function openList(playground: UserPlayground, signedIn = true, profile: UserData['profile'] = {}) {
-  ({ store } = await renderShell({
+  ({ store } = await renderScreens(screens, {
     user: {
       ...initialUserState,
       info: { ...initialUserState.info, uid: signedIn ? uid : '' },

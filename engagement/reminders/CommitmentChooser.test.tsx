@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import CommitmentChooser from './CommitmentChooser';
+import { CommitmentChooserModal } from './CommitmentChooserModal';
 import { defaultCommitmentHour, defaultCommitmentMinutes } from './commitmentTime';
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import { updateUserProfile } from '../../account/userData/profile';
@@ -10,7 +11,7 @@ import type { UserProfile } from '../../account/userData/types';
 import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { courseContent, courseState } from '../../curriculum/model/testing/courseState';
 import { skyvaultApp, type Messaging } from '../../platform/skyvault';
@@ -52,7 +53,7 @@ afterEach(() => {
 // The navigations and writes chain promises and the stacks' transitions run on timers.
 
 async function openChooser(profile: UserProfile = {}, comingFromFrenchFlag = false) {
-  const { store } = await renderShell(courseState({ content, profile }));
+  const { store } = await renderScreens({ [Routes.COMMITMENT_CHOOSER]: CommitmentChooserModal }, courseState({ content, profile }));
   await act(async () => {
     store.dispatch(navigate(Routes.COMMITMENT_CHOOSER, { comingFromFrenchFlag }, getNavigatorWithoutProps()));
   });
@@ -163,7 +164,7 @@ describe('the commitment chooser', () => {
   });
 
   it('in page form has no back or close, and its button stores the choice and starts the first card', async () => {
-    const { store } = await renderShell(courseState({ content }));
+    const { store } = await renderScreens({ [Routes.COMMITMENT_CHOOSER]: CommitmentChooserModal }, courseState({ content }));
     render(
       <Provider store={store}>
         <CommitmentChooser modalStyle={false} />

@@ -3,8 +3,6 @@ import { freshPerson, Recorder, serviceForThisFile } from './testing/serviceClie
 
 const service = serviceForThisFile();
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe('a service killed in the middle of a stream of writes', () => {
   it('keeps every write it acknowledged, and a listener receives later changes after it is back', async () => {
     const running = service();
@@ -24,6 +22,8 @@ describe('a service killed in the middle of a stream of writes', () => {
 
     const ref = writer.app.docuvault().collection('users').doc(uid);
     const acknowledged: number[] = [];
+    let fortyAcknowledged!: () => void;
+    const forty = new Promise<void>((resolve) => (fortyAcknowledged = resolve));
     let failure: unknown;
     const stream = (async () => {
       for (let i = 0; i < 5000; i += 1) {
@@ -34,9 +34,10 @@ describe('a service killed in the middle of a stream of writes', () => {
           return;
         }
         acknowledged.push(i);
+        if (acknowledged.length === 40) fortyAcknowledged();
       }
     })();
-    while (acknowledged.length < 40) await pause(5);
+    await forty;
     await running.harness.restart('SIGKILL');
     await stream;
 

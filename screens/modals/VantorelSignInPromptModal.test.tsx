@@ -7,7 +7,8 @@ import { maybeShowVantorelSignInPrompt } from '../../app/appActions/appActions';
 import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderShell, settle } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
+import { VantorelSignInPromptModal } from './VantorelSignInPromptModal';
 import type { AppStore } from '../../app/store/createStore';
 import { courseState } from '../../curriculum/model/testing/courseState';
 
@@ -36,7 +37,7 @@ afterEach(() => {
 
 // A learner without an account on a screen above the welcome route, where the invitation opens.
 async function openPrompt(profile: UserProfile, mustShow: boolean) {
-  ({ store } = await renderShell(courseState({ profile })));
+  ({ store } = await renderScreens({ [Routes.VANTOREL_SIGN_IN_PROMPT]: VantorelSignInPromptModal }, courseState({ profile })));
   await act(async () => {
     store.dispatch(navigate(Routes.ABOUT, {}, getNavigatorWithoutProps()));
   });

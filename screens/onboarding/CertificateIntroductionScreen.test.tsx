@@ -5,7 +5,8 @@ import * as murmel from '../../app/logging/murmel';
 import * as initialScreen from '../../app/navigation/initialScreen';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type CardRoute } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { CertificateIntroductionScreen } from './CertificateIntroductionScreen';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
@@ -31,7 +32,7 @@ const onPath: CardRoute[] = [Routes.GOAL_SELECTION, Routes.USER_PATH, Routes.CER
 async function showCertificateIntroduction(inCommitmentExperiment: boolean) {
   const base = createStore().getState();
   const data = { ...initialUserData, experiments: { [commitmentExperiment]: 0.3 } } as UserData;
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.CERTIFICATE_INTRODUCTION]: CertificateIntroductionScreen }, {
     app: { ...base.app, experiments: { [commitmentExperiment]: inCommitmentExperiment ? 0.5 : 0.1 } },
     user: { ...initialUserState, data },
   });

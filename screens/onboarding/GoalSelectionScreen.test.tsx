@@ -4,7 +4,8 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { GoalSelectionScreen } from './GoalSelectionScreen';
 import { diskStorage } from '../../app/storage/diskStorage';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { clearDevice } from '../../account/userData/testing/fixtures';
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 async function showGoalQuestion() {
-  const { store } = await renderShell();
+  const { store } = await renderScreens({ [Routes.GOAL_SELECTION]: GoalSelectionScreen });
   await act(async () => {
     navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.INTRO_INTERSTITIAL }, { name: Routes.GOAL_SELECTION }], 1);
   });

@@ -7,7 +7,7 @@ import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
@@ -151,7 +151,7 @@ describe('UserPathScreen: moving on', () => {
     ['"Looks good" opens the certificate introduction', { userGoal: 'developGames', osLanguage: 'en_US' }, 'Looks good', Routes.CERTIFICATE_INTRODUCTION],
     ['the partner card opens the partner introduction', { userGoal: 'changeCareer', osLanguage: 'en_US' }, 'Learn more', Routes.RIDGELINE_ACADEMY_INTRODUCTION],
   ])('%s on top of the path, storing and logging nothing', async (_name, profile, tap, route) => {
-    const { store } = await renderShell(stateFor({ profile, inCareerExperiment: true }));
+    const { store } = await renderScreens({ [Routes.USER_PATH]: UserPathScreen }, stateFor({ profile, inCareerExperiment: true }));
     await act(async () => {
       navigateResetState(getNavigatorWithoutProps(), [{ name: Routes.GOAL_SELECTION }, { name: Routes.USER_PATH }], 1);
     });

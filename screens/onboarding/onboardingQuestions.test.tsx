@@ -3,8 +3,9 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigateToInterstitials } from '../../app/navigation/navigate';
-import { getCurrentRouteWithoutProps, globalNavigatorRef, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { getCurrentRouteWithoutProps, Routes } from '../../app/navigation/routes';
+import { cardStackNames, cardStackRoutes, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { CodingExperienceInterstitialScreen, GoalSelectionScreen, IntroInterstitialScreen } from './onboardingScreens';
 import * as profile from '../../account/userData/profile';
 
 type Level = 'noExperience' | 'someExperience' | 'aLotOfExperience';
@@ -42,6 +43,12 @@ afterEach(() => {
 });
 
 // Profile writes join the log timeline as they are made; the store hears of them only a microtask later.
+
+const questionScreens = {
+  [Routes.CODING_EXPERIENCE_INTERSTITIAL]: CodingExperienceInterstitialScreen,
+  [Routes.INTRO_INTERSTITIAL]: IntroInterstitialScreen,
+  [Routes.GOAL_SELECTION]: GoalSelectionScreen,
+};
 function watchProfileWrites(): void {
   const write = profile.updateUserProfile;
   jest.spyOn(profile, 'updateUserProfile').mockImplementation((fields) => {
@@ -51,7 +58,7 @@ function watchProfileWrites(): void {
 }
 
 async function openQuestion() {
-  const { store } = await renderShell();
+  const { store } = await renderScreens(questionScreens);
   await act(async () => {
     store.dispatch(navigateToInterstitials());
   });
@@ -73,8 +80,7 @@ async function next() {
 }
 
 function introParams() {
-  const cardStack = globalNavigatorRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
-  return (cardStack?.routes ?? []).filter((route) => route.name === Routes.INTRO_INTERSTITIAL).map((route) => route.params);
+  return cardStackRoutes().filter((route) => route.name === Routes.INTRO_INTERSTITIAL).map((route) => route.params);
 }
 
 describe('the coding-experience question', () => {

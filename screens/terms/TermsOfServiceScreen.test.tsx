@@ -5,7 +5,9 @@ import * as murmel from '../../app/logging/murmel';
 import * as initialScreen from '../../app/navigation/initialScreen';
 import { navigateResetState } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, renderShell } from '../../app/navigation/testing/renderShell';
+import { cardStackNames, renderScreens } from '../../app/navigation/testing/renderScreens';
+import { TermsOfServiceScreen } from './TermsOfServiceScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData } from '../../account/userData/types';
@@ -29,7 +31,7 @@ afterEach(() => {
 /** A returning learner whose stored consent is to older terms, shown the changed-terms screen. */
 async function showChangedTerms() {
   const data = { ...initialUserData, profile: { ...initialUserData.profile, consentedToTOSVersion: 'tos-1.0' } } as UserData;
-  const { store } = await renderShell({
+  const { store } = await renderScreens({ [Routes.TERMS_OF_SERVICE]: TermsOfServiceScreen, [Routes.WELCOME]: WelcomeScreen }, {
     user: { ...initialUserState, info: { uid: 'uid-1', email: 'ada@example.com', displayName: 'Ada' }, data },
   });
   await act(async () => {

@@ -12,7 +12,7 @@ import type { createFakeDialogs } from '../../../platform/dialog/fake';
 import * as neighbours from '../menuNeighbours';
 import { navigate } from '../navigate';
 import { getNavigatorWithoutProps, Routes, type ScreenRoute } from '../routes';
-import { cardStackNames, renderShell } from '../testing/renderShell';
+import { cardStackNames, renderScreens } from '../testing/renderScreens';
 import { StepKeys } from '../../../curriculum/model/catalogues';
 
 // The platform's menu, dialog and browser are native boundaries: their fakes answer here.
@@ -59,7 +59,8 @@ function stateFor({ activeCourse = 'course1', staff = false, data = {} }: Setup 
 }
 
 async function showRoute(route: ScreenRoute, params: object, setup?: Setup) {
-  const shell = await renderShell(stateFor(setup));
+  // The menus sit in the headers, which every route has; no screen itself need be drawn.
+  const shell = await renderScreens({}, stateFor(setup));
   if (route !== Routes.WELCOME) {
     await act(async () => {
       shell.store.dispatch(navigate(route, params as never, getNavigatorWithoutProps()));
@@ -118,7 +119,7 @@ describe('header menus', () => {
   });
 
   it('offers no practice while the practice course has no steps', async () => {
-    const shell = await renderShell({ ...stateFor(), content: { ...content, courses: { course1: { name: 'Course One' } } } });
+    const shell = await renderScreens({}, { ...stateFor(), content: { ...content, courses: { course1: { name: 'Course One' } } } });
     await act(async () => {
       shell.store.dispatch(navigate(Routes.LESSON, { key: 'c1' }, getNavigatorWithoutProps()));
     });

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,8 @@ import type { RootState } from '../../store/types';
 import { RootStack } from '../RootStack';
 import { SideDrawer } from '../SideDrawer';
 import { globalNavigatorRef, type DrawerParamList } from '../routes';
+
+export { cardStackNames, modalStackNames, settle } from './renderScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -34,27 +36,6 @@ export async function renderShell(state?: Partial<RootState>, options: { withSid
   );
   await waitFor(() => expect(globalNavigatorRef.isReady()).toBe(true));
   return { store, screen };
-}
-
-/** Runs the pending fake timers a few rounds, each inside act, so that the moves and animations they start settle. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
-
-/** The card stack's routes, by name, bottom first. */
-export function cardStackNames(): string[] {
-  const modalStack = globalNavigatorRef.getRootState()?.routes[0]?.state;
-  const cardStack = modalStack?.routes[0]?.state;
-  return (cardStack?.routes ?? []).map((route) => route.name);
-}
-
-export function modalStackNames(): string[] {
-  const modalStack = globalNavigatorRef.getRootState()?.routes[0]?.state;
-  return (modalStack?.routes ?? []).map((route) => route.name);
 }
 
 /** Whether the side drawer is open. */
