@@ -10,6 +10,7 @@ import { newlineRenderer, statementRenderer } from '../code/engine/render/lines'
 import type { NewlineHandler, Rect, RenderConfig, TokenInputs } from '../code/engine/render/types';
 import type { Selection } from '../code/engine/types';
 import { getCodeContainerStyle } from './styles';
+import { sameRenderSettings } from './tokens/compare';
 import { getEndOfCodeNewline, getTokenDeps } from './tokenDeps';
 
 export type CodeViewProps = {
@@ -62,19 +63,7 @@ function sameLineProps(a: LineProps, b: LineProps): boolean {
     a.root.path === b.root.path &&
     x.program.body[a.index] === y.program.body[b.index] &&
     (!selectionMatters || (x.program === y.program && x.selection === y.selection)) &&
-    x.editorLayout === y.editorLayout &&
-    x.characterLayout === y.characterLayout &&
-    x.newlineHeight === y.newlineHeight &&
-    x.codeTextSize === y.codeTextSize &&
-    x.isNativeEditing === y.isNativeEditing &&
-    x.colorScheme === y.colorScheme &&
-    x.deps === y.deps &&
-    x.onTouchToken === y.onTouchToken &&
-    x.onTouchNewline === y.onTouchNewline &&
-    x.scrollToNode === y.scrollToNode &&
-    x.showMessage === y.showMessage &&
-    x.updateNativeEditingValue === y.updateNativeEditingValue &&
-    x.finishNativeEditing === y.finishNativeEditing
+    sameRenderSettings(x, y)
   );
 }
 
