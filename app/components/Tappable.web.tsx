@@ -80,7 +80,8 @@ export function Tappable({
       },
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key === ' ') event.preventDefault();
-        if (event.key === 'Enter' && !latest.current.disabled) latest.current.onPress?.();
+        // A held Enter presses once, not once per repeat.
+      if (event.key === 'Enter' && !event.repeat && !latest.current.disabled) latest.current.onPress?.();
       },
       onKeyUp: (event: KeyboardEvent) => {
         if (event.key === ' ' && !latest.current.disabled) latest.current.onPress?.();
