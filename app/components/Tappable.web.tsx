@@ -81,7 +81,7 @@ export function Tappable({
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key === ' ') event.preventDefault();
         // A held Enter presses once, not once per repeat.
-      if (event.key === 'Enter' && !event.repeat && !latest.current.disabled) latest.current.onPress?.();
+        if (event.key === 'Enter' && !event.repeat && !latest.current.disabled) latest.current.onPress?.();
       },
       onKeyUp: (event: KeyboardEvent) => {
         if (event.key === ' ' && !latest.current.disabled) latest.current.onPress?.();
