@@ -1,8 +1,9 @@
 // One code key: its face by type and colour, its press and float, and the tooltips that point at it.
 import React, { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { Tappable } from '../../app/components/Tappable';
 import { useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { Icon } from '../../platform/icons';
@@ -126,7 +127,7 @@ function KeyboardKeyViewBase({
   const answers = !disabled || onDisabledPress !== undefined;
 
   const key = (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       // The keyboard icon beside a label is a glyph of the icon font: it is no part of the name.
       accessibilityLabel={accessibilityLabel ?? label}
@@ -149,7 +150,7 @@ function KeyboardKeyViewBase({
       <Animated.View style={[styles.content, pressStyle]}>
         <KeyContent label={label} icon={icon} type={type} insertionType={insertionType} showKBIcon={showKBIcon} disabled={disabled} />
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
   if (!floating) return key;
   return (

@@ -280,6 +280,27 @@ describe('CodeEditor', () => {
       expect(store.getState().editor.shouldScrollDown).toBe(stays);
     });
 
+    it('measures only the last of the tokens that ask to be brought into view in one drawing', async () => {
+      const { editor } = await openEditor();
+      const { headerView } = editor() as unknown as { headerView: { current: { measureLayout: jest.Mock } } };
+      headerView.current.measureLayout.mockImplementation((_content, measured: (...box: number[]) => void) => measured(0, 300, 390, 20));
+      const scrollView = editorScrollView();
+      fireEvent(scrollView, 'contentSizeChange', 390, 3000);
+      fireEvent(screen.getByTestId('code-editor'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } } });
+      // The header is in view: no hint holds the scrolling back.
+      await act(async () => undefined);
+      expect(editor().props.shouldScrollDown).toBe(false);
+      const scrollTo = scrollView.instance.scrollTo as jest.Mock;
+      scrollTo.mockClear();
+      const tokens = [1, 2, 3].map(() => ({ measureLayout: jest.fn() }));
+      tokens.forEach((token, index) => editor().scrollToNode(token, ['body', 9, 'expression', index]));
+      await act(async () => undefined);
+      expect(tokens.map((token) => token.measureLayout.mock.calls.length)).toEqual([0, 0, 1]);
+      const [[, measured]] = tokens[2].measureLayout.mock.calls as [unknown, (...box: number[]) => void][];
+      act(() => measured(0, 2000, 40, 20));
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    });
+
     // Each row: the content height, the asked offset, the offset scrolled to.
     it.each([
       ['above the top', 1000, -50, 0],

@@ -315,14 +315,30 @@ export class CodeEditorView extends Component<ViewProps, ViewState> {
     });
   }
 
-  /** A selected token, once laid out, asks to be brought into view above the keyboard. */
+  /**
+   * A selected token, once laid out, asks to be brought into view above the keyboard. Every token
+   * of the highlighted code asks in the same drawing; only the last one asked is measured, as each
+   * measurement after a scroll would lay out the whole program again.
+   */
   scrollToNode = (handle: unknown, path: Path): void => {
     const token = handle as Measurable | null;
-    const content = this.contentView.current;
-    if (!token?.measureLayout || !content) return;
+    if (!token?.measureLayout || !this.contentView.current) return;
     const { shouldScrollDown, workbook } = this.props;
     if (shouldScrollDown && !workbook) return;
-    token.measureLayout(content, (_x, top, _width, height) => this.scrollToMeasuredNode(top, height, path), noop);
+    const waiting = this.pendingScroll !== null;
+    this.pendingScroll = { token, path };
+    if (!waiting) void Promise.resolve().then(this.measurePendingScroll);
+  };
+
+  private pendingScroll: { token: Measurable; path: Path } | null = null;
+
+  private readonly measurePendingScroll = (): void => {
+    const pending = this.pendingScroll;
+    this.pendingScroll = null;
+    const content = this.contentView.current;
+    if (!pending?.token.measureLayout || !content || this.unmounted) return;
+    const { path } = pending;
+    pending.token.measureLayout(content, (_x, top, _width, height) => this.scrollToMeasuredNode(top, height, path), noop);
   };
 
   private scrollToMeasuredNode(top: number, height: number, path: Path): void {

@@ -305,6 +305,18 @@ describe('redrawing', () => {
     expect(icons()).toBe(0);
   });
 
+  it('a statement changed away from the selection is drawn anew, and the lines around it are not', () => {
+    const state = tap(start(program), 'body.0.expression.arguments.0');
+    const { rerender } = mount(<CodeView {...viewProps(state)} />);
+    // Another statement changes; the selection stays as it was.
+    const changed = setAt(state.program, ['body', 1, 'declarations', 0, 'init'], { type: 'Literal', value: 7, raw: '7' });
+    const drawn = drawsOf(() => rerender(<CodeView program={changed} selection={state.selection} />));
+    // The texts of the changed declaration, and nothing of the other lines.
+    expect(drawn).toEqual([' ', ' = ', '7', 'var']);
+    expect(drawnCode()).toContain('7');
+    expect(drawnCode()).not.toContain('5');
+  });
+
   it('typing in the native field draws no token again', () => {
     const path: Path = ['body', 1, 'declarations', 0, 'init'];
     const editing = tap(tap(start(program), path), path);

@@ -3,13 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import type { Path, Program } from '../code/ast';
+import { isNode, type Path, type Program } from '../code/ast';
 import type { CodeTextSize, ColorScheme } from '../code/codeText';
 import { getSelectedNode } from '../code/engine/nodeTests';
 import { newlineRenderer, statementRenderer } from '../code/engine/render/lines';
 import type { NewlineHandler, Rect, RenderConfig, TokenInputs } from '../code/engine/render/types';
 import type { Selection } from '../code/engine/types';
 import { getCodeContainerStyle } from './styles';
+import { sameRenderSettings } from './tokens/compare';
 import { getEndOfCodeNewline, getTokenDeps } from './tokenDeps';
 
 export type CodeViewProps = {
@@ -34,13 +35,45 @@ export type CodeViewProps = {
 };
 
 const noRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+// One path for every drawing, so that lines compare their root by identity.
+const rootPath = ['body'];
 const defaultNewlineHeight = 14;
 
-/** The elements of a program: the gap before the first line, then each statement and the gap after it. */
+type LineProps = { config: RenderConfig; root: Selection; index: number };
+
+/**
+ * One statement of the program and the gap after it, in a row of its own: an edit lays out the
+ * rows it changed, not every token of the program.
+ */
+function LineComponent({ config, root, index }: LineProps): ReactElement {
+  return <View style={styles.line}>{[...statementRenderer(root, index, config), ...newlineRenderer(config, root, index)]}</View>;
+}
+
+/** Whether the selection lies in statement `index`: only then do its tokens read the selection and the program. */
+const selectsInLine = ({ selection }: RenderConfig, index: number): boolean =>
+  isNode(selection.node) && selection.path.length > 1 && selection.path[0] === 'body' && selection.path[1] === index;
+
+// A key press changes one statement: every other line compares equal here and is not drawn again.
+function sameLineProps(a: LineProps, b: LineProps): boolean {
+  const { config: x } = a;
+  const { config: y } = b;
+  const selectionMatters = selectsInLine(x, a.index) || selectsInLine(y, b.index);
+  return (
+    a.index === b.index &&
+    a.root.path === b.root.path &&
+    x.program.body[a.index] === y.program.body[b.index] &&
+    (!selectionMatters || (x.program === y.program && x.selection === y.selection)) &&
+    sameRenderSettings(x, y)
+  );
+}
+
+const Line = memo(LineComponent, sameLineProps);
+
+/** The elements of a program: the gap before the first line, then each statement with the gap after it. */
 export function getProgramTokens(program: Program, config: RenderConfig, root: Selection): ReactElement[] {
   const tokens = [...newlineRenderer(config, root, -1)];
   program.body.forEach((_, index) => {
-    tokens.push(...statementRenderer(root, index, config), ...newlineRenderer(config, root, index));
+    tokens.push(<Line key={index} config={config} root={root} index={index} />);
   });
   return tokens;
 }
@@ -102,7 +135,7 @@ function CodeViewComponent(props: CodeViewProps): ReactElement | null {
   const handlers = useStableHandlers(props);
   if (!program) return null;
 
-  const root: Selection = { node: program.body, path: ['body'] };
+  const root: Selection = { node: program.body, path: rootPath };
   let tokens: ReactElement[] = [];
   if (selection?.node) {
     const config: RenderConfig = {
@@ -151,4 +184,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     marginHorizontal: theme.variables.offset,
   },
+  line: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'flex-start' },
 });

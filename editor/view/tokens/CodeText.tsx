@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../../app/components/Tappable';
 import theme, { colors } from '../../../app/theme/theme';
 import { Icon } from '../../../platform/icons';
 import type { CodeTextProps } from '../../code/engine/render/types';
@@ -52,27 +53,29 @@ function CodeTextComponent(props: CodeTextProps): ReactElement {
     );
   }
   return (
-    <Pressable
+    <Tappable
       ref={view}
       accessibilityRole="button"
       // Named by its code alone: the keyboard icon is a glyph of the icon font.
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      style={({ pressed }) => [styles.token, pressed && styles.pressed]}
+      style={styles.token}
+      pressedStyle={pressedLook}
       onLayout={onLayout}
       onPress={() => onTouchToken(expr)}
     >
       {text}
       {icon}
-    </Pressable>
+    </Tappable>
   );
 }
 
 export const CodeText = memo(CodeTextComponent, sameCodeTextProps);
 CodeText.displayName = 'CodeText';
 
+const pressedLook = { backgroundColor: theme.variables.selectionColorAlt };
+
 const styles = StyleSheet.create({
   token: { flexDirection: 'row', alignItems: 'flex-start' },
-  pressed: { backgroundColor: theme.variables.selectionColorAlt },
   iconBox: { justifyContent: 'center' },
   // A one-character token is hard to hit: half a character of room on each side.
   singleChar: { paddingHorizontal: constants.codeCharacterWidth / 2 },

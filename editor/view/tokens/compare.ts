@@ -1,6 +1,6 @@
 import { pathsEqual } from '../../code/ast';
 import type { Selection } from '../../code/engine/types';
-import type { CodeTextProps, EndOfLineProps, NewlineProps, Rect, TokenInputs } from '../../code/engine/render/types';
+import type { CodeTextProps, EndOfLineProps, NewlineProps, Rect, RenderConfig, TokenInputs } from '../../code/engine/render/types';
 
 // The code view builds a new configuration, with the whole program and selection, for every
 // drawing. A token compared on all of it would redraw on every key press; these compare what a
@@ -8,6 +8,25 @@ import type { CodeTextProps, EndOfLineProps, NewlineProps, Rect, TokenInputs } f
 
 const sameRect = (a: Rect, b: Rect): boolean =>
   a === b || (a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
+
+/** Whether two drawings share the sizes, the scheme, the token components and the handlers. */
+export function sameRenderSettings(a: RenderConfig, b: RenderConfig): boolean {
+  return (
+    a.isNativeEditing === b.isNativeEditing &&
+    a.colorScheme === b.colorScheme &&
+    a.codeTextSize === b.codeTextSize &&
+    a.newlineHeight === b.newlineHeight &&
+    sameRect(a.characterLayout, b.characterLayout) &&
+    sameRect(a.editorLayout, b.editorLayout) &&
+    a.deps === b.deps &&
+    a.onTouchToken === b.onTouchToken &&
+    a.onTouchNewline === b.onTouchNewline &&
+    a.scrollToNode === b.scrollToNode &&
+    a.showMessage === b.showMessage &&
+    a.updateNativeEditingValue === b.updateNativeEditingValue &&
+    a.finishNativeEditing === b.finishNativeEditing
+  );
+}
 
 /**
  * Whether a token would draw the same from both inputs. With `readsProgram`, a selected token
@@ -21,19 +40,7 @@ export function sameTokenInputs(a: TokenInputs, b: TokenInputs, readsProgram = f
     a.selected === b.selected &&
     a.highlighted === b.highlighted &&
     a.indentationLevel === b.indentationLevel &&
-    a.isNativeEditing === b.isNativeEditing &&
-    a.colorScheme === b.colorScheme &&
-    a.codeTextSize === b.codeTextSize &&
-    a.newlineHeight === b.newlineHeight &&
-    sameRect(a.characterLayout, b.characterLayout) &&
-    sameRect(a.editorLayout, b.editorLayout) &&
-    a.deps === b.deps &&
-    a.onTouchToken === b.onTouchToken &&
-    a.onTouchNewline === b.onTouchNewline &&
-    a.scrollToNode === b.scrollToNode &&
-    a.showMessage === b.showMessage &&
-    a.updateNativeEditingValue === b.updateNativeEditingValue &&
-    a.finishNativeEditing === b.finishNativeEditing &&
+    sameRenderSettings(a, b) &&
     (!readsProgram || !(a.selected || b.selected) || a.program === b.program)
   );
 }

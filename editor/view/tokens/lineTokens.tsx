@@ -1,5 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Tappable } from '../../../app/components/Tappable';
 
 import type { EndOfLineProps, IndentationProps, NewlineProps } from '../../code/engine/render/types';
 import { constants, getNewlineUnderlayColor } from '../styles';
@@ -20,11 +22,12 @@ function NewlineComponent({
   const size = grow ? { flexGrow: 1, minHeight: newLineHeight } : { height: newLineHeight };
   const underlay = getNewlineUnderlayColor(colorScheme);
   return (
-    <Pressable
+    <Tappable
       testID="code-newline"
       disabled={!onPress}
       onPress={onPress && (() => onPress(parent, index))}
-      style={({ pressed }) => [styles.newline, size, pressed && { backgroundColor: underlay }]}
+      style={[styles.newline, size]}
+      pressedStyle={{ backgroundColor: underlay }}
     />
   );
 }
@@ -42,20 +45,22 @@ function EndOfLineComponent({
   colorScheme,
 }: EndOfLineProps): ReactElement {
   const underlay = getNewlineUnderlayColor(colorScheme);
-  const half = (pressed: boolean) => [styles.half, pressed && { backgroundColor: underlay }];
+  const pressedLook = { backgroundColor: underlay };
   return (
     <View style={styles.endOfLine}>
-      <Pressable
+      <Tappable
         testID="code-line-end-top"
         disabled={!onPress}
         onPress={onPress && (() => onPress(topHalfArraySelection, topHalfIndex))}
-        style={({ pressed }) => half(pressed)}
+        style={styles.half}
+        pressedStyle={pressedLook}
       />
-      <Pressable
+      <Tappable
         testID="code-line-end-bottom"
         disabled={!onPress}
         onPress={onPress && (() => onPress(bottomHalfArraySelection, bottomHalfIndex))}
-        style={({ pressed }) => half(pressed)}
+        style={styles.half}
+        pressedStyle={pressedLook}
       />
     </View>
   );
