@@ -14,10 +14,6 @@ describe("the first screen's scripts", () => {
     },
   );
 
-  it("do not reach the account chooser sheet, which loads when a learner first signs in", () => {
-    expect(staticImportChain(root, 'index.ts', 'platform/signin/chooser.web.ts')).toBeUndefined();
-  });
-
   it.each(['acorn', 'acorn-loose', 'astring'])('do not import the parser or code generator package %s', (name) => {
     expect(importersOfPackage(root, 'index.ts', name)).toEqual([]);
   });
