@@ -8,7 +8,9 @@ const reconnectDelayMs = 1000;
 
 /** A PostgreSQL server through a pool; notifications arrive on one dedicated connection. */
 export async function openPostgres(url: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // Pipelined: a transaction writes its statements without waiting for each answer, so that one that
+  // does not need an answer before the next costs no round trip of its own.
+  const pool = new pg.Pool({ connectionString: url, max: 10, pipeline: true });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', (error) => console.error('database: idle connection failed:', error.message));
   await pool.query('SELECT 1');
@@ -66,16 +68,37 @@ export async function openPostgres(url: string): Promise<Database> {
     ...sql(pool),
     async transaction(fn) {
       const client = await pool.connect();
+      // Every statement of the transaction, awaited by fn or not: one that failed fails the transaction.
+      const statements: Promise<unknown>[] = [];
+      const tx: Sql = {
+        query: <T>(text: string, params?: unknown[]) => {
+          const result = client.query(text, params).then((answer) => ({ rows: answer.rows as T[] }));
+          statements.push(result);
+          // Seen here, so that one fn does not await is not an unhandled rejection; it still fails the transaction.
+          result.catch(() => undefined);
+          return result;
+        },
+      };
+      let broken = false;
       try {
-        await client.query('BEGIN');
-        const result = await fn(sql(client));
-        await client.query('COMMIT');
+        // Written ahead of fn's first statement; the server runs them in order.
+        void tx.query('BEGIN');
+        const result = await fn(tx);
+        const committed = client.query('COMMIT');
+        committed.catch(() => undefined);
+        await Promise.all(statements);
+        // After a failed statement the server answers COMMIT with a rollback.
+        if ((await committed).command !== 'COMMIT') throw new Error('The transaction was rolled back.');
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        await Promise.allSettled(statements);
+        await client.query('ROLLBACK').catch(() => {
+          broken = true;
+        });
         throw error;
       } finally {
-        client.release();
+        // A connection that cannot roll back may still be inside the transaction: it must not be reused.
+        client.release(broken);
       }
     },
     async listen(channel, onPayload) {
