@@ -5,6 +5,7 @@ import type { Database, Sql } from './database';
 type Listener = (payload: string) => void;
 
 const reconnectDelayMs = 1000;
+const sharedConnections = 4;
 
 /** A PostgreSQL server through a pool; notifications arrive on one dedicated connection. */
 export async function openPostgres(url: string): Promise<Database> {
@@ -56,16 +57,45 @@ export async function openPostgres(url: string): Promise<Database> {
     return connecting;
   }
 
-  const sql = (runner: pg.Pool | pg.PoolClient): Sql => ({
-    query: async <T>(text: string, params?: unknown[]) => {
-      const result = await runner.query(text, params);
-      return { rows: result.rows as T[] };
-    },
-  });
+  // Statements outside transactions share a few pipelined connections instead of taking one each
+  // from the pool: many requests' lookups then go out together without waiting for one another.
+  const shared: (Promise<pg.Client> | undefined)[] = new Array(sharedConnections).fill(undefined);
+  let turn = 0;
+  function sharedClient(): Promise<pg.Client> {
+    turn = (turn + 1) % sharedConnections;
+    const slot = turn;
+    let connecting = shared[slot];
+    if (!connecting) {
+      const client = new pg.Client({ connectionString: url, pipeline: true });
+      // A connection that fails fails its statements in flight; the next statement opens a new one.
+      const drop = () => {
+        if (shared[slot] === connecting) shared[slot] = undefined;
+      };
+      client.on('error', (error) => {
+        console.error('database: a shared connection failed:', error.message);
+        drop();
+        client.end().catch(() => undefined);
+      });
+      client.on('end', drop);
+      connecting = client.connect().then(
+        () => client,
+        (error: unknown) => {
+          drop();
+          throw error;
+        },
+      );
+      shared[slot] = connecting;
+    }
+    return connecting;
+  }
 
   return {
     kind: 'postgres',
-    ...sql(pool),
+    async query<T>(text: string, params?: unknown[]) {
+      if (closed) throw new Error('The database is closed.');
+      const result = await (await sharedClient()).query(text, params);
+      return { rows: result.rows as T[] };
+    },
     async transaction(fn) {
       const client = await pool.connect();
       // Every statement of the transaction, awaited by fn or not: one that failed fails the transaction.
@@ -127,6 +157,8 @@ export async function openPostgres(url: string): Promise<Database> {
     },
     async close() {
       closed = true;
+      const open = shared.splice(0);
+      await Promise.all(open.map((client) => client?.then((c) => c.end()).catch(() => undefined)));
       await listener?.end();
       listener = undefined;
       await pool.end();
