@@ -89,11 +89,28 @@ export async function openPostgres(url: string): Promise<Database> {
     return connecting;
   }
 
+  // Statements written while a connection's writes are held go out in one write: each write to a
+  // socket costs the service and the server more than the bytes do.
+  const holding = new Set<pg.ClientBase>();
+  function holdWrites(client: pg.ClientBase, until: (release: () => void) => void): void {
+    const stream = (client as unknown as { connection?: { stream?: { cork?(): void; uncork?(): void } } }).connection?.stream;
+    if (holding.has(client) || !stream?.cork || !stream.uncork) return;
+    stream.cork();
+    holding.add(client);
+    until(() => {
+      holding.delete(client);
+      stream.uncork?.();
+    });
+  }
+
   return {
     kind: 'postgres',
     async query<T>(text: string, params?: unknown[]) {
       if (closed) throw new Error('The database is closed.');
-      const result = await (await sharedClient()).query(text, params);
+      const client = await sharedClient();
+      // Until the requests ready in this turn of the event loop have written theirs too.
+      holdWrites(client, setImmediate);
+      const result = await client.query(text, params);
       return { rows: result.rows as T[] };
     },
     async transaction(fn) {
@@ -102,6 +119,8 @@ export async function openPostgres(url: string): Promise<Database> {
       const statements: Promise<unknown>[] = [];
       const tx: Sql = {
         query: <T>(text: string, params?: unknown[]) => {
+          // Until fn waits: the statements it writes one after another share a write.
+          holdWrites(client, process.nextTick);
           const result = client.query(text, params).then((answer) => ({ rows: answer.rows as T[] }));
           statements.push(result);
           // Seen here, so that one fn does not await is not an unhandled rejection; it still fails the transaction.
