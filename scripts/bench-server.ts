@@ -3,9 +3,11 @@
 // one transaction while holding a tree listener; then every document is checked against its writes.
 // Beside each run, the same upserts straight into the database at the same concurrency (the ceiling
 // the service is measured against); last, a run offered a fixed 1,000 writes/s, whose p95 is the latency goal.
-// DATABASE_URL selects a PostgreSQL server (the baseline then goes through node-postgres); else PGlite.
+// DATABASE_URL selects a PostgreSQL server (the baseline then goes through a node-postgres pool of 10,
+// one connection a statement, not the service's own pipelined connections); else PGlite.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
+import pg from 'pg';
 import WebSocket from 'ws';
 
 import { openDatabase, type Database } from '../server/db/database';
@@ -167,12 +169,14 @@ async function serviceRun(base: string, group: Learner[]): Promise<Figures> {
   return { writes: latencies.length, seconds, latencies, lost: await countLost(base, group, mergesEach, true) };
 }
 
+type Baseline = Pick<Database, 'query'> & ({ close(): Promise<void> } | { end(): Promise<void> });
+
 // The service's merge, without the service: one upsert per write that merges the step into the document.
 const rawUpsert = `INSERT INTO bench_documents (id, data, version) VALUES ($1, $2::jsonb, 1)
   ON CONFLICT (id) DO UPDATE SET data = bench_documents.data || EXCLUDED.data, version = bench_documents.version + 1`;
 
 /** The same number of merges at the same concurrency, straight into the database. */
-async function rawRun(db: Database, learners: number): Promise<Figures> {
+async function rawRun(db: Baseline, learners: number): Promise<Figures> {
   await db.query('DROP TABLE IF EXISTS bench_documents');
   await db.query('CREATE TABLE bench_documents (id text PRIMARY KEY, data jsonb NOT NULL, version bigint NOT NULL)');
   const latencies: number[] = [];
@@ -231,7 +235,7 @@ async function fixedRateRun(base: string, group: Learner[]): Promise<Figures> {
 
 async function main(): Promise<void> {
   const url = process.env.DATABASE_URL;
-  const baseline = await openDatabase(url ? { url } : { memory: true });
+  const baseline: Baseline = url ? new pg.Pool({ connectionString: url, max: 10 }) : await openDatabase({ memory: true });
   console.log(`bench:server on ${url ? 'PostgreSQL' : 'PGlite'}: ${mergesEach} merges and one transaction a learner`);
   let failed = false;
   let met = true;
@@ -266,7 +270,7 @@ async function main(): Promise<void> {
   } finally {
     if (last) await stopRun(last);
     agent.destroy();
-    await baseline.close();
+    await ('end' in baseline ? baseline.end() : baseline.close());
   }
   process.exit(failed ? 1 : 0);
 }

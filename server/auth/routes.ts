@@ -70,8 +70,11 @@ export function createResolveCaller(
     const cached = cache.get(uid);
     if (cached) return cached;
     const started = generation;
+    // Both at once: on a server each is a round trip of its own, on every request.
+    const reading = docs.adminRead(`user-meta/${uid}`);
+    reading.catch(() => undefined);
     if (!(await accounts.exists(uid))) return 'expired';
-    const meta = await docs.adminRead(`user-meta/${uid}`);
+    const meta = await reading;
     const caller: Caller = { uid, staff: isStaffRole(meta?.role) };
     if (bus && started === generation) {
       if (cache.size >= maxCachedCallers) cache.delete(cache.keys().next().value as string);

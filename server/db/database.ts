@@ -7,7 +7,10 @@ export interface Sql {
 
 export interface Database extends Sql {
   readonly kind: 'pglite' | 'postgres';
-  /** BEGIN..COMMIT on one connection; rolls back when fn throws. Serialized on PGlite. */
+  /**
+   * BEGIN..COMMIT on one connection; rolls back when fn throws. Serialized on PGlite. On a server the
+   * statements are pipelined, and one that fn did not wait for still fails the transaction.
+   */
   transaction<T>(fn: (tx: Sql) => Promise<T>): Promise<T>;
   /** LISTEN on a channel; returns the unlisten function. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;

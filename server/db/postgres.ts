@@ -5,10 +5,13 @@ import type { Database, Sql } from './database';
 type Listener = (payload: string) => void;
 
 const reconnectDelayMs = 1000;
+const sharedConnections = 4;
 
 /** A PostgreSQL server through a pool; notifications arrive on one dedicated connection. */
 export async function openPostgres(url: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  // Pipelined: a transaction writes its statements without waiting for each answer, so that one that
+  // does not need an answer before the next costs no round trip of its own.
+  const pool = new pg.Pool({ connectionString: url, max: 10, pipeline: true });
   // An idle client that loses its connection must not take the process down.
   pool.on('error', (error) => console.error('database: idle connection failed:', error.message));
   await pool.query('SELECT 1');
@@ -54,28 +57,97 @@ export async function openPostgres(url: string): Promise<Database> {
     return connecting;
   }
 
-  const sql = (runner: pg.Pool | pg.PoolClient): Sql => ({
-    query: async <T>(text: string, params?: unknown[]) => {
-      const result = await runner.query(text, params);
-      return { rows: result.rows as T[] };
-    },
-  });
+  // Statements outside transactions share a few pipelined connections instead of taking one each
+  // from the pool: many requests' lookups then go out together without waiting for one another.
+  const shared: (Promise<pg.Client> | undefined)[] = new Array(sharedConnections).fill(undefined);
+  let turn = 0;
+  function sharedClient(): Promise<pg.Client> {
+    turn = (turn + 1) % sharedConnections;
+    const slot = turn;
+    let connecting = shared[slot];
+    if (!connecting) {
+      const client = new pg.Client({ connectionString: url, pipeline: true });
+      // A connection that fails fails its statements in flight; the next statement opens a new one.
+      const drop = () => {
+        if (shared[slot] === connecting) shared[slot] = undefined;
+      };
+      client.on('error', (error) => {
+        console.error('database: a shared connection failed:', error.message);
+        drop();
+        client.end().catch(() => undefined);
+      });
+      client.on('end', drop);
+      connecting = client.connect().then(
+        () => client,
+        (error: unknown) => {
+          drop();
+          throw error;
+        },
+      );
+      shared[slot] = connecting;
+    }
+    return connecting;
+  }
+
+  // Statements written while a connection's writes are held go out in one write: each write to a
+  // socket costs the service and the server more than the bytes do.
+  const holding = new Set<pg.ClientBase>();
+  function holdWrites(client: pg.ClientBase, until: (release: () => void) => void): void {
+    const stream = (client as unknown as { connection?: { stream?: { cork?(): void; uncork?(): void } } }).connection?.stream;
+    if (holding.has(client) || !stream?.cork || !stream.uncork) return;
+    stream.cork();
+    holding.add(client);
+    until(() => {
+      holding.delete(client);
+      stream.uncork?.();
+    });
+  }
 
   return {
     kind: 'postgres',
-    ...sql(pool),
+    async query<T>(text: string, params?: unknown[]) {
+      if (closed) throw new Error('The database is closed.');
+      const client = await sharedClient();
+      // Until the requests ready in this turn of the event loop have written theirs too.
+      holdWrites(client, setImmediate);
+      const result = await client.query(text, params);
+      return { rows: result.rows as T[] };
+    },
     async transaction(fn) {
       const client = await pool.connect();
+      // Every statement of the transaction, awaited by fn or not: one that failed fails the transaction.
+      const statements: Promise<unknown>[] = [];
+      const tx: Sql = {
+        query: <T>(text: string, params?: unknown[]) => {
+          // Until fn waits: the statements it writes one after another share a write.
+          holdWrites(client, process.nextTick);
+          const result = client.query(text, params).then((answer) => ({ rows: answer.rows as T[] }));
+          statements.push(result);
+          // Seen here, so that one fn does not await is not an unhandled rejection; it still fails the transaction.
+          result.catch(() => undefined);
+          return result;
+        },
+      };
+      let broken = false;
       try {
-        await client.query('BEGIN');
-        const result = await fn(sql(client));
-        await client.query('COMMIT');
+        // Written ahead of fn's first statement; the server runs them in order.
+        void tx.query('BEGIN');
+        const result = await fn(tx);
+        const committed = client.query('COMMIT');
+        committed.catch(() => undefined);
+        await Promise.all(statements);
+        // After a failed statement the server answers COMMIT with a rollback.
+        if ((await committed).command !== 'COMMIT') throw new Error('The transaction was rolled back.');
         return result;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        await Promise.allSettled(statements);
+        await client.query('ROLLBACK').catch(() => {
+          broken = true;
+        });
         throw error;
       } finally {
-        client.release();
+        // A connection that cannot roll back may still be inside the transaction: it must not be reused.
+        client.release(broken);
       }
     },
     async listen(channel, onPayload) {
@@ -104,6 +176,8 @@ export async function openPostgres(url: string): Promise<Database> {
     },
     async close() {
       closed = true;
+      const open = shared.splice(0);
+      await Promise.all(open.map((client) => client?.then((c) => c.end()).catch(() => undefined)));
       await listener?.end();
       listener = undefined;
       await pool.end();

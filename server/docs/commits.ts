@@ -227,9 +227,12 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     cache?.forget(paths);
     if (unknown.length === 0) return states;
     const [collections, ids] = columns(unknown);
-    // PGlite runs one transaction at a time; a server needs rows to lock before they exist.
-    if (db.kind === 'postgres') await tx.query(placeholders, [collections, ids]);
-    const { rows } = await tx.query<Row>(lockRows, [collections, ids]);
+    // PGlite runs one transaction at a time; a server needs rows to lock before they exist. Sent
+    // together, the two share one round trip.
+    const [, { rows }] = await Promise.all([
+      db.kind === 'postgres' ? tx.query(placeholders, [collections, ids]) : undefined,
+      tx.query<Row>(lockRows, [collections, ids]),
+    ]);
     const wanted = new Set(unknown);
     for (const path of unknown) sizes.set(path, 0);
     for (const row of rows) {
@@ -275,7 +278,13 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
             outcomes.push(error ?? new Error('commit failed'));
           }
         }
-        const versions = writes.size > 0 ? await writeRows(tx, [...writes.values()]) : new Map<string, number>();
+        const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
+        // Sent together: on a server they share one round trip.
+        const [versions = new Map<string, number>()] = await Promise.all([
+          writes.size > 0 ? writeRows(tx, [...writes.values()]) : undefined,
+          db.kind === 'postgres' && unwritten.length > 0 ? tx.query(dropPlaceholders, columns(unwritten)) : undefined,
+          ...chunks([...new Set(published)]).map((chunk) => bus.publish(tx, { kind: 'docs', paths: chunk })),
+        ]);
         if (cache) {
           learned = [];
           for (const path of paths) {
@@ -290,9 +299,6 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
             }
           }
         }
-        const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
-        if (db.kind === 'postgres' && unwritten.length > 0) await tx.query(dropPlaceholders, columns(unwritten));
-        for (const chunk of chunks([...new Set(published)])) await bus.publish(tx, { kind: 'docs', paths: chunk });
       });
     } catch (error) {
       cache?.forget(paths);
