@@ -38,6 +38,8 @@ test.describe('screen readers and contrast', () => {
 
     await answerTheQuestionnaire(page);
     await expect(page.getByTestId('code-keyboard')).toBeVisible();
+    // The tour's NEXT fades in once its step is ready: judged before that, its text reads too faint.
+    await expect(page.getByTestId('walkthrough-advance')).toBeEnabled();
     await expectNoSeriousAxeViolations(page.getByTestId('lesson-screen'), 'the first card');
   });
 
