@@ -14,7 +14,7 @@ import type { AppConfigDocument } from '../config/types';
 import { offlineRejection, withNetworkTimeout } from '../connectivity/delayReject';
 import { isOnline } from '../connectivity/isOnline';
 import { Collections } from '../db/collections';
-import { pickPaths } from '../sync/syncData';
+import { pickPaths, readStoredPaths } from '../sync/syncData';
 import type { UserData } from '../userData/types';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
@@ -22,7 +22,7 @@ import { logErrorEvent, logEvent, logEventWithMurmelDelay, logInstabugAndSkyvaul
 import { convertAnonymousLoggingIdToVantorel, setActiveLoggingIdFromStoredIds } from '../../app/logging/loggingIds';
 import { flushDelayedMurmelLogQueue } from '../../app/logging/murmel';
 import { traceFunction } from '../../app/logging/tracing';
-import { isDeepEqual, isPlainObject } from '../../app/shared/objects';
+import { isDeepEqual } from '../../app/shared/objects';
 import { DiskStorageKeys } from '../../app/storage/diskStorage';
 
 export type GetDynamicDataOptions = {
@@ -113,7 +113,7 @@ function withRole<T extends object>(record: T, role: string | undefined): T & { 
 /** The paths ("section.key", or a bare section) that this device changed and has not yet sent. */
 async function readUnsentPaths(): Promise<string[]> {
   const { item } = await getDeviceRecordServices().disk.getItem<unknown>(DiskStorageKeys.syncPathsStorageKey);
-  return isPlainObject(item) ? Object.keys(item).filter((path) => item[path] === true) : [];
+  return Object.keys(readStoredPaths(item));
 }
 
 /**

@@ -6,6 +6,14 @@ import type { UserData } from '../userData/types';
 /** Changed paths of the user data: "section.key", or a bare section for all of its keys. */
 export type SyncPaths = Record<string, true>;
 
+/** The paths of the set kept on the device; anything else stored there is no path. */
+export function readStoredPaths(item: unknown): SyncPaths {
+  const paths: SyncPaths = {};
+  if (!isPlainObject(item)) return paths;
+  for (const [path, value] of Object.entries(item)) if (value === true) paths[path] = true;
+  return paths;
+}
+
 /** One batch's write: "section/key" to the value in the store, as the gateway expands it. */
 export type SyncData = Record<string, unknown>;
 

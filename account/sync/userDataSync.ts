@@ -1,13 +1,12 @@
 // The background loop that carries changed paths of the user data from the store to the cloud.
 // Changes are written to the store and the device at once; here they are batched, one write in
 // flight at a time, and survive a restart because the pending set is also kept on the device.
-import { createSyncData, createSyncPaths, type SyncData, type SyncPaths } from './syncData';
+import { createSyncData, createSyncPaths, readStoredPaths, type SyncData, type SyncPaths } from './syncData';
 import { NonErrorEvents, ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent, logEvent } from '../../app/logging/logger';
 import { logMurmelEvent } from '../../app/logging/murmel';
 import { navigateWithoutProps } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
-import { isPlainObject } from '../../app/shared/objects';
 import { delay } from '../../app/shared/time';
 import { diskStorage, DiskStorageKeys, type MarrowDiskStorage } from '../../app/storage/diskStorage';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
@@ -84,13 +83,6 @@ function forgetWritten(state: LoopState, batch: SyncPaths): void {
     const dot = path.indexOf('.');
     if (batch[path] || (dot >= 0 && batch[path.slice(0, dot)])) delete state.givenUp[path];
   }
-}
-
-function readStoredPaths(item: unknown): SyncPaths {
-  const paths: SyncPaths = {};
-  if (!isPlainObject(item)) return paths;
-  for (const [path, value] of Object.entries(item)) if (value === true) paths[path] = true;
-  return paths;
 }
 
 export async function scheduleUserDataSync(partial: Partial<UserData>): Promise<void> {
