@@ -32,7 +32,7 @@ jest.mock('./display', () => ({
 
 const replies: { id: string; type: string; payload: { error?: { message: string } } }[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
   jest.useFakeTimers();
   Object.assign(globalThis, { Worker: StubWorker, WORKER_SOURCE: '' });
   // Expo's test set-up puts a lazy URL of its own on the global; the page needs one call of it.
@@ -40,7 +40,8 @@ beforeAll(() => {
   jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
     replies.push(JSON.parse(data as string));
   });
-  require('./page');
+  // The page sets itself up when loaded, so it is loaded once the stubs are in place.
+  await import('./page');
 });
 
 afterAll(() => jest.useRealTimers());
