@@ -5,7 +5,7 @@ import { instrumentProgram, LearnerSyntaxError } from './instrument';
 import { runtimeNames } from './runtimeNames';
 
 /** Runs rewritten code in a scope of its own; gives what it drew (`mark(x)`) and how it ended. */
-function run(code: string): { marks: unknown[]; failure?: string } {
+function run(code: string, rewrite: (code: string) => string = instrumentProgram): { marks: unknown[]; failure?: string } {
   const marks: unknown[] = [];
   const context = createContext({
     mark: (value: unknown) => marks.push(value),
@@ -17,7 +17,7 @@ function run(code: string): { marks: unknown[]; failure?: string } {
     },
   });
   try {
-    runInContext(instrumentProgram(code), context);
+    runInContext(rewrite(code), context);
     return { marks };
   } catch (error) {
     return { marks, failure: (error as Error).message };
@@ -54,6 +54,31 @@ describe('loop rounds', () => {
       mark(later());
       function later() { var r = 0; while (r < 2) r++; return r; }`;
     expect(run(code)).toEqual({ marks: [0, 1, 2, 1, 2] });
+  });
+});
+
+describe('the rewritten program means what the program meant', () => {
+  const isStrict = 'mark((function () { return this === undefined; })());';
+  it.each([
+    ['a parenthesised string before code', `("use strict"); x = 1; mark(x); ${isStrict}`],
+    ['a parenthesised string after a directive', `"a"; ("use strict"); y = 2; mark(y);`],
+    ['a parenthesised string in a function body', 'function f() { ("use strict"); return this === undefined; } mark(f());'],
+    ['a parenthesised string with a loop', 'while (false); ("use strict"); z = 3; mark(z);'],
+    ['an assignment to a member of let', 'var let = [0], a = 0, b = 5; (let[a] = b); mark(let[0]);'],
+    ['a read of a member of let', 'var let = [7], a = 0; (let[a]); mark(1);'],
+    ['a call through a member of let', 'var let = [function () { return 4; }]; (let[0]()); mark(let[0]());'],
+    ['a directive prologue followed by a loop', `"use strict"; var n = 0; while (n < 3) n++; mark(n); ${isStrict} for (;;) { w = 1; break; }`],
+    ['a directive in a function followed by a loop', 'function f() { "use strict"; for (var i = 0; i < 2; i++); return this === undefined; } mark(f());'],
+    ['loops whose body is one statement', 'var n = 0; for (var i = 0; i < 3; i++) n += i; while (n < 10) n++; do n--; while (n > 8); if (n) for (var k in { a: 1 }) mark(k); mark(n);'],
+    [
+      'labelled loops with continue label',
+      'outer: for (var i = 0; i < 3; i++) { inner: for (var j = 0; j < 3; j++) { if (j > i) continue outer; if (j === 1) continue inner; mark([i, j]); } }',
+    ],
+    ['a labelled loop with a one-statement body', 'var n = 0; again: while (n < 4) if (++n % 2) continue again; mark(n);'],
+  ])('%s', (_, code) => {
+    const original = run(code, (same) => same);
+    expect(original.marks.length).toBeGreaterThan(0);
+    expect(run(code)).toEqual(original);
   });
 });
 

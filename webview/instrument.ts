@@ -1,7 +1,7 @@
 // Rewrites the learner's program before it runs: every loop counts its rounds, and a blank in a place
 // that names something (a declared name, a property) fails when reached, as a blank that is read does.
 import { Parser } from 'acorn';
-import { generate } from 'astring';
+import { generate, GENERATOR } from 'astring';
 
 import { placeholderIdentifier } from '../editor/code/ast';
 import { loopLimit } from './errors';
@@ -154,5 +154,56 @@ export function instrumentProgram(code: string): string {
     return node;
   }
 
-  return generate(visit(program) as never);
+  return generate(visit(program) as never, { generator: printer as unknown as typeof GENERATOR });
 }
+
+// The expression a statement's text starts with.
+function leftmost(node: Node): Node {
+  switch (node.type) {
+    case 'MemberExpression':
+      return node.computed && isNode(node.object) && node.object.type === 'Identifier' ? node : leftmost(node.object as Node);
+    case 'CallExpression':
+      return leftmost(node.callee as Node);
+    case 'TaggedTemplateExpression':
+      return leftmost(node.tag as Node);
+    case 'AssignmentExpression':
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return leftmost(node.left as Node);
+    case 'ConditionalExpression':
+      return leftmost(node.test as Node);
+    case 'SequenceExpression':
+      return leftmost((node.expressions as Node[])[0]);
+    case 'UpdateExpression':
+      return node.prefix ? node : leftmost(node.argument as Node);
+    case 'ChainExpression':
+      return leftmost(node.expression as Node);
+    default:
+      return node;
+  }
+}
+
+// Statements whose text, printed bare, would mean something else: a string that is no directive would
+// become one (and could turn strict mode on), and `let[a] = b` would declare instead of assign.
+function needsParentheses(statement: Node): boolean {
+  const expression = statement.expression as Node;
+  if (expression.type === 'Literal' && typeof expression.value === 'string') return statement.directive === undefined;
+  const first = leftmost(expression);
+  return first.type === 'MemberExpression' && (first.object as Node).name === 'let';
+}
+
+interface PrintState {
+  write(text: string): void;
+}
+type Printer = Record<string, (this: Printer, node: Node, state: PrintState) => void>;
+const base = GENERATOR as unknown as Printer;
+const printer: Printer = {
+  ...base,
+  ExpressionStatement(node, state) {
+    if (!needsParentheses(node)) return base.ExpressionStatement.call(this, node, state);
+    const expression = node.expression as Node;
+    state.write('(');
+    this[expression.type].call(this, expression, state);
+    state.write(');');
+  },
+};

@@ -81,6 +81,20 @@ describe('accounts', () => {
     assert.deepEqual([afterSignOut.status, afterSignOut.body.error?.code], [401, 'auth/user-token-expired']);
   });
 
+  it('refuses a refresh token past its 90 days with auth/user-token-expired', async () => {
+    const [early, late] = [(await signIn(ada)).body, (await signIn(ada)).body];
+    const start = now;
+    try {
+      now = start + 90 * 24 * hour - 1;
+      assert.equal((await server.post('/skyvault/v1/auth/refresh', { refreshToken: early.refreshToken })).status, 200);
+      now = start + 90 * 24 * hour;
+      const refused = await server.post('/skyvault/v1/auth/refresh', { refreshToken: late.refreshToken });
+      assert.deepEqual([refused.status, refused.body.error?.code], [401, 'auth/user-token-expired']);
+    } finally {
+      now = start;
+    }
+  });
+
   it('answers 401 auth/id-token-expired for an expired or garbled id token, and nobody without one', async () => {
     const session = (await signIn(bo)).body;
     assert.deepEqual((await caller(bearer(session))).body, { uid: session.user.uid, staff: false });

@@ -10,7 +10,7 @@ import type { DocumentService, StoredDocWithVersion } from '../docs/documents';
 import type { QueryShape } from '../docs/query';
 import { ServiceError } from '../errors';
 import type { TreeService } from '../tree/treeService';
-import { maxSubscriptionsPerSocket, registerRealtime, socketPath } from './hub';
+import { maxFrameBytes, maxSubscriptionsPerSocket, registerRealtime, socketPath } from './hub';
 
 type Rec = Record<string, unknown>;
 type Message = Rec & { t: string };
@@ -595,6 +595,13 @@ describe('realtime hub', () => {
         assert.equal((await client.next()).t, 'snap');
       });
     }
+  });
+
+  test('a frame over the limit closes that socket with 1009 and the others keep answering', async () => {
+    const [sender, other] = [await connect(null), await connect(null)];
+    sender.send(JSON.stringify({ t: 'ping', pad: 'x'.repeat(maxFrameBytes) }));
+    assert.equal(await sender.closeCode(), 1009);
+    assert.deepEqual(await other.settle(), []);
   });
 
   test('a socket holds a limited number of subscriptions; an id used again does not count twice', async () => {

@@ -12,7 +12,7 @@ import { type ClientMessage, parseClientMessage, ProtocolError, type ServerMessa
 export const socketPath = '/skyvault/v1/socket';
 export const maxSubscriptionsPerSocket = 500;
 /** Room for a query cursor that carries a whole document (up to 1 MiB) and its filters. */
-const maxFrameBytes = 2 * 1024 * 1024;
+export const maxFrameBytes = 2 * 1024 * 1024;
 const openState = 1;
 
 export interface RealtimeDeps {
