@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useEffect, useState, type ComponentType } from 'react';
 
+import { interfaceTextsReady } from '../i18n';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import { whenDrawnAndIdle } from '../../platform/idle';
@@ -20,9 +21,9 @@ export function LazySideDrawer(props: DrawerContentComponentProps) {
     if (SideDrawer) return;
     let live = true;
     whenDrawnAndIdle(drawerIdleLimitMs)
-      .then(() => import('./SideDrawer'))
+      .then(() => Promise.all([import('./SideDrawer'), interfaceTextsReady()]))
       .then(
-        (module) => {
+        ([module]) => {
           loaded = module.SideDrawer;
           if (live) setSideDrawer(() => module.SideDrawer);
         },

@@ -8,7 +8,8 @@ import { feedback, selfEfficacySurvey } from './feedback';
 import { playground, question, tooltip, topic } from './learning';
 import { achievements, button, course } from './progress';
 import { auth, settings, socialSharing } from './settings';
-import type { SourceNamespace, TextTable } from './types';
+import { textsOf } from './textForm';
+import type { SourceNamespace } from './types';
 import { webCommon, webDashboard, webGallery, webSettings } from './webClient';
 import { webProject } from './webProject';
 
@@ -44,14 +45,6 @@ export const translatableResources = {
 } as const satisfies Record<string, SourceNamespace>;
 
 export type TranslatableResources = typeof translatableResources;
-
-function textsOf<T extends Record<string, SourceNamespace>>(entries: T): TextTable<T> {
-  const table: Record<string, Record<string, string>> = {};
-  for (const [namespace, keys] of Object.entries(entries)) {
-    table[namespace] = Object.fromEntries(Object.entries(keys).map(([key, entry]) => [key, entry.sourceText]));
-  }
-  return table as TextTable<T>;
-}
 
 const enUS = {
   ...textsOf(translatableResources),
