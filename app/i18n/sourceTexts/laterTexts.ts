@@ -6,7 +6,7 @@ import { webCommon, webDashboard, webGallery, webSettings } from './webClient';
 import { webProject } from './webProject';
 import { welcomeFlow } from './welcomeFlow';
 
-export const laterTexts = textsOf({
+export const laterNamespaces = {
   welcomeFlow,
   feedback,
   selfEfficacySurvey,
@@ -15,4 +15,6 @@ export const laterTexts = textsOf({
   webGallery,
   webSettings,
   webDashboard,
-});
+} as const;
+
+export const laterTexts = textsOf(laterNamespaces);

@@ -8,25 +8,27 @@ import { achievements, button, course } from './progress';
 import { auth, settings, socialSharing } from './settings';
 import { textsOf } from './textForm';
 
+export const startNamespaces = {
+  appWrapper,
+  lesson,
+  navigation,
+  appUpdatePrompt,
+  settings,
+  commitments,
+  codeEditor,
+  tooltip,
+  question,
+  topic,
+  playground,
+  auth,
+  achievements,
+  course,
+  button,
+  socialSharing,
+} as const;
+
 export const startTexts = {
-  ...textsOf({
-    appWrapper,
-    lesson,
-    navigation,
-    appUpdatePrompt,
-    settings,
-    commitments,
-    codeEditor,
-    tooltip,
-    question,
-    topic,
-    playground,
-    auth,
-    achievements,
-    course,
-    button,
-    socialSharing,
-  }),
+  ...textsOf(startNamespaces),
   shared: { langCode: 'en_US' },
   doNotTranslate,
 };
