@@ -18,7 +18,7 @@ import { initialize as initializeLogging } from './logging/loggingMiddleware';
 import { setLogMetadataProvider } from './logging/murmel';
 import { MessageBar } from './messageBar/MessageBar';
 import { RootStack } from './navigation/RootStack';
-import { SideDrawer } from './navigation/SideDrawer';
+import { LazySideDrawer } from './navigation/LazySideDrawer';
 import { isDrawerGestureEnabled } from './navigation/drawerGesture';
 import { globalNavigatorRef, type DrawerParamList } from './navigation/routes';
 import { trackScreenView, type RouteData } from './navigation/screenView';
@@ -100,7 +100,7 @@ export default class App extends React.Component {
             <NavigationContainer ref={globalNavigatorRef} documentTitle={documentTitle} onReady={this.onReady} onStateChange={this.onStateChange}>
               <PhoneColumn>
                 <Drawer.Navigator
-                  drawerContent={(props) => <SideDrawer {...props} />}
+                  drawerContent={(props) => <LazySideDrawer {...props} />}
                   screenOptions={() => ({ headerShown: false, swipeEnabled: isDrawerGestureEnabled() })}
                 >
                   <Drawer.Screen name="root" component={DrawerRoot} />

@@ -14,6 +14,11 @@ describe("the first screen's scripts", () => {
     },
   );
 
+  // The drawer is closed at start: its rows, course list and what they read come in its own chunk.
+  it('do not reach the side drawer through static imports', () => {
+    expect(staticImportChain(root, 'index.ts', 'app/navigation/SideDrawer.tsx')).toBeUndefined();
+  });
+
   it.each(['acorn', 'acorn-loose', 'astring'])('do not import the parser or code generator package %s', (name) => {
     expect(importersOfPackage(root, 'index.ts', name)).toEqual([]);
   });

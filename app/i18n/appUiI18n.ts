@@ -4,7 +4,7 @@ import { formatMinutesToClockTime } from './clockTime';
 import { LangCodes, defaultLanguage } from './langCodes';
 import { FormatTypes, getAllNamespaces, nsSeparator, UntranslatedNamespaces } from './namespaces';
 import { placeholderText } from './placeholderText';
-import enUS from './sourceTexts';
+import { laterTextsMoment, loadLaterEnglishTexts, startEnglishTexts } from './englishTexts';
 import {
   arabicResources,
   fakeBiDiResources,
@@ -63,7 +63,7 @@ function reportMissingKey(
 void appUiI18n.use(placeholderFormatter).init(
   {
     resources: {
-      [LangCodes.englishUS]: enUS,
+      [LangCodes.englishUS]: startEnglishTexts,
       [LangCodes.latinAmericanSpanish]: latinAmericanSpanishResources,
       [LangCodes.fakeBiDi]: fakeBiDiResources,
       [LangCodes.arabic]: arabicResources,
@@ -91,3 +91,29 @@ void appUiI18n.use(placeholderFormatter).init(
     else if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`Interface texts ready in ${t('langCode')}`);
   },
 );
+
+let laterTexts: Promise<void> | undefined;
+
+/**
+ * Resolves once the whole US English table is in the instance. Screens and the drawer wait for it
+ * before they draw; the app frame and the welcome screen read only what the instance starts with.
+ */
+export function interfaceTextsReady(): Promise<void> {
+  laterTexts ??= loadLaterEnglishTexts().then(
+    (table) => {
+      for (const [namespace, texts] of Object.entries(table)) {
+        appUiI18n.addResourceBundle(LangCodes.englishUS, namespace, texts, true, true);
+      }
+    },
+    (error: unknown) => {
+      // A failed fetch is asked for again by the next screen that waits.
+      laterTexts = undefined;
+      throw error;
+    },
+  );
+  return laterTexts;
+}
+
+void laterTextsMoment()
+  .then(interfaceTextsReady)
+  .catch((error: unknown) => console.warn(`Interface texts failed to load: ${String(error)}`));

@@ -1,6 +1,6 @@
 // The translation machinery: the two instances, the catalogues and the operations that screens
 // and other code read their texts through.
-export { appUiI18n } from './appUiI18n';
+export { appUiI18n, interfaceTextsReady } from './appUiI18n';
 export { bundleI18n, BundleNamespaces, getAllTagsRegex, isTaggedRegex, nestingPrefix, nestingSuffix } from './bundleI18n';
 export { formatMinutesToClockTime } from './clockTime';
 export { getLocalizedHumanReadableDateFormatter, getLocalizedMoment } from './dates';

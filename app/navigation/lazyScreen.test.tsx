@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { lazyScreen, screenLoadLimitMs, type ScreenProps } from './lazyScreen';
 import type { Navigator } from './navigate';
+import * as interfaceTexts from '../i18n/appUiI18n';
 import * as logger from '../logging/logger';
 
 const props: ScreenProps = { route: { name: 'Lesson', key: 'Lesson-1' }, navigation: {} as Navigator };
@@ -69,5 +70,21 @@ describe('lazyScreen', () => {
     await act(async () => void jest.advanceTimersByTime(screenLoadLimitMs * 2));
     expect(load).toHaveBeenCalledTimes(1);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('lazyScreen and the text table', () => {
+  it.each([
+    ['waits for the later texts before it draws a screen', 'all' as const, false],
+    ['draws the first screen with the start texts alone', 'start' as const, true],
+  ])('%s', async (_name, texts, drawnBeforeTexts) => {
+    let textsIn = () => undefined as void;
+    jest.spyOn(interfaceTexts, 'interfaceTextsReady').mockReturnValue(new Promise<void>((resolve) => (textsIn = resolve)));
+    const Lazy = lazyScreen(async () => Card, 'blank', texts);
+    render(<Lazy {...props} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('card of Lesson-1') !== null).toBe(drawnBeforeTexts);
+    await act(async () => textsIn());
+    expect(screen.getByText('card of Lesson-1')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { interfaceTextsReady } from '../i18n';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import type { Navigator } from './navigate';
@@ -17,12 +18,18 @@ const blank = <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 /**
  * A screen whose code loads the first time its route is shown: `load` fetches the module
  * (a dynamic import, which the web build puts in a chunk of its own) and picks its component.
+ * It draws once the whole text table is in too, unless `texts` says the start's texts are enough.
  */
-export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>, whileLoading: 'blank' | 'none' = 'blank'): ScreenComponent {
+export function lazyScreen(
+  load: () => Promise<ComponentType<ScreenProps>>,
+  whileLoading: 'blank' | 'none' = 'blank',
+  texts: 'all' | 'start' = 'all',
+): ScreenComponent {
   let loaded: ComponentType<ScreenProps> | undefined;
   let pending: Promise<ComponentType<ScreenProps>> | undefined;
   const fetchScreen = () => {
-    pending ??= load().then(
+    const withTexts = () => Promise.all([load(), interfaceTextsReady()]).then(([component]) => component);
+    pending ??= (texts === 'all' ? withTexts() : load()).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;

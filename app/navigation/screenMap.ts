@@ -114,7 +114,8 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   },
   [Routes.WELCOME]: {
     name: 'WelcomeScreen',
-    screen: lazyScreen(() => import('../../screens/welcome/WelcomeScreen').then((module) => module.WelcomeScreen)),
+    // The first screen: it reads only the start's texts, so that it never waits for the rest.
+    screen: lazyScreen(() => import('../../screens/welcome/WelcomeScreen').then((module) => module.WelcomeScreen), 'blank', 'start'),
     header: 'welcomeHeader',
   },
   [Routes.WORKBOOK]: {

@@ -3,14 +3,21 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VectorAnimationProps } from './types';
+import { whenDrawnAndIdle } from '../idle/index.web';
 
 export type { VectorAnimationProps } from './types';
 
+/** The longest the first animation waits for the page to be drawn and idle before its library loads. */
+export const lottieIdleLimitMs = 1000;
+
 // lottie-web draws into a DOM node as SVG, with no download of its own. It is a large library
-// that the first screen does not need, so it loads the first time an animation shows.
+// that the first screen does not need, so it loads the first time an animation shows, once the
+// screen around it is drawn: the welcome screen's loading bar must not hold up its pictures.
 let lottieLoad: Promise<typeof import('lottie-web').default> | undefined;
 function loadLottie() {
-  lottieLoad ??= import('lottie-web').then((module) => module.default);
+  lottieLoad ??= whenDrawnAndIdle(lottieIdleLimitMs)
+    .then(() => import('lottie-web'))
+    .then((module) => module.default);
   return lottieLoad;
 }
 

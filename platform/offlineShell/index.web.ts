@@ -1,4 +1,5 @@
 import type { RegisterOfflineShell } from './types';
+import { whenDrawnAndIdle } from '../idle/index.web';
 
 /** Written into the export by scripts/offline-shell.js. */
 export const workerUrl = '/service-worker.js';
@@ -11,16 +12,6 @@ function afterLoad(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-// After the next frame is drawn, once the page has nothing else to do.
-function whenDrawnAndIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: idleWaitLimitMs });
-      else setTimeout(resolve, 0);
-    }),
-  );
-}
-
 export const registerOfflineShell: RegisterOfflineShell = async () => {
   // The dev server has no worker, and kept files there would hide the code just changed.
   if (process.env.NODE_ENV !== 'production') return;
@@ -29,6 +20,6 @@ export const registerOfflineShell: RegisterOfflineShell = async () => {
   // The worker fetches every script and asset at install; the first screen's own requests, its
   // drawing and its start-up work go first.
   await afterLoad();
-  await whenDrawnAndIdle();
+  await whenDrawnAndIdle(idleWaitLimitMs);
   await navigator.serviceWorker.register(workerUrl);
 };

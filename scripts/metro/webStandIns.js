@@ -2,7 +2,11 @@
 const path = require('path');
 
 // [package of the importing file, requested path, our stand-in]
-const webStandIns = [['@react-navigation/stack', '../InteractionManager', path.join(__dirname, 'stackInteractionManager.js')]];
+const colorStandIn = path.join(__dirname, 'colorStandIn.js');
+const webStandIns = [
+  ['@react-navigation/stack', '../InteractionManager', path.join(__dirname, 'stackInteractionManager.js')],
+  ...['elements', 'stack', 'drawer', 'material-top-tabs'].map((pkg) => [`@react-navigation/${pkg}`, 'color', colorStandIn]),
+];
 
 /** Our stand-in for what `originModulePath` asks for as `moduleName`, or undefined to resolve it as usual. */
 function standInFor(originModulePath, moduleName, platform) {

@@ -1,57 +1,25 @@
 // The US English source table: every interface text with its translator notes, and the text
 // form that the interface-text instance loads as "en_US" and that every language falls back to.
-import { welcomeFlow } from './welcomeFlow';
-import { appUpdatePrompt, appWrapper, lesson, navigation } from './appFrame';
-import { codeEditor, commitments } from './codeEditor';
 import { doNotTranslate } from './doNotTranslate';
-import { feedback, selfEfficacySurvey } from './feedback';
-import { playground, question, tooltip, topic } from './learning';
-import { achievements, button, course } from './progress';
-import { auth, settings, socialSharing } from './settings';
-import type { SourceNamespace, TextTable } from './types';
-import { webCommon, webDashboard, webGallery, webSettings } from './webClient';
-import { webProject } from './webProject';
+import { laterNamespaces } from './laterTexts';
+import { startNamespaces } from './startTexts';
+import { textsOf } from './textForm';
+import type { SourceNamespace } from './types';
 
 export type { Placeholder, PlaceholderType, SourceEntry, SourceNamespace } from './types';
 export { doNotTranslate } from './doNotTranslate';
 
+// Translators read the table with the welcome flow first, as it always was.
+const { welcomeFlow, ...laterScreenNamespaces } = laterNamespaces;
+
 /** The full entries, for translation work; the app reads only the text form. */
 export const translatableResources = {
   welcomeFlow,
-  appWrapper,
-  lesson,
-  navigation,
-  appUpdatePrompt,
-  settings,
-  commitments,
-  codeEditor,
-  tooltip,
-  question,
-  topic,
-  playground,
-  auth,
-  achievements,
-  course,
-  button,
-  socialSharing,
-  feedback,
-  selfEfficacySurvey,
-  webProject,
-  webCommon,
-  webGallery,
-  webSettings,
-  webDashboard,
+  ...startNamespaces,
+  ...laterScreenNamespaces,
 } as const satisfies Record<string, SourceNamespace>;
 
 export type TranslatableResources = typeof translatableResources;
-
-function textsOf<T extends Record<string, SourceNamespace>>(entries: T): TextTable<T> {
-  const table: Record<string, Record<string, string>> = {};
-  for (const [namespace, keys] of Object.entries(entries)) {
-    table[namespace] = Object.fromEntries(Object.entries(keys).map(([key, entry]) => [key, entry.sourceText]));
-  }
-  return table as TextTable<T>;
-}
 
 const enUS = {
   ...textsOf(translatableResources),

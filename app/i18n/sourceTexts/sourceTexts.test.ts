@@ -116,3 +116,14 @@ describe('the translated tables', () => {
     }
   });
 });
+
+describe('the start and later parts of the table', () => {
+  // The web build loads the later part after the first screen; a namespace in both parts would put
+  // its texts in both chunks and keep the later one's in the first screen's scripts.
+  it('hold each namespace in exactly one part', () => {
+    const { startTexts } = jest.requireActual<typeof import('./startTexts')>('./startTexts');
+    const { laterTexts } = jest.requireActual<typeof import('./laterTexts')>('./laterTexts');
+    const later = Object.keys(laterTexts);
+    expect(Object.keys(startTexts).filter((namespace) => later.includes(namespace))).toEqual([]);
+  });
+});
