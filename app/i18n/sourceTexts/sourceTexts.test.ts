@@ -51,7 +51,7 @@ describe('the US English source table', () => {
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
     expect(keyCount).toBe(759);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
-    expect(Object.keys(doNotTranslate)).toHaveLength(23);
+    expect(Object.keys(doNotTranslate)).toHaveLength(34);
   });
 
   it('lists exactly the placeholders each text holds, in the order of first use', () => {
