@@ -1,7 +1,8 @@
+import { withLock } from '../locks';
 import { random } from '../random';
 import { storage } from '../storage';
 import type { NotificationsService } from './types';
-import { createWebNotifications, pageLock } from './webLayer';
+import { createWebNotifications } from './webLayer';
 
 export type * from './types';
 
@@ -13,7 +14,7 @@ export const notifications: NotificationsService = createWebNotifications({
   registration: async () => null,
   onWorkerMessage: () => undefined,
   permission: { state: () => 'denied', request: async () => 'denied' },
-  withLock: pageLock(),
+  withLock,
   onVisible: () => undefined,
   takeLaunchData: () => null,
   newId: () => random.randomUUID(),

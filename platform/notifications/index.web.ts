@@ -1,12 +1,12 @@
+import { withLock } from '../locks';
 import { random } from '../random';
 import { storage } from '../storage';
 import type { NotificationsService } from './types';
-import { createWebNotifications, launchParameter, pageLock, type WorkerRegistrationLike } from './webLayer';
+import { createWebNotifications, launchParameter, type WorkerRegistrationLike } from './webLayer';
 
 export type * from './types';
 
 const hasWorkers = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
-const fallbackLock = pageLock();
 
 // The worker puts the data of a tap that opened a new tab in the tab's address; the app keeps its own address.
 function takeLaunchData() {
@@ -39,8 +39,7 @@ export const notifications: NotificationsService = createWebNotifications({
     state: () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
     request: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission()),
   },
-  withLock: (name, task) =>
-    typeof navigator !== 'undefined' && navigator.locks ? navigator.locks.request(name, task).then(() => undefined) : fallbackLock(name, task),
+  withLock,
   onVisible: (listener) => {
     if (typeof document === 'undefined') return;
     document.addEventListener('visibilitychange', () => {

@@ -1,5 +1,6 @@
 // Local notifications in the browser. The schedule lives in device storage, and a page of the app
 // shows what fell due while it runs; the offline worker shows it and handles its tap.
+import type { WithLock } from '../locks/types';
 import type { KeyValueStore } from '../storage/types';
 import type { LocalNotification, NotificationData, NotificationsService, ScheduledNotification } from './types';
 
@@ -25,7 +26,7 @@ export type WebNotificationDeps = {
   onWorkerMessage: (listener: (message: unknown) => void) => void;
   permission: { state(): string; request(): Promise<string> };
   /** Runs the task while no other tab of the app runs one; in turn within this page. */
-  withLock: (name: string, task: () => Promise<void>) => Promise<void>;
+  withLock: WithLock;
   /** Calls back when the page becomes visible. */
   onVisible: (listener: () => void) => void;
   /** Reads and removes the launch data the worker put in the address of a tab it opened. */
@@ -45,16 +46,6 @@ function parseSchedule(text: string | null): Entry[] {
   } catch {
     return [];
   }
-}
-
-/** One lock per page when the browser offers no Web Locks: tasks still take turns within the page. */
-export function pageLock(): WebNotificationDeps['withLock'] {
-  let tail: Promise<void> = Promise.resolve();
-  return (_name, task) => {
-    const run = tail.then(task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
 }
 
 export function createWebNotifications(deps: WebNotificationDeps): NotificationsService & { checkNow(): Promise<void> } {
