@@ -9,7 +9,7 @@ export type PushKeyGenerator = () => string;
  * Keys of the realtime tree's kind: 20 characters, 8 of time and 12 random, ordered by creation
  * also within one millisecond (the random part then counts up by one).
  */
-export function createPushKeyGenerator(now: () => number = Date.now, draw: () => number = () => random.random()): PushKeyGenerator {
+export function createPushKeyGenerator(now: () => number = () => Date.now(), draw: () => number = () => random.random()): PushKeyGenerator {
   let lastTime = 0;
   const lastRandom: number[] = [];
   return () => {
