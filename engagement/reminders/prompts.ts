@@ -10,6 +10,7 @@ import type { CardGroup, Step } from '../../curriculum/model/contentTypes';
 import { isStepComplete, isStepOptional, getStepType } from '../../curriculum/model/stepProgress';
 import { toUserCardGroup } from '../../curriculum/model/userSteps';
 import { random } from '../../platform/random';
+import { inboxImageKeys } from './inboxImages';
 
 export type ReminderType =
   | 'card'
@@ -50,20 +51,8 @@ export type ReminderPrompt = {
 
 export type PromptContent = Pick<ContentState, 'steps' | 'topics' | 'reminders'>;
 
-export const inboxImages: ReadonlySet<string> = new Set([
-  'lottie/bridgeCrossing.json',
-  'lottie/drawBoxesFlower.json',
-  'lottie/quillbrookWithDog.json',
-  'lottie/quillbrookWithMap.json',
-  'lottie/quillbrookWithMapInCircle.json',
-  'lottie/mountainClimber.json',
-  'lottie/thinQuillbrookWaving.json',
-  'lottie/thrivingQuillbrookWaving.json',
-  'lottie/trophyFlip.json',
-  'lottie/wavingFamily.json',
-  'lottie/wavingWithBaby.json',
-  'lottie/wavingWithLightbulb.json',
-]);
+/** The twelve inbox picture keys. */
+export const inboxImages: ReadonlySet<string> = new Set(inboxImageKeys);
 
 const fallbackInboxImage = 'lottie/thrivingQuillbrookWaving.json';
 
