@@ -48,8 +48,8 @@ const content: RootState['content'] = {
 
 const evening = { commitmentId: 'daily', commitmentHour: 19, commitmentMinutesPart: 30 } as const;
 
-function storeWith(profile: Partial<UserProfile> = evening, steps: Record<string, UserStep> = {}): AppStore {
-  const state = courseState({ profile: profile as UserProfile, steps, content });
+function storeWith(profile: Partial<UserProfile> = evening, steps: Record<string, UserStep> = {}, experiments?: Record<string, number>): AppStore {
+  const state = courseState({ profile: profile as UserProfile, steps, content, experiments });
   return createReduxStore(rootReducer, state, applyMiddleware(thunk)) as unknown as AppStore;
 }
 
@@ -206,6 +206,18 @@ describe('what a run schedules', () => {
     clock('2027-01-04 10:00');
     await run(storeWith({ ...evening, firstSignIn: Date.now() - hoursAgo * 3600_000 }));
     expect(fake.scheduled.get('reminder-0')?.notification.data?.reminderId).toBe(reminderId);
+  });
+
+  it('in its experiment, every scheduled reminder is logged with its time', async () => {
+    clock('2027-01-04 10:00');
+    const logged: unknown[] = [];
+    jest.spyOn(murmel, 'logMurmelEvent').mockImplementation(async (name, params) => void logged.push([name, params]));
+    await run(storeWith({ ...evening, commitmentMinutesPart: 0 }, {}, { logScheduledReminders: 0.1 }));
+    expect(logged).toHaveLength(16);
+    expect(logged).toContainEqual([
+      'reminderScheduled',
+      { reminderId: 'dailyBonusPoints', scheduleDate: fake.scheduled.get('reminder-1')?.fireDate, scheduleHour: 19, scheduleMinutes: 0 },
+    ]);
   });
 
   it('timestampIsXDaysAgo takes both ends and no 0', () => {

@@ -45,9 +45,9 @@ import { getStepType } from '../../curriculum/model/stepProgress';
 import { getTopicIdForStepId } from '../../curriculum/model/steps';
 import { clearScheduledInboxMessages, scheduleInboxMessages } from '../inbox/scheduledMessages';
 import { adHocNotificationId, withPresentation } from '../notifications/settings';
+import { withLock } from '../../platform/locks';
 import { notifications } from '../../platform/notifications';
-import { skyvaultApp } from '../../platform/skyvault';
-import { generatePushKey } from '../../platform/skyvault/pushKey';
+import { generatePushKey, skyvaultApp } from '../../platform/skyvault';
 import { random } from '../../platform/random';
 
 export type ReminderDebugOptions = {
@@ -93,6 +93,7 @@ type Remembered = { enabled: boolean; nextStep: string; hour?: number; minutes?:
 
 let remembered: Remembered = { enabled: false, nextStep: '' };
 let chain: Promise<void> = Promise.resolve();
+const reschedulingLock = 'quillbrook.reminders';
 
 /** Forgets what the runs of this process remembered; for tests, which stand for a new process. */
 export function resetReminderSchedulerForTests(): void {
@@ -242,6 +243,21 @@ async function runSchedule(dispatch: AppDispatch, getState: () => RootState, deb
     return;
   }
 
+  // Tabs share one schedule: one tab's rescheduling ends before another's begins.
+  await withLock(reschedulingLock, () => reschedule(state, debugOptions, force, nextStep, practiceStep, hour, minutes));
+  remembered = { ...remembered, nextStep, hour, minutes };
+}
+
+async function reschedule(
+  state: RootState,
+  debugOptions: ReminderDebugOptions,
+  force: boolean,
+  nextStep: string,
+  practiceStep: string | undefined,
+  hour: number | undefined,
+  minutes: number,
+): Promise<void> {
+  const profile = state.user.data.profile ?? {};
   const keptAdHoc = await cancelScheduledReminders(false);
 
   const now = dayjs(getCurrentTimestamp());
@@ -294,7 +310,7 @@ async function runSchedule(dispatch: AppDispatch, getState: () => RootState, deb
         reminderId: promptWithId.id,
         scheduleDate: fireDate,
         scheduleHour: hour ?? 0,
-        scheduleMinutes: minutes ?? 0,
+        scheduleMinutes: minutes,
       });
     }
     return { id, message };
@@ -312,8 +328,6 @@ async function runSchedule(dispatch: AppDispatch, getState: () => RootState, deb
   }
   const failure = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failure) throw failure.reason;
-
-  remembered = { ...remembered, nextStep, hour, minutes };
 }
 
 /**
