@@ -63,11 +63,16 @@ describe('the web notifications', () => {
   });
 
   it('a 30-day delay waits, in timers no longer than a minute', async () => {
+    const timeouts = jest.spyOn(global, 'setTimeout');
     const { service } = tab(storage, shown);
     await service.scheduleNotification(reminder('reminder-30'), start + 30 * day);
     await jest.advanceTimersByTimeAsync(2 * minute);
     expect(shown).toEqual([]);
-    await jest.advanceTimersByTimeAsync(30 * day);
+    // Browsers fire a delay over 2^31 - 1 ms at once.
+    expect(Math.max(...timeouts.mock.calls.map(([, delay]) => delay ?? 0))).toBeLessThanOrEqual(checkIntervalMs);
+    timeouts.mockRestore();
+    jest.setSystemTime(start + 30 * day - 1);
+    await jest.advanceTimersByTimeAsync(checkIntervalMs);
     expect(shown.map((s) => s.options.tag)).toEqual(['reminder-30']);
   });
 
