@@ -20,6 +20,7 @@ import { MessageBar } from './messageBar/MessageBar';
 import { RootStack } from './navigation/RootStack';
 import { LazySideDrawer } from './navigation/LazySideDrawer';
 import { isDrawerGestureEnabled } from './navigation/drawerGesture';
+import { navigateUserToInitialScreen } from './navigation/initialScreen';
 import { globalNavigatorRef, type DrawerParamList } from './navigation/routes';
 import { trackScreenView, type RouteData } from './navigation/screenView';
 import { safelyStringifyObject } from './shared/stringify';
@@ -73,7 +74,7 @@ export default class App extends React.Component {
     initInstabug();
     this.store.dispatch(initializeConnectionListener());
     this.store.dispatch(initializeLogging());
-    this.store.dispatch(initializeNotifications());
+    void this.store.dispatch(initializeNotifications(navigateUserToInitialScreen));
     this.store.dispatch(initializeCrashHandler());
     exposeForBrowserTests(this.store);
   }

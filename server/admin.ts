@@ -21,6 +21,9 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
                                          branch, with it they form that open change on the branch
                                          (steps show on phones only with "desktop": false)
   set-config-bundle KEY ROW.json         add or replace a deployed content bundle of configs/app
+  send-message EMAIL [--title TEXT] [--body TEXT] [--data KEY=VALUE,...]
+                                         send a data-only cloud message to the account's devices; an
+                                         app that runs turns it into its ad hoc reminder
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -32,11 +35,12 @@ type Command =
   | { kind: 'events'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
   | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string }
-  | { kind: 'config-bundle'; key: string; file: string };
+  | { kind: 'config-bundle'; key: string; file: string }
+  | { kind: 'message'; email: string; data: Record<string, string> };
 
 type Ops = Pick<
   AdminOperations,
-  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle'
+  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'sendMessage'
 >;
 
 function takeFlag(args: string[], flag: string): string | undefined {
@@ -53,6 +57,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
   const url = takeFlag(args, '--url');
   const last = takeFlag(args, '--last');
   const subject = takeFlag(args, '--subject');
+  const title = takeFlag(args, '--title');
+  const messageBody = takeFlag(args, '--body');
+  const data = takeFlag(args, '--data');
   const [name, ...rest] = args;
   const need = (count: number, most = count) => {
     if (rest.length < count || rest.length > most) throw new UsageError(`${name} takes ${count === most ? count : `${count} to ${most}`} argument(s).`);
@@ -81,6 +88,17 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'set-config-bundle':
       need(2);
       return { url, command: { kind: 'config-bundle', key: rest[0], file: rest[1] } };
+    case 'send-message': {
+      need(1);
+      const fields: Record<string, string> = {};
+      for (const pair of data === undefined ? [] : data.split(',')) {
+        const at = pair.indexOf('=');
+        if (at < 1) throw new UsageError('--data takes KEY=VALUE pairs joined by commas.');
+        fields[pair.slice(0, at)] = pair.slice(at + 1);
+      }
+      const texts = { title: title ?? 'Time for a little code', body: messageBody ?? 'Your next lesson is waiting.' };
+      return { url, command: { kind: 'message', email: rest[0], data: { ...fields, ...texts } } };
+    }
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -138,6 +156,7 @@ function httpOperations(url: URL, token: string): Ops {
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
     putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
     setConfigBundle: (key, bundle) => post(url, 'config/bundle', token, { key, bundle }) as ReturnType<Ops['setConfigBundle']>,
+    sendMessage: (target) => post(url, 'messaging/send', token, target) as ReturnType<Ops['sendMessage']>,
   };
 }
 
@@ -224,6 +243,11 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       }
       const set = await ops.setConfigBundle(command.key, row);
       print(`configs/app deploys bundle ${set.bundleId} under ${set.key}.`);
+      return;
+    }
+    case 'message': {
+      const { sent } = await ops.sendMessage({ email: command.email, message: { data: command.data } });
+      print(`Message sent to ${sent} device(s) of ${command.email}.`);
       return;
     }
   }

@@ -1,8 +1,6 @@
 // What the start-up road calls in other subsystems, in one place. The notification, inbox and
 // bug-reporter services are stand-ins until they land; each keeps the name and signature of the
 // operation that replaces it and does as little as it can.
-import type { LaunchNotificationData } from '../../app/navigation/neighbours';
-import type { AppThunk } from '../../app/store/types';
 
 // ---- content bundles ----
 
@@ -41,21 +39,12 @@ export { navigateUserToInitialScreen } from '../../app/navigation/initialScreen'
 
 // ---- notifications, inbox and the bug reporter ----
 
-// Stand-in until the notification service lands: no notification opened the app.
-export async function getLaunchNotificationData(): Promise<LaunchNotificationData> {
-  return {};
-}
+export { getLaunchNotificationData } from '../../engagement/notifications/launchData';
 
 // Stand-in until the bug reporter's set-up lands.
 export function configureInstabug(_email: string): void {}
 
-// Stand-in until the inbox polling lands.
-export function clearMessagePollTimeout(): void {}
-
-// Stand-in until the inbox polling lands.
-export function receiveUserMessages(_poll: boolean): AppThunk<Promise<void>> {
-  return async () => undefined;
-}
+export { clearMessagePollTimeout, receiveUserMessages } from '../../engagement/inbox/receiveUserMessages';
 
 // Stand-in until the memory log lands.
 export async function logMemoryProfile(): Promise<void> {}

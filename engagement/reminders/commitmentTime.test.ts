@@ -18,6 +18,9 @@ describe('the default commitment time', () => {
       expect(time.convertReminderCommitmentToMinutes({ commitmentHour: 7 })).toBe(7 * 60 + 45);
       expect(time.convertReminderCommitmentToMinutes({ commitmentMinutesPart: 0 })).toBe(18 * 60);
       expect(time.convertReminderCommitmentToMinutes({ commitmentHour: 0, commitmentMinutesPart: 0 })).toBe(0);
+      // Stored values no clock has count as missing.
+      expect(time.convertReminderCommitmentToMinutes({ commitmentHour: 24, commitmentMinutesPart: 60 })).toBe(18 * 60 + 45);
+      expect(time.convertReminderCommitmentToMinutes({ commitmentHour: 7.5, commitmentMinutesPart: -1 })).toBe(18 * 60 + 45);
     });
     jest.useRealTimers();
   });

@@ -11,15 +11,22 @@ export const defaultCommitmentMinutes = currentDatetimeRoundedToQuarterHour.getM
 
 const createSelector = createSelectorCreator(lruMemoize);
 
+function wholeNumberIn(value: unknown, max: number): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : undefined;
+}
+
+/** The stored reminder hour; a value outside 0 to 23, or no whole number, counts as missing. */
+export function commitmentHourOf(profile: Partial<UserProfile> | undefined): number | undefined {
+  return wholeNumberIn(profile?.commitmentHour, 23);
+}
+
+/** The stored minutes part; a value outside 0 to 59, or no whole number, counts as missing. */
+export function commitmentMinutesPartOf(profile: Partial<UserProfile> | undefined): number | undefined {
+  return wholeNumberIn(profile?.commitmentMinutesPart, 59);
+}
+
 /** The stored reminder time in minutes after midnight; a missing hour or minutes part takes the default's. */
 export const convertReminderCommitmentToMinutes = createSelector(
-  [
-    (profile: Partial<UserProfile> | undefined) => profile?.commitmentHour,
-    (profile: Partial<UserProfile> | undefined) => profile?.commitmentMinutesPart,
-  ],
-  (hour, minutesPart) =>
-    convertHoursAndMinutesToMinutes(
-      typeof hour === 'number' ? hour : defaultCommitmentHour,
-      typeof minutesPart === 'number' ? minutesPart : defaultCommitmentMinutes,
-    ),
+  [commitmentHourOf, commitmentMinutesPartOf],
+  (hour, minutesPart) => convertHoursAndMinutesToMinutes(hour ?? defaultCommitmentHour, minutesPart ?? defaultCommitmentMinutes),
 );

@@ -62,3 +62,23 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(pageFor(request, runnerPage));
   } else if (keptFolders.some((folder) => url.pathname.startsWith(folder))) event.respondWith(keptFile(event));
 });
+
+// A tapped notification brings the app forward with its data: the open tab gets it as a message,
+// else a new tab carries it in its address as its launch record.
+const openedMessageType = 'quillbrook.notificationOpened';
+
+async function openApp(data) {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const tab = windows.find((client) => client.frameType !== 'nested' && new URL(client.url).origin === self.location.origin);
+  if (tab) {
+    await tab.focus().catch(() => undefined);
+    tab.postMessage({ type: openedMessageType, data });
+    return;
+  }
+  await self.clients.openWindow(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openApp(event.notification.data ?? {}));
+});

@@ -9,7 +9,7 @@ import { DeviceRecords, deviceKeys } from './deviceRecords';
 import { createDocuvault } from './docs/database';
 import { RemoteDocuments } from './docs/remoteDocuments';
 import { type Service, SkyvaultError } from './errors';
-import { type MessagingRecord, MessagingService } from './messaging';
+import { type MessagingRecord, MessagingService, type NotificationPermission } from './messaging';
 import { Network, type OperationName } from './network';
 import { type RemoteConfigRecord, RemoteConfigService } from './remoteConfig';
 import { Rpc } from './rpc';
@@ -30,6 +30,8 @@ export interface SkyvaultClientOptions {
   now?: () => number;
   /** When the app goes to the background (the page hides), waiting analytics leave at once. */
   appState?: AppStateService;
+  /** The system's notification permission, where the device has one; else the client keeps its own answer. */
+  notificationPermission?: NotificationPermission;
 }
 
 /** Switches injected on the client side, for tests and set-up; the app itself uses only `app`. */
@@ -101,7 +103,7 @@ export function createSkyvaultClient(options: SkyvaultClientOptions): SkyvaultCl
   const documents = new RemoteDocuments(rpc, realtime);
   const tree = new RemoteTree({ rpc, realtime, network, ready, databaseURL: appOptions.databaseURL });
   const remoteConfig = new RemoteConfigService(rpc, records, ready);
-  const messaging = new MessagingService({ rpc, records, realtime, ready });
+  const messaging = new MessagingService({ rpc, records, realtime, ready, permission: options.notificationPermission });
   const analytics = new AnalyticsService(rpc, records, network, now);
   options.appState?.addChangeListener((status) => {
     if (status === 'background') void analytics.flush({ keepalive: true });

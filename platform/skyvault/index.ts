@@ -1,6 +1,7 @@
 import { appState } from '../appState';
 import { http } from '../http';
 import { network } from '../network';
+import { notifications } from '../notifications';
 import { storage } from '../storage';
 import { createSkyvaultClient } from './client';
 import { appOptions, serviceBaseUrl } from './settings';
@@ -20,7 +21,9 @@ const skyvault = createSkyvaultClient({
   storage,
   appOptions,
   appState,
+  notificationPermission: { has: () => notifications.hasPermission(), request: () => notifications.requestPermission() },
 });
 
 /** The back end's default app handle. */
 export const skyvaultApp = skyvault.app;
+export { generatePushKey } from './pushKey';

@@ -9,11 +9,18 @@ export interface MessagingRecord {
   permission: boolean;
 }
 
+/** The system's own answer to whether the app may show notifications. */
+export interface NotificationPermission {
+  has(): Promise<boolean>;
+  request(): Promise<boolean>;
+}
+
 export interface MessagingDeps {
   rpc: Rpc;
   records: DeviceRecords;
   realtime: RealtimeConnection;
   ready: () => Promise<void>;
+  permission?: NotificationPermission;
 }
 
 /** Cloud messaging: a token registered with the service, and messages that arrive on the socket. */
@@ -135,10 +142,12 @@ export class MessagingService {
         };
       },
       hasPermission: async () => {
+        if (this.deps.permission) return this.deps.permission.has();
         await this.deps.ready();
         return this.record.permission;
       },
       requestPermission: async () => {
+        if (this.deps.permission) return this.deps.permission.request();
         await this.deps.ready();
         this.record = { ...this.record, permission: this.permissionAnswer };
         await this.save();

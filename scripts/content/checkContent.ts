@@ -9,6 +9,7 @@ import { getKeyFromUniqueId, isValidKeyId } from '../../editor/code/keys/catalog
 import { getKeyIdsFromProgram } from '../../editor/code/keys/fromProgram';
 import { builtInFunctions, builtInMemberFunctions } from '../../editor/code/engine/functions';
 import { cutFencedCode } from '../../editor/view/markdown/fencedCode';
+import { inboxImageKeys } from '../../engagement/reminders/inboxImages';
 import { codeComplete, onboardingCardKey, onboardingStarterCode } from '../../editor/onboarding/onboardingCode';
 
 /** The widest code line a phone shows without wrapping. */
@@ -51,20 +52,7 @@ export const reminderPlaceholders: Record<string, readonly string[]> = {
 };
 
 /** The pictures an inbox message may show: animations shipped with the app. */
-export const inboxImages: readonly string[] = [
-  'lottie/bridgeCrossing.json',
-  'lottie/drawBoxesFlower.json',
-  'lottie/quillbrookWithDog.json',
-  'lottie/quillbrookWithMap.json',
-  'lottie/quillbrookWithMapInCircle.json',
-  'lottie/mountainClimber.json',
-  'lottie/thinQuillbrookWaving.json',
-  'lottie/thrivingQuillbrookWaving.json',
-  'lottie/trophyFlip.json',
-  'lottie/wavingFamily.json',
-  'lottie/wavingWithBaby.json',
-  'lottie/wavingWithLightbulb.json',
-];
+export const inboxImages: readonly string[] = inboxImageKeys;
 
 /** The keys of each table that have shipped: progress is keyed by them, so they must stay. */
 export type ShippedKeys = Partial<Record<'courses' | 'topics' | 'steps' | 'concepts' | 'reminders', readonly string[]>>;

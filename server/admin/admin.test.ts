@@ -52,6 +52,7 @@ describe('admin routes', () => {
 describe('the admin command', () => {
   let service: RunningService;
   let uid: string;
+  let idToken: string;
   const email = 'Ada@Example.com';
   before(async () => {
     service = await startService();
@@ -61,6 +62,7 @@ describe('the admin command', () => {
       token: (kit.body as KitSession).idToken,
     });
     uid = (session.body as Session).user.uid;
+    idToken = (session.body as Session).idToken;
   });
   after(() => service.stop());
 
@@ -99,6 +101,18 @@ describe('the admin command', () => {
     const wrong = await admin(['make-staff', email]);
     assert.equal(wrong.code, 2);
     assert.equal(wrong.errors[0], 'Unknown command "make-staff".');
+  });
+
+  it('sends a data-only message to the devices of an account, by e-mail', async () => {
+    const env = { QUILLBROOK_ADMIN_TOKEN: service.adminToken };
+    const none = await admin(['send-message', email], env);
+    assert.deepEqual(none, { code: 0, out: [`Message sent to 0 device(s) of ${email}.`], errors: [] });
+    await postJson(`${service.url}/skyvault/v1/messaging/register`, {}, { authorization: `Bearer ${idToken}` });
+    const one = await admin(['send-message', email, '--title', 'Back?', '--data', 'launchStepId=s1,reminderId=x=y'], env);
+    assert.deepEqual(one, { code: 0, out: [`Message sent to 1 device(s) of ${email}.`], errors: [] });
+    const badData = await admin(['send-message', email, '--data', 'nokey'], env);
+    const unknown = await admin(['send-message', 'nobody@example.com'], env);
+    assert.deepEqual([badData.code, unknown.code], [2, 1]);
   });
 
   it('deploys a content bundle in configs/app and refuses a row it could not serve', async () => {

@@ -24,7 +24,8 @@ export interface AdminOperations {
   /** null deletes. */
   setDoc(path: string, data: DocumentData | null): Promise<void>;
   setRemoteConfig(values: RemoteValues): Promise<void>;
-  sendMessage(target: { uid?: string; tokens?: string[]; message: RemoteMessage }): Promise<{ sent: number }>;
+  /** To the tokens named and every token of the account (by uid, or by its e-mail address). */
+  sendMessage(target: { uid?: string; email?: string; tokens?: string[]; message: RemoteMessage }): Promise<{ sent: number }>;
   /** Grants or revokes the staff role of the one account with this e-mail address. */
   setStaff(email: string, staff: boolean): Promise<StaffChange>;
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
@@ -49,31 +50,40 @@ export interface AdminDeps {
 export function createAdminOperations(deps: AdminDeps): AdminOperations {
   const remoteConfig = createRemoteConfigStore(deps.db);
   const drafts = createDraftStore(deps.db);
+
+  async function accountByEmail(email: string): Promise<{ uid: string; email: string }> {
+    const { rows } = await deps.db.query<{ uid: string; email: string }>(
+      'SELECT uid, email FROM accounts WHERE lower(email) = lower($1) ORDER BY uid',
+      [email.trim()],
+    );
+    if (rows.length === 0) throw new ServiceError('admin', 'not-found', `No account has the e-mail address ${email}.`);
+    if (rows.length > 1) {
+      throw new ServiceError(
+        'admin',
+        'invalid-argument',
+        `Several accounts have the e-mail address ${email}: ${rows.map((row) => row.uid).join(', ')}.`,
+      );
+    }
+    return rows[0];
+  }
+
   return {
     getDoc: (path) => deps.docs.adminRead(path),
     setDoc: (path, data) => deps.docs.adminWrite(path, data),
     setRemoteConfig: (values) => remoteConfig.set(values),
-    sendMessage: async (target) => ({ sent: await sendMessage(deps.db, deps.bus, target) }),
+    sendMessage: async ({ email, ...target }) => {
+      const uid = email === undefined ? target.uid : (await accountByEmail(email)).uid;
+      return { sent: await sendMessage(deps.db, deps.bus, { ...target, uid }) };
+    },
 
     async setStaff(email, staff) {
-      const { rows } = await deps.db.query<{ uid: string; email: string }>(
-        'SELECT uid, email FROM accounts WHERE lower(email) = lower($1) ORDER BY uid',
-        [email.trim()],
-      );
-      if (rows.length === 0) throw new ServiceError('admin', 'not-found', `No account has the e-mail address ${email}.`);
-      if (rows.length > 1) {
-        throw new ServiceError(
-          'admin',
-          'invalid-argument',
-          `Several accounts have the e-mail address ${email}: ${rows.map((row) => row.uid).join(', ')}.`,
-        );
-      }
-      const { uid } = rows[0];
+      const account = await accountByEmail(email);
+      const { uid } = account;
       const path = `user-meta/${uid}`;
       const { role: _role, ...rest } = (await deps.docs.adminRead(path)) ?? {};
       const next: DocumentData | null = staff ? { ...rest, role: grantedStaffRole } : Object.keys(rest).length > 0 ? rest : null;
       await deps.docs.adminWrite(path, next);
-      return { uid, email: rows[0].email, staff };
+      return { uid, email: account.email, staff };
     },
 
     lastAnalytics: (count) => lastAnalyticsEvents(deps.db, count),

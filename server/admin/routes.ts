@@ -64,11 +64,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
           return {};
         },
       );
-      scope.post<{ Body: { uid?: string; tokens?: string[]; message: RemoteMessage } }>(
+      scope.post<{ Body: { uid?: string; email?: string; tokens?: string[]; message: RemoteMessage } }>(
         '/messaging/send',
         {
           schema: body(
-            { uid: { type: 'string' }, tokens: { type: 'array', maxItems: 10000, items: { type: 'string' } }, message: remoteMessageSchema },
+            { uid: { type: 'string' }, email: { type: 'string', minLength: 1 }, tokens: { type: 'array', maxItems: 10000, items: { type: 'string' } }, message: remoteMessageSchema },
             ['message'],
           ),
         },

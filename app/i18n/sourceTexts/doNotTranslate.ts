@@ -24,4 +24,16 @@ export const doNotTranslate = {
   // Two course congratulations buttons that exist in English only.
   continueLearning: 'continue learning',
   goToYourPath: 'GO TO YOUR PATH',
+  // The fixed reminder prompts and the staff notes of the reminder scheduler: English everywhere.
+  dailyBonusPointsTitle: 'Your bonus is about to expire!',
+  dailyBonusPointsBody: 'Code today to claim your daily bonus points.',
+  joinedYesterdayTitle: 'Welcome back! 👋',
+  joinedYesterdayBody: 'You had an awesome start yesterday, so let’s keep up the momentum.',
+  joinedYesterdayInboxBody: 'It’s great to see you again 😊 You had an awesome start yesterday, so let’s keep up the momentum. Ready to keep learning?',
+  joinedAWeekAgoTitle: 'You’re a week in 🤜🤛',
+  joinedAWeekAgoBody: 'You’ve improved your coding skills over the past seven days.',
+  joinedAWeekAgoInboxBody: 'You’ve improved your coding skills over the past seven days; we’re proud of you! Keep this up and you’ll be teaching us how to code \u{1F469}\u200D\u{1F3EB}',
+  startNextLesson: 'Start Next Lesson',
+  adminNotificationsDisabled: '[Admin] Your notifications are disabled.',
+  adminMissingPermission: '[Admin] Your notifications are enabled, but you are missing OS permissions.',
 } as const;

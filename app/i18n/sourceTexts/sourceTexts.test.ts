@@ -46,12 +46,12 @@ describe('the US English source table', () => {
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 759 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 770 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(759);
+    expect(keyCount).toBe(770);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
-    expect(Object.keys(doNotTranslate)).toHaveLength(23);
+    expect(Object.keys(doNotTranslate)).toHaveLength(34);
   });
 
   it('lists exactly the placeholders each text holds, in the order of first use', () => {
