@@ -91,7 +91,7 @@ describe('RootStack', () => {
     expect(current().name).toBe(Routes.WELCOME);
   });
 
-  it("a tap on a placeholder modal's backdrop closes it", async () => {
+  it("a tap on a modal's backdrop closes it", async () => {
     const { store } = await renderShell();
     await act(async () => {
       store.dispatch(navigate(Routes.CURRICULUM_RESET, {}, getNavigatorWithoutProps()));

@@ -64,6 +64,19 @@ function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEn
   };
 }
 
+type AppModalName =
+  | 'AppUpdatePromptModal'
+  | 'RefreshAuthModal'
+  | 'ContentLoadFailModal'
+  | 'CloudDataFetchFailModal'
+  | 'CurriculumResetModal';
+
+const appModalsModule = () => import('../../screens/modals/appModals');
+
+function appModal(name: AppModalName): ModalScreenEntry {
+  return { name, screen: lazyScreen(() => appModalsModule().then((module) => module[name]), 'none') };
+}
+
 function placeholderModal(name: string): ModalScreenEntry {
   return { name, screen: placeholderModalScreen, placeholder: true };
 }
@@ -144,7 +157,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
 
 /** The modal stack's screens over the card stack; each draws inside the bottom sheet. */
 export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
-  [Routes.APP_UPDATE_PROMPT]: placeholderModal('AppUpdatePromptModal'),
+  [Routes.APP_UPDATE_PROMPT]: appModal('AppUpdatePromptModal'),
   [Routes.CODING_STREAK_ALERT]: {
     name: 'CodingStreakAlertModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CodingStreakAlertModal), 'none'),
@@ -157,10 +170,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'NeedPracticeModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.NeedPracticeModal), 'none'),
   },
-  [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
-  [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
+  [Routes.FORCE_REFRESH_AUTH]: appModal('RefreshAuthModal'),
+  [Routes.CONTENT_LOAD_FAIL_MODAL]: appModal('ContentLoadFailModal'),
   [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
-  [Routes.CLOUD_DATA_FETCH_FAIL]: placeholderModal('CloudDataFetchFailModal'),
+  [Routes.CLOUD_DATA_FETCH_FAIL]: appModal('CloudDataFetchFailModal'),
   [Routes.COMMITMENT_CHOOSER]: {
     name: 'CommitmentChooserModal',
     screen: lazyScreen(
@@ -168,7 +181,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
       'none',
     ),
   },
-  [Routes.CURRICULUM_RESET]: placeholderModal('CurriculumResetModal'),
+  [Routes.CURRICULUM_RESET]: appModal('CurriculumResetModal'),
   [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
   [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),
   [Routes.RESTART_WORKBOOK]: editorModal('RestartWorkbookModal'),
