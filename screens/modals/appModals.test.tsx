@@ -204,7 +204,7 @@ describe('the curriculum reset', () => {
       g: { type: 'cardGroup', revealedCard: 2 },
     },
     courses: { c1: { firstCompleted: 3, lastCompleted: 6, lastOpened: 7 } },
-    profile: { points: 40, baseScore: 10, activeCourse: 'c1' },
+    profile: { points: { t1: { amount: 40, type: 'dailyBonus', timestamp: 1 } }, baseScore: 10, activeCourse: 'c1' },
   };
   const withProgress = () => courseState(progress as Parameters<typeof courseState>[0]);
 
