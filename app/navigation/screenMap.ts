@@ -45,6 +45,11 @@ function editorModal(name: EditorModalName): ModalScreenEntry {
 }
 
 type OnboardingScreenName =
+  | 'PathOverviewScreen'
+  | 'PathwayBucketPageScreen'
+  | 'ExternalContentScreen'
+  | 'RidgelineAcademyDescriptionScreen'
+  | 'RidgelineAcademyIntroductionScreen'
   | 'CodingExperienceInterstitialScreen'
   | 'IntroInterstitialScreen'
   | 'GoalSelectionScreen'
@@ -54,12 +59,12 @@ type OnboardingScreenName =
 
 const onboardingModule = () => import('../../screens/onboarding/onboardingScreens');
 
-// The questionnaire's pages come in one lazy module; all but the first fade in.
-function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEntry {
+// The questionnaire's and the career-changer path's pages come in one lazy module.
+function onboardingScreen(name: OnboardingScreenName, fade?: true, header: HeaderSetName = 'nullHeader'): CardScreenEntry {
   return {
     name,
     screen: lazyScreen(() => onboardingModule().then((module) => module[name])),
-    header: 'nullHeader',
+    header,
     ...(fade && { fade }),
   };
 }
@@ -71,10 +76,9 @@ type AppModalName =
   | 'CloudDataFetchFailModal'
   | 'CurriculumResetModal';
 
-const appModalsModule = () => import('../../screens/modals/appModals');
-
+// They come with the questionnaire's chunk, which holds the sign-in button and the sheets' frame.
 function appModal(name: AppModalName): ModalScreenEntry {
-  return { name, screen: lazyScreen(() => appModalsModule().then((module) => module[name]), 'none') };
+  return { name, screen: lazyScreen(() => onboardingModule().then((module) => module[name]), 'none') };
 }
 
 function placeholderModal(name: string): ModalScreenEntry {
@@ -148,11 +152,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   },
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
   [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
-  [Routes.PATH_OVERVIEW]: placeholder('PathOverviewScreen', 'pathwayHeader'),
-  [Routes.PATHWAY_BUCKET_PAGE]: placeholder('PathwayBucketPageScreen', 'pathwayHeader'),
-  [Routes.EXTERNAL_CONTENT]: placeholder('ExternalContentScreen', 'pathwayHeader'),
-  [Routes.RIDGELINE_ACADEMY_DESCRIPTION]: placeholder('RidgelineAcademyDescriptionScreen', 'pathwayHeader'),
-  [Routes.RIDGELINE_ACADEMY_INTRODUCTION]: placeholder('RidgelineAcademyIntroductionScreen', 'nullHeader', true),
+  [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),
+  [Routes.PATHWAY_BUCKET_PAGE]: onboardingScreen('PathwayBucketPageScreen', undefined, 'pathwayHeader'),
+  [Routes.EXTERNAL_CONTENT]: onboardingScreen('ExternalContentScreen', undefined, 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_DESCRIPTION]: onboardingScreen('RidgelineAcademyDescriptionScreen', undefined, 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_INTRODUCTION]: onboardingScreen('RidgelineAcademyIntroductionScreen', true),
 };
 
 /** The modal stack's screens over the card stack; each draws inside the bottom sheet. */

@@ -57,5 +57,3 @@ export const getUnreadMessageCount = createCachedSelector(
   (messages): number =>
     Object.values(messages).filter((message) => message && message.title && message.body && !message.firstOpened).length,
 );
-
-export { pathwayBuckets, type ExternalContentOption, type PathwayBucket } from './pathway';

@@ -1,4 +1,4 @@
-// The account and app sheets load as one chunk: each is rare, and they share their frame.
+// The account and app sheets; they load with the questionnaire's chunk, which holds the sign-in button they share.
 export { AppUpdatePromptModal } from './AppUpdatePromptModal';
 export { CloudDataFetchFailModal } from './CloudDataFetchFailModal';
 export { ContentLoadFailModal } from './ContentLoadFailModal';

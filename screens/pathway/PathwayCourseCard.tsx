@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { copyLink } from './copyLink';
+import { pathwayStyles as styles } from './pathwayStyles';
+import { PrimaryButton } from '../../app/components/PrimaryButton';
+import theme from '../../app/theme/theme';
+import { Icon } from '../../platform/icons';
+
+export type PathwayCourseCardProps = {
+  courseName: string;
+  currentLesson?: string;
+  active: boolean;
+  complete: boolean;
+  locked: boolean;
+  webOnly: boolean;
+  onPress?: () => void;
+};
+
+// A button's look without its own action: the whole card is the touch target.
+function ButtonLabel({ text }: { text: string }) {
+  return (
+    <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <PrimaryButton text={text} containerStyle={styles.smallButton} style={styles.smallButtonPill} />
+    </View>
+  );
+}
+
+/** One course of a bucket: done, locked, the lesson to go on with, or the desktop course's link. */
+export function PathwayCourseCard({ courseName, currentLesson, active, complete, locked, webOnly, onPress }: PathwayCourseCardProps) {
+  const [copied, setCopied] = useState(false);
+  const press = async () => {
+    // "Copied!" only once the link is really there.
+    if (webOnly && !complete && !locked) setCopied(await copyLink());
+    onPress?.();
+  };
+  const linkLabel = copied ? 'Copied!' : 'Copy link';
+  let mark: React.ReactNode = null;
+  if (webOnly && !complete && !locked) mark = <ButtonLabel text={linkLabel} />;
+  else if (complete) {
+    mark = (
+      <View style={styles.checkMark} testID="course-complete-mark">
+        <Icon name="done" size={16} color={theme.variables.backgroundColor} />
+      </View>
+    );
+  } else if (locked) {
+    mark = (
+      <View style={styles.lockMark} testID="course-lock-mark">
+        <Icon name="lock" size={14} color={theme.variables.backgroundColor} />
+      </View>
+    );
+  }
+  const showLesson = !locked && active && !webOnly;
+  const label = [courseName, complete && 'complete', locked && 'locked', webOnly && !complete && !locked && linkLabel, showLesson && `Current lesson: ${currentLesson ?? ''}`]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
+      onPress={() => void press()}
+      android_ripple={{ color: theme.variables.defaultRippleColor }}
+      style={[styles.card, complete && styles.completeCard, active && !complete && styles.activeCard]}
+    >
+      <View style={styles.spread}>
+        <Text style={[styles.cardTitle, styles.grow]}>{courseName}</Text>
+        {mark}
+      </View>
+      {showLesson && (
+        <View style={[styles.spread, styles.lessonRow]}>
+          <View style={styles.grow}>
+            <Text style={styles.body}>Current lesson:</Text>
+            <Text style={[styles.body, styles.bold]}>{currentLesson}</Text>
+          </View>
+          <ButtonLabel text="Hop back in" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
