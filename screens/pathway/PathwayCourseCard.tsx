@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ButtonLook } from './ButtonLook';
 import { copyLink } from './copyLink';
 import { pathwayStyles as styles } from './pathwayStyles';
-import { PrimaryButton } from '../../app/components/PrimaryButton';
 import theme from '../../app/theme/theme';
 import { Icon } from '../../platform/icons';
 
@@ -17,14 +17,8 @@ export type PathwayCourseCardProps = {
   onPress?: () => void;
 };
 
-// A button's look without its own action: the whole card is the touch target.
-function ButtonLabel({ text }: { text: string }) {
-  return (
-    <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <PrimaryButton text={text} containerStyle={styles.smallButton} style={styles.smallButtonPill} />
-    </View>
-  );
-}
+// The whole card is the touch target; the label only looks like a button.
+const ButtonLabel = ({ text }: { text: string }) => <ButtonLook text={text} style={styles.smallButton} />;
 
 /** One course of a bucket: done, locked, the lesson to go on with, or the desktop course's link. */
 export function PathwayCourseCard({ courseName, currentLesson, active, complete, locked, webOnly, onPress }: PathwayCourseCardProps) {
