@@ -10,16 +10,19 @@ import {
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
-import { useAppSelector } from '../../app/store/hooks';
+import { navigateBack } from '../../app/navigation/navigate';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { VantorelSignInButton } from '../welcome/VantorelSignInButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.authNamespace>;
 
-// No way out but signing in again: progress cannot be saved until then. A successful sign-in
-// resets the navigation to the welcome route, which takes this sheet away.
+// No way out but signing in again: progress cannot be saved until then. The sign-in resets the card
+// stack to the welcome route; the sheet above it goes once an account is obtained.
 function RefreshAuthModalView(props: Props) {
   const t = getQuillbrookTranslateFunc(props);
+  const { navigation } = props;
+  const dispatch = useAppDispatch();
   const authLoading = useAppSelector((state) => state.user.authLoading);
   return (
     <BottomSheetModal closeButton={false}>
@@ -34,7 +37,7 @@ function RefreshAuthModalView(props: Props) {
               {t('signingInStatusMessage')}
             </Text>
           ) : (
-            <VantorelSignInButton color="light" />
+            <VantorelSignInButton color="light" onSignedIn={() => dispatch(navigateBack(navigation))} />
           )}
         </View>
       </View>

@@ -150,6 +150,13 @@ describe('the sheets that only acting leaves', () => {
     expect(modalStackNames()).toContain(Routes.FORCE_REFRESH_AUTH);
   });
 
+  it('refresh-auth goes once the sign-in obtains an account', async () => {
+    jest.spyOn(signInModule, 'signIn').mockImplementation(() => async () => ({ uid: 'learner-1' }) as never);
+    await openModal(Routes.FORCE_REFRESH_AUTH);
+    await press('Sign in with Vantorel');
+    expect(modalStackNames()).toEqual(['main']);
+  });
+
   it('content-load failure signs the learner out', async () => {
     const signOut = jest.spyOn(signOutModule, 'signOut').mockImplementation(() => async () => undefined);
     await openModal(Routes.CONTENT_LOAD_FAIL_MODAL);
