@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.variables.borderColorLight,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 2 * offset, paddingBottom: offset },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 2 * offset, paddingBottom: offset },
 });

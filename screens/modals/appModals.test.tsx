@@ -11,7 +11,7 @@ import * as signInModule from '../../account/signIn/signIn';
 import * as signOutModule from '../../account/signIn/signOut';
 import * as networkModule from '../../account/startup/loadDataFromNetwork';
 import { db } from '../../account/db';
-import { clearDevice, deviceUserData } from '../../account/userData/testing/fixtures';
+import { deviceUserData } from '../../account/userData/testing/fixtures';
 import type { UserData } from '../../account/userData/types';
 import { NonErrorEvents } from '../../app/logging/events';
 import * as logger from '../../app/logging/logger';
@@ -21,23 +21,13 @@ import { cardStackNames, modalStackNames, renderScreens, settle } from '../../ap
 import { AppActions } from '../../app/store/actionTypes';
 import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
+import { withScreenTestSetup } from '../testing/screenTestSetup';
 import { courseState } from '../../curriculum/model/testing/courseState';
 import { browser } from '../../platform/browser';
 
 let store: AppStore;
 
-beforeEach(async () => {
-  await clearDevice();
-  jest.useFakeTimers();
-  jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'logEvent').mockResolvedValue(undefined);
-  jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withScreenTestSetup();
 
 const screens = {
   [Routes.APP_UPDATE_PROMPT]: AppUpdatePromptModal,

@@ -49,7 +49,7 @@ export function ExternalContentScreen({ route, navigation }: ScreenProps) {
       {item.type === 'video' ? (
         <>
           <OpenButton item={item} />
-          <View style={styles.scrollContent}>
+          <View style={styles.itemHeading}>
             <Text style={styles.cardTitle} accessibilityRole="header">
               {item.title}
             </Text>

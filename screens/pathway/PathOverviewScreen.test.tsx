@@ -7,8 +7,6 @@ import { D, done, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from 
 import { db } from '../../account/db';
 import * as updateModule from '../../account/userData/updateUserData';
 import { updateUserProfile } from '../../account/userData/profile';
-import { clearDevice } from '../../account/userData/testing/fixtures';
-import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { NonErrorEvents } from '../../app/logging/events';
 import { pathwaySettings } from '../../app/config/pathwaySettings';
@@ -18,17 +16,14 @@ import { renderScreens, settle } from '../../app/navigation/testing/renderScreen
 import type { AppStore } from '../../app/store/createStore';
 import type { ExternalContentKey } from '../../curriculum/model/pathway';
 import { browser } from '../../platform/browser';
+import { withScreenTestSetup } from '../testing/screenTestSetup';
 
 let store: AppStore;
 type Listener = (fields: unknown) => unknown;
 let watches: { uid: string; listener: Listener; stop: jest.Mock }[];
 
-beforeEach(async () => {
-  await clearDevice();
-  jest.useFakeTimers();
-  jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'logEvent').mockResolvedValue(undefined);
-  jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
+withScreenTestSetup();
+beforeEach(() => {
   jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
   watches = [];
   jest.spyOn(db, 'watchDocDocuvault').mockImplementation((collection, uid, listener) => {
@@ -37,11 +32,6 @@ beforeEach(async () => {
     watches.push(watch);
     return watch.stop;
   });
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openOverview(setup: PathwaySetup) {

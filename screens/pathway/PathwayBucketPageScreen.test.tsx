@@ -4,7 +4,6 @@ import { ExternalContentScreen } from './ExternalContentScreen';
 import { PathwayBucketPageScreen } from './PathwayBucketPageScreen';
 import { D, F, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from './testing';
 import * as profileModule from '../../account/userData/profile';
-import { clearDevice } from '../../account/userData/testing/fixtures';
 import { ErrorEvents } from '../../app/logging/events';
 import * as logger from '../../app/logging/logger';
 import { navigate, navigateBack } from '../../app/navigation/navigate';
@@ -13,21 +12,11 @@ import { cardStackNames, renderScreens, settle } from '../../app/navigation/test
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import type { AppStore } from '../../app/store/createStore';
 import { clipboard } from '../../platform/clipboard';
+import { withScreenTestSetup } from '../testing/screenTestSetup';
 
 let store: AppStore;
 
-beforeEach(async () => {
-  await clearDevice();
-  jest.useFakeTimers();
-  jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'logEvent').mockResolvedValue(undefined);
-  jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withScreenTestSetup();
 
 async function openBucket(pathStep: number, setup: PathwaySetup = {}) {
   ({ store } = await renderScreens(

@@ -6,6 +6,7 @@ import { getCurrentLesson } from './currentLesson';
 import { DesktopOnlyCourseModal } from './DesktopOnlyCourseModal';
 import { pathwayBuckets, type ExternalContentOption } from './pathwayBuckets';
 import { PathwayCourseCard } from './PathwayCourseCard';
+import { StateMark } from './StateMark';
 import { pathwayStyles as styles } from './pathwayStyles';
 import { useLeaveWithoutParam } from './routeParams';
 import { ErrorEvents } from '../../app/logging/events';
@@ -16,7 +17,7 @@ import { Routes, type ParamsOf } from '../../app/navigation/routes';
 import { hasOwn } from '../../app/shared/objects';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { AppThunk, RootState } from '../../app/store/types';
-import theme, { colors } from '../../app/theme/theme';
+import { colors } from '../../app/theme/theme';
 import { updateUserProfile } from '../../account/userData/profile';
 import { CourseKeys } from '../../curriculum/model/catalogues';
 import { desktopBucketIndex, selectCompletedExternalContent } from '../../curriculum/model/pathway';
@@ -73,20 +74,6 @@ const coursesEqual = (a: CourseView[], b: CourseView[]) =>
   a.every((view, i) => shallowEqual({ ...view, lesson: undefined }, { ...b[i], lesson: undefined }) && shallowEqual(view.lesson, b[i].lesson));
 
 function ResourceRow({ item, locked, done, onPress }: { item: ExternalContentOption; locked: boolean; done: boolean; onPress: () => void }) {
-  let mark: React.ReactNode;
-  if (locked) {
-    mark = (
-      <View style={styles.lockMark} testID="resource-lock-mark">
-        <Icon name="lock" size={14} color={theme.variables.backgroundColor} />
-      </View>
-    );
-  } else if (done) {
-    mark = (
-      <View style={styles.checkMark} testID="resource-done-mark">
-        <Icon name="done" size={16} color={theme.variables.backgroundColor} />
-      </View>
-    );
-  } else mark = <View style={styles.emptyMark} />;
   const state = locked ? 'locked' : done ? 'done' : 'not opened yet';
   return (
     <Pressable
@@ -101,7 +88,7 @@ function ResourceRow({ item, locked, done, onPress }: { item: ExternalContentOpt
       <Text style={styles.resourceTitle} numberOfLines={1} ellipsizeMode="tail">
         {item.shortenedTitle}
       </Text>
-      {mark}
+      <StateMark state={locked ? 'locked' : done ? 'done' : 'open'} />
     </Pressable>
   );
 }

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { ButtonLook } from './ButtonLook';
 import { copyLink } from './copyLink';
 import { pathwayStyles as styles } from './pathwayStyles';
+import { StateMark } from './StateMark';
 import theme from '../../app/theme/theme';
-import { Icon } from '../../platform/icons';
 
 export type PathwayCourseCardProps = {
   courseName: string;
@@ -31,19 +31,8 @@ export function PathwayCourseCard({ courseName, currentLesson, active, complete,
   const linkLabel = copied ? 'Copied!' : 'Copy link';
   let mark: React.ReactNode = null;
   if (webOnly && !complete && !locked) mark = <ButtonLabel text={linkLabel} />;
-  else if (complete) {
-    mark = (
-      <View style={styles.checkMark} testID="course-complete-mark">
-        <Icon name="done" size={16} color={theme.variables.backgroundColor} />
-      </View>
-    );
-  } else if (locked) {
-    mark = (
-      <View style={styles.lockMark} testID="course-lock-mark">
-        <Icon name="lock" size={14} color={theme.variables.backgroundColor} />
-      </View>
-    );
-  }
+  else if (complete) mark = <StateMark state="done" />;
+  else if (locked) mark = <StateMark state="locked" />;
   const showLesson = !locked && active && !webOnly;
   const label = [courseName, complete && 'complete', locked && 'locked', webOnly && !complete && !locked && linkLabel, showLesson && `Current lesson: ${currentLesson ?? ''}`]
     .filter(Boolean)

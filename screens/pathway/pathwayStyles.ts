@@ -11,6 +11,7 @@ export const pathwayStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.variables.backgroundColor },
   grassPage: { flex: 1, backgroundColor: theme.variables.grassyGreen },
   scrollContent: { padding: 2 * offset, paddingBottom: 4 * offset },
+  itemHeading: { paddingHorizontal: 2 * offset, paddingTop: 2 * offset },
   card: pathwayCard,
   activeCard: { borderColor: theme.variables.leafyGreen },
   completeCard: { backgroundColor: colors.grey.lighten3 },
