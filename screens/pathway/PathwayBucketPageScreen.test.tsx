@@ -56,6 +56,12 @@ describe('the course cards of a bucket', () => {
     const button = card(new RegExp(`^${courseName}`));
     expect(button.props.accessibilityState?.disabled ?? false).toBe(locked);
     expect(button.props.accessibilityLabel).toBe(locked ? `${courseName}, locked` : `${courseName}, Current lesson: ${lesson}`);
+    if (lesson !== '') return;
+    // Without a lesson there is nothing to open.
+    fireEvent.press(button);
+    await settle();
+    expect(getCurrentRouteWithoutProps().name).toBe(Routes.PATHWAY_BUCKET_PAGE);
+    expect(store.getState().messageBar.queue).toEqual([]);
   });
 
   it('"Hop back in" opens the card the group shows; a course without a current step does nothing', async () => {
