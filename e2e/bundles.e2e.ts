@@ -1,14 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { deployBundle } from './deployBundle';
+import { deployBuiltInIndexed, deployBundle } from './deployBundle';
 import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
 import { expect, test } from './test';
-import { versionKey } from '../account/content/versionKeys';
 import { readTarGz } from '../platform/files/tarGz';
 
 type HookWindow = Window & { quillbrook: { getState(): { content: { bundle?: { bundleId?: string; filePath?: string } } } } };
@@ -45,18 +43,6 @@ test('a bundle the configuration deploys reaches the learner over HTTP and becom
 });
 
 const builtIn = JSON.parse(readFileSync('assets/seed/files/bundles.json', 'utf8')).indexed as { filePath: string; indexedFilenames: string[] };
-const appVersion = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } }).expo.version;
-
-/** Deploys the archive the service already stores under the built-in indexed bundle's path. */
-function deployBuiltInIndexed(baseURL: string): void {
-  const folder = mkdtempSync(join(tmpdir(), 'quillbrook-built-in-'));
-  const rowFile = join(folder, 'row.json');
-  const row = { ...builtIn, bundleId: 'builtInIndexedE2e00', deployed: Date.now(), minSupportedVersion: appVersion, language, platform: 'mobile', rolloutPercentage: 1 };
-  writeFileSync(rowFile, JSON.stringify(row));
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/admin.ts', 'set-config-bundle', versionKey(appVersion, language), rowFile, '--url', baseURL], {
-    env: { ...process.env, QUILLBROOK_DATA_DIR: process.env.QUILLBROOK_E2E_DATA_DIR },
-  });
-}
 
 /** The built-in indexed archive's files with one step renamed, laid out as a bundle folder. */
 function renamedStepFolder(from: string, to: string): string {
@@ -75,7 +61,7 @@ const stepButton = (page: Page, name: string) => page.getByRole('button', { name
 
 test('the built-in indexed archive, deployed, brings the same course over HTTP, and a changed text replaces it', async ({ page, context, baseURL }) => {
   await asReturningLearner(context, pastFirstCardLearnerData);
-  deployBuiltInIndexed(baseURL as string);
+  deployBuiltInIndexed(baseURL as string, language);
   const archives = watchArchives(page);
 
   await page.goto('/');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { freshEmail, signInAs } from './people';
+import { seriousAxeViolations } from './axe';
+import { enterAccount, freshEmail, signInAs } from './people';
 
 type HookWindow = Window & {
   quillbrookBrowserTest?: boolean;
@@ -15,7 +16,7 @@ const refusal = {
   }),
 };
 
-test('progress the cloud keeps refusing opens the sign-in sheet, whose backdrop closes it', async ({ browser }) => {
+test('progress the cloud keeps refusing opens the sign-in sheet, which only a new sign-in leaves', async ({ browser }) => {
   const context = await browser.newContext();
   await context.addInitScript(() => {
     (window as unknown as HookWindow).quillbrookBrowserTest = true;
@@ -24,7 +25,8 @@ test('progress the cloud keeps refusing opens the sign-in sheet, whose backdrop 
   // Time runs as usual; the test jumps over the sync's retry waits.
   await page.clock.install();
   await page.goto('/');
-  const uid = await signInAs(page, 'Eve', freshEmail('eve'), 'a-good-password');
+  const email = freshEmail('eve');
+  const uid = await signInAs(page, 'Eve', email, 'a-good-password');
   await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().user.info.uid)).toBe(uid);
 
   // From here the service refuses the learner's writes, as it does once a sign-in has expired.
@@ -46,11 +48,19 @@ test('progress the cloud keeps refusing opens the sign-in sheet, whose backdrop 
       .toBe(attempt);
   }
 
-  const sheet = page.getByTestId('placeholder-refreshAuthModal');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-  await expect(sheet).toHaveCount(0);
+  const sheet = page.getByTestId('refresh-auth-modal-screen');
+  await expect(sheet.getByRole('heading', { name: 'Your progress was not saved' })).toBeVisible();
   expect(refused).toBe(4);
+  // Neither a close mark nor the background lets the learner go on without saving.
+  await expect(page.getByTestId('bottom-sheet-close')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-sheet-backdrop')).toHaveCount(0);
+  expect(await seriousAxeViolations(page, '[data-testid="bottom-sheet"]')).toEqual([]);
+
+  // The sign-in has been renewed: the learner signs in again through the sheet, and the sheet goes.
+  await page.unroute('**/skyvault/v1/docs/commit');
+  await enterAccount(page, 'Eve', email, 'a-good-password');
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).quillbrook.getState().user.info.uid)).toBe(uid);
 
   // The message bar still tells the learner of a failure, and hides again.
   await page.evaluate(() => {

@@ -93,3 +93,6 @@ const styles = StyleSheet.create({
   },
   textLight: { color: theme.fonts.color.primary },
 });
+
+/** The button's pill and label, for a card that is the touch target itself and only shows a button. */
+export const primaryButtonLooks = { pill: styles.pill, text: styles.text };

@@ -47,7 +47,14 @@ describe('RootStack', () => {
   });
 
   // These close themselves without their topic, course or step; their own tests open them with one.
-  const closingWithoutParams: string[] = [Routes.TOPIC_EXPLAINER, Routes.COURSE_CERTIFICATE, Routes.QUESTION, Routes.WORKBOOK];
+  const closingWithoutParams: string[] = [
+    Routes.TOPIC_EXPLAINER,
+    Routes.COURSE_CERTIFICATE,
+    Routes.QUESTION,
+    Routes.WORKBOOK,
+    Routes.PATHWAY_BUCKET_PAGE,
+    Routes.EXTERNAL_CONTENT,
+  ];
   it.each(screenRoutes.filter((route) => !closingWithoutParams.includes(route)))('%s has a screen on its stack', async (route) => {
     const { store } = await renderShell();
     await act(async () => {
@@ -91,7 +98,7 @@ describe('RootStack', () => {
     expect(current().name).toBe(Routes.WELCOME);
   });
 
-  it("a tap on a placeholder modal's backdrop closes it", async () => {
+  it("a tap on a modal's backdrop closes it", async () => {
     const { store } = await renderShell();
     await act(async () => {
       store.dispatch(navigate(Routes.CURRICULUM_RESET, {}, getNavigatorWithoutProps()));

@@ -45,6 +45,11 @@ function editorModal(name: EditorModalName): ModalScreenEntry {
 }
 
 type OnboardingScreenName =
+  | 'PathOverviewScreen'
+  | 'PathwayBucketPageScreen'
+  | 'ExternalContentScreen'
+  | 'RidgelineAcademyDescriptionScreen'
+  | 'RidgelineAcademyIntroductionScreen'
   | 'CodingExperienceInterstitialScreen'
   | 'IntroInterstitialScreen'
   | 'GoalSelectionScreen'
@@ -54,14 +59,26 @@ type OnboardingScreenName =
 
 const onboardingModule = () => import('../../screens/onboarding/onboardingScreens');
 
-// The questionnaire's pages come in one lazy module; all but the first fade in.
-function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEntry {
+// The questionnaire's and the career-changer path's pages come in one lazy module.
+function onboardingScreen(name: OnboardingScreenName, fade?: true, header: HeaderSetName = 'nullHeader'): CardScreenEntry {
   return {
     name,
     screen: lazyScreen(() => onboardingModule().then((module) => module[name])),
-    header: 'nullHeader',
+    header,
     ...(fade && { fade }),
   };
+}
+
+type AppModalName =
+  | 'AppUpdatePromptModal'
+  | 'RefreshAuthModal'
+  | 'ContentLoadFailModal'
+  | 'CloudDataFetchFailModal'
+  | 'CurriculumResetModal';
+
+// They come with the questionnaire's chunk, which holds the sign-in button and the sheets' frame.
+function appModal(name: AppModalName): ModalScreenEntry {
+  return { name, screen: lazyScreen(() => onboardingModule().then((module) => module[name]), 'none') };
 }
 
 function placeholderModal(name: string): ModalScreenEntry {
@@ -136,16 +153,16 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   },
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
   [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
-  [Routes.PATH_OVERVIEW]: placeholder('PathOverviewScreen', 'pathwayHeader'),
-  [Routes.PATHWAY_BUCKET_PAGE]: placeholder('PathwayBucketPageScreen', 'pathwayHeader'),
-  [Routes.EXTERNAL_CONTENT]: placeholder('ExternalContentScreen', 'pathwayHeader'),
-  [Routes.RIDGELINE_ACADEMY_DESCRIPTION]: placeholder('RidgelineAcademyDescriptionScreen', 'pathwayHeader'),
-  [Routes.RIDGELINE_ACADEMY_INTRODUCTION]: placeholder('RidgelineAcademyIntroductionScreen', 'nullHeader', true),
+  [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),
+  [Routes.PATHWAY_BUCKET_PAGE]: onboardingScreen('PathwayBucketPageScreen', undefined, 'pathwayHeader'),
+  [Routes.EXTERNAL_CONTENT]: onboardingScreen('ExternalContentScreen', undefined, 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_DESCRIPTION]: onboardingScreen('RidgelineAcademyDescriptionScreen', undefined, 'pathwayHeader'),
+  [Routes.RIDGELINE_ACADEMY_INTRODUCTION]: onboardingScreen('RidgelineAcademyIntroductionScreen', true),
 };
 
 /** The modal stack's screens over the card stack; each draws inside the bottom sheet. */
 export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
-  [Routes.APP_UPDATE_PROMPT]: placeholderModal('AppUpdatePromptModal'),
+  [Routes.APP_UPDATE_PROMPT]: appModal('AppUpdatePromptModal'),
   [Routes.CODING_STREAK_ALERT]: {
     name: 'CodingStreakAlertModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.CodingStreakAlertModal), 'none'),
@@ -158,10 +175,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'NeedPracticeModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.NeedPracticeModal), 'none'),
   },
-  [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
-  [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
+  [Routes.FORCE_REFRESH_AUTH]: appModal('RefreshAuthModal'),
+  [Routes.CONTENT_LOAD_FAIL_MODAL]: appModal('ContentLoadFailModal'),
   [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
-  [Routes.CLOUD_DATA_FETCH_FAIL]: placeholderModal('CloudDataFetchFailModal'),
+  [Routes.CLOUD_DATA_FETCH_FAIL]: appModal('CloudDataFetchFailModal'),
   [Routes.COMMITMENT_CHOOSER]: {
     name: 'CommitmentChooserModal',
     screen: lazyScreen(
@@ -169,7 +186,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
       'none',
     ),
   },
-  [Routes.CURRICULUM_RESET]: placeholderModal('CurriculumResetModal'),
+  [Routes.CURRICULUM_RESET]: appModal('CurriculumResetModal'),
   [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
   [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),
   [Routes.RESTART_WORKBOOK]: editorModal('RestartWorkbookModal'),

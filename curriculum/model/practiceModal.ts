@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 
 import { CourseKeys, courseHasPractice } from './catalogues';
 import { createCachedSelector } from './createCachedSelector';
-import { pathwayBuckets } from './neighbours';
+import { getPathwayCompletion } from './pathway';
 import { selectActiveCourse, selectCourseRecords, selectProgressState } from './selectorInputs';
-import { getCompletedCourses, getCourses } from './selectors';
+import { getCourses } from './selectors';
 import { hasOwn } from '../../app/shared/objects';
 import { getCurrentTimestamp } from '../../app/shared/time';
 import type { RootState } from '../../app/store/types';
@@ -44,25 +44,8 @@ export function shouldShowPracticeModal(state: RootState): boolean {
   return !(typeof lastShown === 'number' && lastShown >= now.subtract(1, 'day').valueOf());
 }
 
-const noExternalContent: readonly string[] = [];
-
-/** Whether the pathway bucket before the given one is complete: its courses and its outside items. */
+/** Whether the pathway bucket before the given one is complete; the first has none before it. */
 export const previousPathwayBucketComplete = createCachedSelector(
-  [
-    (state: RootState) => getCompletedCourses(state),
-    (state: RootState) => {
-      const completed = state.user.data.profile?.completedExternalContent;
-      return Array.isArray(completed) ? completed : noExternalContent;
-    },
-    (_state: RootState, bucketIndex: number) => bucketIndex,
-  ],
-  (completedCourses, completedExternal, bucketIndex): boolean => {
-    if (bucketIndex === 0) return true;
-    const bucket = pathwayBuckets[bucketIndex - 1];
-    if (!bucket) return false;
-    return (
-      bucket.courses.every((courseKey) => hasOwn(completedCourses, courseKey)) &&
-      bucket.externalContent.every((item) => completedExternal.includes(item.key))
-    );
-  },
+  [getPathwayCompletion, (_state: RootState, bucketIndex: number) => bucketIndex],
+  ({ bucketComplete }, bucketIndex): boolean => bucketIndex === 0 || bucketComplete[bucketIndex - 1] === true,
 );

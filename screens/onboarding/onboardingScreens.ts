@@ -9,3 +9,5 @@ export { OnboardingCommitmentChooserScreen } from './OnboardingCommitmentChooser
 export { UserPathScreen } from './UserPathScreen';
 export { CommitmentChooserModal } from '../../engagement/reminders/CommitmentChooserModal';
 export { VantorelSignInPromptModal } from '../modals/VantorelSignInPromptModal';
+export * from '../pathway/pathwayScreens';
+export * from '../modals/appModals';

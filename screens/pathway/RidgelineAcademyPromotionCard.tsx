@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import ridgelineAcademyLogo from './pictures/ridgelineAcademyLogo.png';
+import { ButtonLook } from './ButtonLook';
 import { pathwayCard } from './pathwayCard';
-import { PrimaryButton } from '../../app/components/PrimaryButton';
 import theme, { colors } from '../../app/theme/theme';
 
 export type RidgelineAcademyPromotionCardProps = { active: boolean; onPress: () => void };
@@ -38,9 +38,7 @@ export function RidgelineAcademyPromotionCard({ active, onPress }: RidgelineAcad
           <Text style={[styles.body, styles.centred]}>{texts.qualified}</Text>
           <Text style={[styles.body, styles.centred]}>{texts.signUp}</Text>
           {/* The whole card is the touch target; the button only shows where it leads. */}
-          <View pointerEvents="none">
-            <PrimaryButton text={texts.button} containerStyle={styles.button} style={styles.buttonPill} />
-          </View>
+          <ButtonLook text={texts.button} style={styles.button} />
         </>
       ) : (
         <>
@@ -65,6 +63,5 @@ const styles = StyleSheet.create({
   body: { ...theme.mixins.marrowText, fontSize: theme.fonts.size.body3, lineHeight: 20, marginBottom: offset / 2 },
   centred: { textAlign: 'center' },
   learnMore: { ...theme.mixins.marrowText, fontSize: theme.fonts.size.body3, fontWeight: theme.fonts.weight.w700, color: theme.variables.leafyGreen },
-  button: { minHeight: 40, height: 40, minWidth: 194 },
-  buttonPill: { marginTop: offset, marginBottom: 0 },
+  button: { minWidth: 194, marginTop: offset },
 });

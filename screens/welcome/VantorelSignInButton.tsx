@@ -10,14 +10,18 @@ export type VantorelSignInButtonProps = {
   color?: string;
   /** Runs before the sign-in starts, such as closing the sheet the button sits in. */
   additionalOnPress?: () => void;
+  /** Runs once the sign-in has obtained an account. */
+  onSignedIn?: () => void;
 };
 
 /** The sign-in kit's button; a press starts the sign-in with the start-up behind it. */
-export function VantorelSignInButton({ color, additionalOnPress }: VantorelSignInButtonProps) {
+export function VantorelSignInButton({ color, additionalOnPress, onSignedIn }: VantorelSignInButtonProps) {
   const dispatch = useAppDispatch();
   const onPress = () => {
     additionalOnPress?.();
-    void dispatch(signIn());
+    void dispatch(signIn()).then((account) => {
+      if (account) onSignedIn?.();
+    });
   };
   return (
     <View style={styles.column}>

@@ -15,3 +15,6 @@ export function OnboardingPictureView({ name, size }: { name: OnboardingPictureN
   const Picture = byName[name];
   return <Picture size={size} />;
 }
+
+// The career-changer pages' drawings share this chunk, and with it the vector library.
+export { FloatingQuillbrook, PathCelebrationQuillbrooks, PathwayBackground, RidgelineAcademyCert } from '../../pathway/pictures/pathwayPictures';
