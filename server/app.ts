@@ -24,6 +24,7 @@ import { registerErrorHandler } from './errors';
 import { registerRealtime } from './realtime/hub';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
+import { registerInputChecks } from './validate/hook';
 import { cacheControlOf } from './webCache';
 
 export const bodyLimit = 10 * 1024 * 1024;
@@ -85,6 +86,10 @@ function registerWebExport(app: FastifyInstance, staticDir: string | undefined):
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit,
+    // A record may name a field "constructor" holding "prototype": plain JSON.parse makes only own
+    // properties of such keys, and the input checks refuse "__proto__" by the field's name.
+    onConstructorPoisoning: 'ignore',
+    onProtoPoisoning: 'ignore',
     logger: { level: deps.log ? 'info' : 'error', stream: process.stderr },
     // Malformed URLs (bad percent-encoding) answer in the service's error shape too.
     frameworkErrors: (error, request, reply) => {
@@ -102,6 +107,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   await app.register(fastifyCompress);
   registerErrorHandler(app);
+  registerInputChecks(app);
   const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);

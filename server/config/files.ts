@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Sql } from '../db/database';
 import { ServiceError } from '../errors';
 import { secureToken } from '../auth/random';
+import { nameFault } from '../validate/text';
 
 export const storagePrefix = '/skyvault-storage/';
 
@@ -22,7 +23,7 @@ export function checkStoragePath(path: string): string[] {
   const segments = path.split('/');
   if (
     segments.length < 2 ||
-    segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))
+    segments.some((s) => s.includes('\\') || nameFault(s) !== undefined)
   ) {
     throw invalidPath(path);
   }
