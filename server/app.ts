@@ -111,7 +111,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);
-  registerRealtime(app, { docs, tree, bus, resolveCaller });
+  registerRealtime(app, { docs, tree, bus, resolveCaller, now: deps.now });
   registerRemoteConfigRoutes(app, createRemoteConfigStore(deps.db));
   registerAnalyticsRoutes(app, deps.db, deps.now);
   registerEventLogRoutes(app, deps.db);
