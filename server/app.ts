@@ -21,6 +21,7 @@ import { registerDocumentRoutes } from './docs/routes';
 import { creatorApiPrefix, registerDraftRoutes } from './drafts/routes';
 import { createDraftStore } from './drafts/store';
 import { registerErrorHandler } from './errors';
+import { registerSafetyHeaders } from './headers';
 import { registerRealtime } from './realtime/hub';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
@@ -108,6 +109,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   await app.register(fastifyCompress);
   registerErrorHandler(app);
   registerInputChecks(app);
+  registerSafetyHeaders(app, deps.staticDir, apiPrefixes);
   const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);
