@@ -187,6 +187,12 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
   // On PostgreSQL other processes write too, and a change reaches this one only later.
   const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs, deps.db.kind === 'pglite' ? deps.bus : undefined);
 
+  // Sign-outs on other processes: their sessions' id tokens are refused here too.
+  const stopHearing = deps.bus.subscribe((change) => {
+    if (change.kind === 'tokens-revoked' && change.session !== undefined) deps.tokens.revokeSession(change.session);
+  });
+  app.addHook('onClose', async () => stopHearing());
+
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null as unknown as Caller);
   app.addHook('onRequest', async (request) => {
     request.caller = anonymous;
