@@ -36,6 +36,7 @@ const statuses: Record<string, number> = {
   'user-not-found': 404,
   aborted: 409,
   'email-taken': 409,
+  'too-many-requests': 429,
   'resource-exhausted': 413,
   internal: 500,
   unavailable: 503,
@@ -94,6 +95,8 @@ function statusCodeOf(error: unknown): number {
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ServiceError) {
+      const retryAfter = error.extra?.retryAfterSeconds;
+      if (typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
       return reply.status(error.status).send({ error: { ...error.extra, code: error.code, message: error.message } });
     }
     const service = serviceOf(request);

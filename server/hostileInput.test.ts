@@ -118,6 +118,7 @@ describe('hostile input on every route', () => {
       ['/admin/v1/remoteConfig/set', { values: { key: 'value' } }, 'admin'],
       ['/admin/v1/messaging/send', { tokens: ['device'], message: { data: { a: 'b' }, notification: { title: 't', body: 'b' } } }, 'admin'],
       ['/admin/v1/staff', { email: 'ada@example.com', staff: true }, 'admin'],
+      ['/admin/v1/identity/unlock', { email: 'ada@example.com' }, 'admin'],
       ['/admin/v1/analytics/last', { count: 1 }, 'admin'],
       ['/admin/v1/eventLog/last', { count: 1 }, 'admin'],
       ['/admin/v1/files/put', { path: 'bucket/notes/a.txt', contentType: 'text/plain', base64: 'aGk=' }, 'admin'],

@@ -1,4 +1,5 @@
 import type { ChangeBus } from '../bus';
+import { unlockEmail } from '../auth/guessLimiter';
 import { lastAnalyticsEvents, type AnalyticsRecord } from '../config/analytics';
 import { lastEventLogRecords, type EventLogRecord } from '../config/eventLog';
 import { putFile } from '../config/files';
@@ -27,6 +28,8 @@ export interface AdminOperations {
   sendMessage(target: { uid?: string; tokens?: string[]; message: RemoteMessage }): Promise<{ sent: number }>;
   /** Grants or revokes the staff role of the one account with this e-mail address. */
   setStaff(email: string, staff: boolean): Promise<StaffChange>;
+  /** Lifts the sign-in lock that failed passwords put on an e-mail address. */
+  unlockSignIn(email: string): Promise<{ email: string; wasLocked: boolean }>;
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
@@ -54,6 +57,10 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     setDoc: (path, data) => deps.docs.adminWrite(path, data),
     setRemoteConfig: (values) => remoteConfig.set(values),
     sendMessage: async (target) => ({ sent: await sendMessage(deps.db, deps.bus, target) }),
+
+    async unlockSignIn(email) {
+      return { email, wasLocked: await unlockEmail(deps.db, email) };
+    },
 
     async setStaff(email, staff) {
       const { rows } = await deps.db.query<{ uid: string; email: string }>(

@@ -6,6 +6,7 @@ import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
 import { type AccountService, createAccountService } from './accounts';
+import { createGuessLimiter, type GuessLimiter } from './guessLimiter';
 import { createIdentityService, type IdentityService } from './identity';
 import { isStaffRole } from './staffRoles';
 import type { TokenService } from './tokens';
@@ -110,7 +111,7 @@ function requireUid(request: FastifyRequest): string {
   return uid;
 }
 
-function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService): void {
+function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService, limiter: GuessLimiter): void {
   const prefix = '/identity/v1';
   const entrySchema = body({ name: { type: 'string', maxLength: 256 }, email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } });
   app.post<{ Body: { name: string; email: string; password: string } }>(
@@ -121,12 +122,12 @@ function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService)
   app.post<{ Body: { name: string; email: string; password: string } }>(
     `${prefix}/signInOrSignUp`,
     { config: noToken, schema: { body: entrySchema } },
-    (request) => identity.signInOrSignUp(request.body),
+    (request) => limiter.guard({ email: request.body.email, address: request.ip }, () => identity.signInOrSignUp(request.body)),
   );
   app.post<{ Body: { email: string; password: string } }>(
     `${prefix}/signIn`,
     { config: noToken, schema: { body: body({ email: text, password: text }) } },
-    (request) => identity.signIn(request.body),
+    (request) => limiter.guard({ email: request.body.email, address: request.ip }, () => identity.signIn(request.body)),
   );
   app.post<{ Body: { sessionToken: string } }>(
     `${prefix}/session`,
@@ -204,7 +205,7 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
     request.caller = caller;
   });
 
-  registerIdentityRoutes(app, identity);
+  registerIdentityRoutes(app, identity, createGuessLimiter(deps.db, deps.now));
   registerAccountRoutes(app, accounts);
   return { resolveCaller, accounts };
 }

@@ -147,6 +147,25 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('005 adds the table of failed sign-ins, keyed once each', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 4));
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 5)), [5]);
+        assert.deepEqual(Object.fromEntries((await columnsOf(db)).get('sign_in_failures') ?? []), {
+          key: 'text',
+          failures: 'integer',
+          first_at: 'bigint',
+          strikes: 'integer',
+          locked_until: 'bigint',
+        });
+        await db.query("INSERT INTO sign_in_failures (key, failures, first_at, strikes) VALUES ('email:a', 1, 0, 0)");
+        await assert.rejects(db.query("INSERT INTO sign_in_failures (key, failures, first_at, strikes) VALUES ('email:a', 1, 0, 0)"));
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {
