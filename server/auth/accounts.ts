@@ -7,6 +7,8 @@ import type { UserInfo } from '../../platform/skyvault/types';
 
 export const vantorelProviderId = 'vantorel.com';
 const refreshLifetimeMs = 90 * 24 * 60 * 60 * 1000;
+/** Two pages of the app on one device may refresh at once: a second use this soon is turned away, not taken for theft. */
+export const refreshReuseGraceMs = 10 * 1000;
 
 export type { UserInfo } from '../../platform/skyvault/types';
 
@@ -196,11 +198,12 @@ export function createAccountService(
         const found = rows[0];
         if (!found || new Date(found.expires_at).getTime() <= now()) return null;
         if (found.used_at !== null) {
+          if (now() - new Date(found.used_at).getTime() < refreshReuseGraceMs) return 'just-used' as const;
           await endFamily(tx, found.family, found.uid);
           return null;
         }
         const next = secureToken();
-        await tx.query('UPDATE refresh_tokens SET used_at = now() WHERE token_hash = $1', [tokenHash(refreshToken)]);
+        await tx.query('UPDATE refresh_tokens SET used_at = $2 WHERE token_hash = $1', [tokenHash(refreshToken), new Date(now())]);
         await tx.query('INSERT INTO refresh_tokens (token_hash, uid, expires_at, family) VALUES ($1, $2, $3, $4)', [
           tokenHash(next),
           found.uid,
@@ -210,6 +213,8 @@ export function createAccountService(
         return { user: await readAccount(tx, found.uid), next, family: found.family };
       });
       if (!outcome) throw refreshRefused();
+      // The page that used it keeps the next token on the device, where the other page finds it.
+      if (outcome === 'just-used') throw authError('unavailable', 'This refresh token was used a moment ago; try again.');
       return sessionFor(outcome.user, outcome.next, outcome.family);
     },
 
