@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type Answer, type TestServer, testServer } from '../testing/testServer';
+import { maxFailuresPerAddress } from './guessLimiter';
 
 describe('password guessing', () => {
   let server: TestServer;
@@ -16,8 +17,8 @@ describe('password guessing', () => {
   });
   after(() => server.close());
 
-  const signIn = async (email: string, given: string) => {
-    const answer = await server.app.inject({ method: 'POST', url: '/identity/v1/signIn', payload: { email, password: given } });
+  const signIn = async (email: string, given: string, remoteAddress = '127.0.0.1') => {
+    const answer = await server.app.inject({ method: 'POST', url: '/identity/v1/signIn', payload: { email, password: given }, remoteAddress });
     return { status: answer.statusCode, retryAfter: answer.headers['retry-after'], code: (answer.json() as Answer).error?.code };
   };
   const fail = async (email: string, times: number) => {
@@ -49,6 +50,14 @@ describe('password guessing', () => {
     const unlocked = await server.admin<{ wasLocked: boolean }>('identity/unlock', { email: 'cy@example.com' });
     assert.deepEqual([unlocked.status, unlocked.body.wasLocked], [200, true]);
     assert.equal((await signIn('cy@example.com', password)).status, 200);
+  });
+
+  it('locks a client address that guesses across many e-mails, and only that address', async () => {
+    for (let i = 0; i < maxFailuresPerAddress; i++) {
+      assert.equal((await signIn(`nobody${i}@example.com`, 'guess', '10.0.0.9')).status, 401);
+    }
+    assert.equal((await signIn('bo@example.com', password, '10.0.0.9')).status, 429);
+    assert.equal((await signIn('bo@example.com', password, '10.0.0.10')).status, 200);
   });
 
   it('refuses a password of blanks however long', async () => {
