@@ -4,16 +4,11 @@ import type { Page } from '@playwright/test';
 
 export type Answer = { status: number; body: { data?: Record<string, unknown> | null; error?: { code: string } } };
 
-/** An id token for the session this device's app keeps. */
+/** The id token of the session this device's app keeps (not refreshed here: a refresh token is good once). */
 export async function idTokenOf(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const stored = JSON.parse(window.localStorage.getItem('skyvault.session') ?? 'null');
-    const response = await fetch('/skyvault/v1/auth/refresh', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refreshToken: stored?.refreshToken }),
-    });
-    return ((await response.json()) as { idToken: string }).idToken;
+  return page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('skyvault.session') ?? 'null') as { idToken?: string } | null;
+    return stored?.idToken ?? '';
   });
 }
 

@@ -12,6 +12,7 @@ import { adminTokenFile, defaultPort, type Env, readSettings, type Settings } fr
 const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   grant-staff EMAIL                      give the account with this e-mail address the staff role
   revoke-staff EMAIL                     take the staff role away again
+  unlock EMAIL                           lift the sign-in lock that wrong passwords put on an account
   set-remote-config FILE.json            replace the remote configuration values (an object of texts)
   events [--last N]                      the latest analytics events and event-log requests (20)
   put-file PATH LOCALFILE [CONTENT-TYPE] store a file at PATH (<bucket>/<path>)
@@ -31,6 +32,7 @@ class UsageError extends Error {}
 
 type Command =
   | { kind: 'staff'; email: string; staff: boolean }
+  | { kind: 'unlock'; email: string }
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
@@ -40,7 +42,7 @@ type Command =
 
 type Ops = Pick<
   AdminOperations,
-  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'sendMessage'
+  'setStaff' | 'unlockSignIn' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'sendMessage'
 >;
 
 function takeFlag(args: string[], flag: string): string | undefined {
@@ -69,6 +71,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'revoke-staff':
       need(1);
       return { url, command: { kind: 'staff', email: rest[0], staff: name === 'grant-staff' } };
+    case 'unlock':
+      need(1);
+      return { url, command: { kind: 'unlock', email: rest[0] } };
     case 'set-remote-config':
       need(1);
       return { url, command: { kind: 'remote-config', file: rest[0] } };
@@ -147,6 +152,7 @@ async function post(url: URL, path: string, token: string, body: unknown): Promi
 function httpOperations(url: URL, token: string): Ops {
   return {
     setStaff: (email, staff) => post(url, 'staff', token, { email, staff }) as ReturnType<Ops['setStaff']>,
+    unlockSignIn: (email) => post(url, 'identity/unlock', token, { email }) as ReturnType<Ops['unlockSignIn']>,
     setRemoteConfig: async (values) => {
       await post(url, 'remoteConfig/set', token, { values });
     },
@@ -195,6 +201,11 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
     case 'staff': {
       const change = await ops.setStaff(command.email, command.staff);
       print(`${change.email} (uid ${change.uid}) ${change.staff ? 'is staff now' : 'is no longer staff'}.`);
+      return;
+    }
+    case 'unlock': {
+      const { wasLocked } = await ops.unlockSignIn(command.email);
+      print(wasLocked ? `${command.email} may sign in again.` : `${command.email} had no failed sign-ins to lift.`);
       return;
     }
     case 'remote-config': {

@@ -21,9 +21,11 @@ import { registerDocumentRoutes } from './docs/routes';
 import { creatorApiPrefix, registerDraftRoutes } from './drafts/routes';
 import { createDraftStore } from './drafts/store';
 import { registerErrorHandler } from './errors';
+import { registerSafetyHeaders } from './headers';
 import { registerRealtime } from './realtime/hub';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
+import { registerInputChecks } from './validate/hook';
 import { cacheControlOf } from './webCache';
 
 export const bodyLimit = 10 * 1024 * 1024;
@@ -85,6 +87,10 @@ function registerWebExport(app: FastifyInstance, staticDir: string | undefined):
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit,
+    // A record may name a field "constructor" holding "prototype": plain JSON.parse makes only own
+    // properties of such keys, and the input checks refuse "__proto__" by the field's name.
+    onConstructorPoisoning: 'ignore',
+    onProtoPoisoning: 'ignore',
     logger: { level: deps.log ? 'info' : 'error', stream: process.stderr },
     // Malformed URLs (bad percent-encoding) answer in the service's error shape too.
     frameworkErrors: (error, request, reply) => {
@@ -102,10 +108,12 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   await app.register(fastifyCompress);
   registerErrorHandler(app);
+  registerInputChecks(app);
+  registerSafetyHeaders(app, deps.staticDir, apiPrefixes);
   const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);
-  registerRealtime(app, { docs, tree, bus, resolveCaller });
+  registerRealtime(app, { docs, tree, bus, resolveCaller, now: deps.now });
   registerRemoteConfigRoutes(app, createRemoteConfigStore(deps.db));
   registerAnalyticsRoutes(app, deps.db, deps.now);
   registerEventLogRoutes(app, deps.db);

@@ -6,7 +6,8 @@ export type Change =
   | { kind: 'docs'; paths: string[] }
   | { kind: 'tree'; buckets: string[] }
   | { kind: 'message'; tokens: string[]; message: RemoteMessage }
-  | { kind: 'tokens-revoked'; uid: string };
+  /** An account's tokens are no longer good: all of them, or (with `session`) those of one sign-in. */
+  | { kind: 'tokens-revoked'; uid: string; session?: string };
 
 export interface ChangeBus {
   /** Inside a write's transaction: delivered to every process only when it commits. */
@@ -55,7 +56,10 @@ function parseChange(payload: string): Change | undefined {
         ? { kind: 'message', tokens: change.tokens, message: change.message as RemoteMessage }
         : undefined;
     case 'tokens-revoked':
-      return typeof change.uid === 'string' ? { kind: 'tokens-revoked', uid: change.uid } : undefined;
+      if (typeof change.uid !== 'string') return undefined;
+      return typeof change.session === 'string'
+        ? { kind: 'tokens-revoked', uid: change.uid, session: change.session }
+        : { kind: 'tokens-revoked', uid: change.uid };
     default:
       return undefined;
   }

@@ -36,6 +36,7 @@ const statuses: Record<string, number> = {
   'user-not-found': 404,
   aborted: 409,
   'email-taken': 409,
+  'too-many-requests': 429,
   'resource-exhausted': 413,
   internal: 500,
   unavailable: 503,
@@ -74,7 +75,7 @@ const servicePrefixes: [string, Service][] = [
   ['/admin/v1/', 'admin'],
 ];
 
-function serviceOf(request: FastifyRequest): Service {
+export function serviceOf(request: FastifyRequest): Service {
   const configured = request.routeOptions.config?.service;
   if (configured) return configured;
   const url = request.url;
@@ -85,10 +86,17 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as FastifyError).code === 'string';
 }
 
+function statusCodeOf(error: unknown): number {
+  const status = error instanceof Error ? (error as { statusCode?: unknown }).statusCode : undefined;
+  return typeof status === 'number' ? status : 500;
+}
+
 /** Answers ServiceErrors with their status, request faults with 400 (413 when too large), the rest with 500. */
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ServiceError) {
+      const retryAfter = error.extra?.retryAfterSeconds;
+      if (typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
       return reply.status(error.status).send({ error: { ...error.extra, code: error.code, message: error.message } });
     }
     const service = serviceOf(request);
@@ -97,10 +105,11 @@ export function registerErrorHandler(app: FastifyInstance): void {
         .status(413)
         .send({ error: { code: `${service}/resource-exhausted`, message: 'Request over 10 MiB' } });
     }
-    const status = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
-    if (isFastifyError(error) && (error.validation || (status >= 400 && status < 500))) {
+    const status = statusCodeOf(error);
+    // The static files' sender refuses paths that climb out of the export with an error of its own kind.
+    if ((isFastifyError(error) && error.validation) || (status >= 400 && status < 500)) {
       // Schema failures, bodies that are not JSON and unsupported content types are the caller's fault.
-      return reply.status(400).send({ error: { code: `${service}/invalid-argument`, message: error.message } });
+      return reply.status(400).send({ error: { code: `${service}/invalid-argument`, message: (error as Error).message } });
     }
     console.error(`${request.method} ${request.url} failed:`, error);
     return reply.status(500).send({ error: { code: `${service}/internal`, message: defaultMessages.internal } });

@@ -65,7 +65,7 @@ export class MemoryIdentity {
     if (path === '/signInOrSignUp') return this.answer(this.byEmail(body.email) ? '/signIn' : '/signUp', body);
     if (path === '/signUp') {
       if (this.byEmail(body.email)) return refuse(409, 'identity/email-taken', 'An account with this e-mail exists already.');
-      if (typeof body.password !== 'string' || body.password.length < 8) {
+      if (typeof body.password !== 'string' || body.password.length < 8 || body.password.trim() === '') {
         return refuse(400, 'identity/invalid-argument', 'The password needs at least 8 characters.');
       }
       const identity = { id: newIdentityId(), email: String(body.email).toLowerCase(), name: String(body.name), password: body.password };

@@ -126,6 +126,20 @@ describe('the session on the device', () => {
     expect(sessionOf(storage).idToken).not.toBe('not-a-token');
   });
 
+  it('shares one session between two pages on a device: the second takes the refresh token the first kept', async () => {
+    const first = service().client();
+    const user = await first.signInAs(freshPerson());
+    const second = service().client({ storage: first.storage });
+    await new Promise((resolve) => second.app.auth().onAuthStateChanged(resolve));
+    // The first page spends the refresh token both loaded; the second must not spend it again.
+    const firstToken = await first.app.auth().currentUser!.getIdToken(true);
+    const secondToken = await second.app.auth().currentUser!.getIdToken(true);
+    expect(secondToken).toBe(firstToken);
+    await second.app.docuvault().collection('users').doc(user.uid).set({ steps: {} });
+    expect(second.app.auth().currentUser?.uid).toBe(user.uid);
+    await expect(first.app.auth().currentUser!.getIdToken(true)).resolves.toEqual(expect.any(String));
+  });
+
   it('revokes the session at sign-out: a copy of it kept elsewhere is signed out at its next refresh', async () => {
     const first = service().client();
     await first.signInAs(freshPerson());

@@ -149,7 +149,15 @@ export class RemoteAuth implements TokenSource {
     return this.refreshing;
   }
 
-  private async refresh(session: StoredSession): Promise<string | null> {
+  private async refresh(given: StoredSession): Promise<string | null> {
+    let session = given;
+    // A refresh token is good once: another page of the app on this device may have used this one
+    // and kept the next, which serves this page too.
+    const kept = await this.adoptKept(session);
+    if (kept) {
+      if (kept.idToken && kept.expiresAt - refreshMarginMs > this.deps.now()) return kept.idToken;
+      session = kept;
+    }
     try {
       const answer = await this.deps.rpc.call<SessionAnswer>('auth', 'auth', '/auth/refresh', { refreshToken: session.refreshToken }, { bearer: false });
       if (this.session !== session) return this.session?.idToken ?? null;
@@ -161,6 +169,16 @@ export class RemoteAuth implements TokenSource {
       if (this.session === session && error instanceof SkyvaultError && !passingCodes.has(code)) await this.end();
       throw error;
     }
+  }
+
+  /** The device's kept session when another page stored a newer one for this account; it becomes this page's. */
+  private async adoptKept(session: StoredSession): Promise<StoredSession | null> {
+    const stored = await this.deps.records.read<StoredSession>(deviceKeys.session);
+    if (this.session !== session || !stored?.refreshToken || stored.user?.uid !== session.user.uid) return null;
+    if (stored.refreshToken === session.refreshToken) return null;
+    this.session = stored;
+    if (this.current?.uid === stored.user.uid) this.current.copy(stored.user);
+    return stored;
   }
 
   private async keep(session: StoredSession): Promise<void> {

@@ -5,7 +5,7 @@ import type { StoredSession } from './auth';
 import { createSkyvaultClient } from './client';
 import { FieldValue } from './docs/fieldValues';
 import { appOptions } from './settings';
-import { longestRetryMs, type SocketLike } from './socket';
+import { longestRetryMs, renewBeforeExpiryMs, type SocketLike } from './socket';
 
 /** A socket the test plays the service's side of. */
 class FakeSocket implements SocketLike {
@@ -53,11 +53,11 @@ const session: StoredSession = {
 
 const json = (body: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(body) });
 
-function setup(answers: FakeAnswer[] = [json({})], options: { signedIn?: boolean } = {}) {
+function setup(answers: FakeAnswer[] = [json({})], options: { signedIn?: boolean; session?: StoredSession } = {}) {
   const http = createFakeHttp(answers);
   const network = createFakeNetwork();
   const sockets: FakeSocket[] = [];
-  const storage = createFakeStorage(options.signedIn === false ? {} : { 'skyvault.session': JSON.stringify(session) });
+  const storage = createFakeStorage(options.signedIn === false ? {} : { 'skyvault.session': JSON.stringify(options.session ?? session) });
   const { app, control } = createSkyvaultClient({
     baseUrl: 'http://service.test',
     http: http.client,
@@ -95,6 +95,26 @@ describe('the socket', () => {
       { t: 'auth', idToken: 'id-1' },
       { t: 'sub', id: 1, kind: 'doc', path: 'users/u1' },
     ]);
+  });
+
+  it('signs in again on the socket with a refreshed token before the id token expires', async () => {
+    const jwt = (exp: number) => `h.${btoa(JSON.stringify({ sub: 'u1', exp: Math.floor(exp / 1000) })).replace(/=+$/, '')}.s`;
+    const expiresAt = Math.floor((Date.now() + 60 * 60 * 1000) / 1000) * 1000;
+    const later = expiresAt + 60 * 60 * 1000;
+    const refreshed = { user: session.user, idToken: jwt(later), refreshToken: 'refresh-2', expiresAt: later };
+    const { app, last, bodies } = setup([json(refreshed)], { session: { ...session, idToken: jwt(expiresAt), expiresAt } });
+    app.docuvault().collection('users').doc('u1').onSnapshot(() => undefined);
+    await settle();
+    last().open();
+    await settle();
+    const auths = () => last().sent.filter((message) => message.t === 'auth').map((message) => message.idToken);
+    expect(auths()).toEqual([jwt(expiresAt)]);
+    await jest.advanceTimersByTimeAsync(expiresAt - renewBeforeExpiryMs - Date.now() - 1000);
+    expect(auths()).toEqual([jwt(expiresAt)]);
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(bodies()).toEqual([['/auth/refresh', { refreshToken: 'refresh-1' }]]);
+    expect(auths()).toEqual([jwt(expiresAt), jwt(later)]);
   });
 
   it('tries again after 1 s, 2 s, 4 s ... up to 30 s, and from 1 s again after a good connection', async () => {

@@ -47,6 +47,25 @@ type ServerMessage =
   | { t: 'authed'; uid: string | null }
   | { t: 'pong' };
 
+/**
+ * The socket's sign-in ends with its id token's expiry; this long before it the socket signs in
+ * again, inside the margin in which the token source hands out a refreshed token.
+ */
+export const renewBeforeExpiryMs = 30 * 1000;
+
+/** When a JWT says it expires, in ms; undefined when it cannot be read. */
+export function expiryOfIdToken(idToken: string): number | undefined {
+  const part = idToken.split('.')[1];
+  if (!part || typeof atob !== 'function') return undefined;
+  try {
+    const json = atob(part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '='));
+    const exp = (JSON.parse(json) as { exp?: unknown }).exp;
+    return typeof exp === 'number' ? exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const firstRetryMs = 1000;
 export const longestRetryMs = 30_000;
 
@@ -75,6 +94,7 @@ export class RealtimeConnection {
   private closed = false;
   private failures = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private subscriptions = new Map<number, Subscription>();
   private connectionListeners = new Set<(connected: boolean) => void>();
@@ -203,10 +223,23 @@ export class RealtimeConnection {
       }
       if (socket !== this.socket) return false;
       this.send({ t: 'auth', idToken });
+      this.scheduleRenewal(idToken);
       return true;
     });
     this.authQueue = turn.catch(() => false);
     return turn;
+  }
+
+  /** Signs in on the socket again before the token runs out, so that the server never holds its subscriptions. */
+  private scheduleRenewal(idToken: string | null): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    const expiresAt = idToken === null ? undefined : expiryOfIdToken(idToken);
+    if (expiresAt === undefined) return;
+    this.renewTimer = setTimeout(() => {
+      this.renewTimer = null;
+      void this.sendAuth(false);
+    }, Math.max(0, expiresAt - renewBeforeExpiryMs - Date.now()));
   }
 
   private received(data: unknown): void {
@@ -267,6 +300,8 @@ export class RealtimeConnection {
 
   /** Closes the current socket without a reconnect of its own. */
   private drop(): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
     const socket = this.socket;
     this.socket = null;
     this.setReady(false);

@@ -89,6 +89,15 @@ describe('the admin command', () => {
     assert.deepEqual(await userMeta(), { data: null });
   });
 
+  it('unlocks a sign-in that wrong passwords locked, on the running server', async () => {
+    const signIn = (password: string) => postJson(`${service.url}/identity/v1/signIn`, { email, password });
+    for (let i = 0; i < 10; i++) assert.equal((await signIn(`wrong ${i}`)).status, 401);
+    assert.equal((await signIn('long enough')).status, 429);
+    const unlocked = await admin(['unlock', email], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.deepEqual(unlocked, { code: 0, out: [`${email} may sign in again.`], errors: [] });
+    assert.equal((await signIn('long enough')).status, 200);
+  });
+
   it('is refused by the running server with a wrong token, and changes nothing', async () => {
     const refused = await admin(['grant-staff', email], { QUILLBROOK_ADMIN_TOKEN: 'not-the-token' });
     assert.deepEqual(refused, { code: 1, out: [], errors: ['admin: The admin token is missing or wrong.'] });

@@ -1,4 +1,5 @@
 import type { ChangeBus } from '../bus';
+import { unlockEmail } from '../auth/guessLimiter';
 import { lastAnalyticsEvents, type AnalyticsRecord } from '../config/analytics';
 import { lastEventLogRecords, type EventLogRecord } from '../config/eventLog';
 import { putFile } from '../config/files';
@@ -28,6 +29,8 @@ export interface AdminOperations {
   sendMessage(target: { uid?: string; email?: string; tokens?: string[]; message: RemoteMessage }): Promise<{ sent: number }>;
   /** Grants or revokes the staff role of the one account with this e-mail address. */
   setStaff(email: string, staff: boolean): Promise<StaffChange>;
+  /** Lifts the sign-in lock that failed passwords put on an e-mail address. */
+  unlockSignIn(email: string): Promise<{ email: string; wasLocked: boolean }>;
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
@@ -74,6 +77,10 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     sendMessage: async ({ email, ...target }) => {
       const uid = email === undefined ? target.uid : (await accountByEmail(email)).uid;
       return { sent: await sendMessage(deps.db, deps.bus, { ...target, uid }) };
+    },
+
+    async unlockSignIn(email) {
+      return { email, wasLocked: await unlockEmail(deps.db, email) };
     },
 
     async setStaff(email, staff) {

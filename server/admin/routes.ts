@@ -79,6 +79,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         { schema: body({ email: { type: 'string', minLength: 1 }, staff: { type: 'boolean' } }, ['email', 'staff']) },
         (request) => ops.setStaff(request.body.email, request.body.staff),
       );
+      scope.post<{ Body: { email: string } }>(
+        '/identity/unlock',
+        { schema: body({ email: { type: 'string', minLength: 1, maxLength: 320 } }, ['email']) },
+        (request) => ops.unlockSignIn(request.body.email),
+      );
       scope.post<{ Body: { count: number } }>('/analytics/last', { schema: body({ count }, ['count']) }, async (request) => ({
         events: await ops.lastAnalytics(request.body.count),
       }));

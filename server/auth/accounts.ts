@@ -7,6 +7,8 @@ import type { UserInfo } from '../../platform/skyvault/types';
 
 export const vantorelProviderId = 'vantorel.com';
 const refreshLifetimeMs = 90 * 24 * 60 * 60 * 1000;
+/** Two pages of the app on one device may refresh at once: a second use this soon is turned away, not taken for theft. */
+export const refreshReuseGraceMs = 10 * 1000;
 
 export type { UserInfo } from '../../platform/skyvault/types';
 
@@ -31,6 +33,7 @@ export interface AccountService {
   get(uid: string): Promise<AccountUser>;
   update(uid: string, profile: { displayName: string | null }): Promise<AccountUser>;
   delete(uid: string): Promise<void>;
+  /** Ends the sign-in of this refresh token: its family of refresh tokens and its id tokens. */
   signOut(refreshToken: string): Promise<void>;
   /** Whether the account still exists (a deleted one's id tokens stop working at once). */
   exists(uid: string): Promise<boolean>;
@@ -95,9 +98,18 @@ export function createAccountService(
   bus: ChangeBus,
   now: () => number = Date.now,
 ): AccountService {
-  async function sessionFor(user: AccountUser, refreshToken: string): Promise<Session> {
-    const { idToken, expiresAt } = await tokens.signIdToken(user.uid);
+  async function sessionFor(user: AccountUser, refreshToken: string, family: string): Promise<Session> {
+    const { idToken, expiresAt } = await tokens.signIdToken(user.uid, family);
     return { user, idToken, refreshToken, expiresAt };
+  }
+
+  const refreshRefused = () => authError('user-token-expired', "The user's credential is no longer valid. The user must sign in again.");
+
+  /** Ends a family of refresh tokens and, on every process, the id tokens signed for it. */
+  async function endFamily(tx: Sql, family: string, uid: string): Promise<void> {
+    await tx.query('DELETE FROM refresh_tokens WHERE family = $1', [family]);
+    await bus.publish(tx, { kind: 'tokens-revoked', uid, session: family });
+    tokens.revokeSession(family);
   }
 
   async function linkedUid(tx: Sql, info: UserInfo): Promise<string | undefined> {
@@ -161,28 +173,49 @@ export function createAccountService(
         photoURL: null,
       };
       const refreshToken = secureToken();
+      const family = secureToken(12);
       const user = await db.transaction(async (tx) => {
         const account = await link(tx, info);
-        await tx.query('INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES ($1, $2, $3)', [
+        await tx.query('INSERT INTO refresh_tokens (token_hash, uid, expires_at, family) VALUES ($1, $2, $3, $4)', [
           tokenHash(refreshToken),
           account.uid,
           new Date(now() + refreshLifetimeMs),
+          family,
         ]);
         return account;
       });
-      return sessionFor(user, refreshToken);
+      return sessionFor(user, refreshToken, family);
     },
 
     async refresh(refreshToken) {
-      const { rows } = await db.query<{ uid: string; expires_at: Date }>(
-        'SELECT uid, expires_at FROM refresh_tokens WHERE token_hash = $1',
-        [tokenHash(refreshToken)],
-      );
-      const found = rows[0];
-      if (!found || new Date(found.expires_at).getTime() <= now()) {
-        throw authError('user-token-expired', "The user's credential is no longer valid. The user must sign in again.");
-      }
-      return sessionFor(await readAccount(db, found.uid), refreshToken);
+      // Each refresh token is good once: its use hands out the next one of its family, and a second
+      // use (a copy in a thief's hands, or the thief's token back in the owner's) ends the family.
+      const outcome = await db.transaction(async (tx) => {
+        const { rows } = await tx.query<{ uid: string; expires_at: Date; family: string; used_at: Date | null }>(
+          'SELECT uid, expires_at, family, used_at FROM refresh_tokens WHERE token_hash = $1 FOR UPDATE',
+          [tokenHash(refreshToken)],
+        );
+        const found = rows[0];
+        if (!found || new Date(found.expires_at).getTime() <= now()) return null;
+        if (found.used_at !== null) {
+          if (now() - new Date(found.used_at).getTime() < refreshReuseGraceMs) return 'just-used' as const;
+          await endFamily(tx, found.family, found.uid);
+          return null;
+        }
+        const next = secureToken();
+        await tx.query('UPDATE refresh_tokens SET used_at = $2 WHERE token_hash = $1', [tokenHash(refreshToken), new Date(now())]);
+        await tx.query('INSERT INTO refresh_tokens (token_hash, uid, expires_at, family) VALUES ($1, $2, $3, $4)', [
+          tokenHash(next),
+          found.uid,
+          found.expires_at,
+          found.family,
+        ]);
+        return { user: await readAccount(tx, found.uid), next, family: found.family };
+      });
+      if (!outcome) throw refreshRefused();
+      // The page that used it keeps the next token on the device, where the other page finds it.
+      if (outcome === 'just-used') throw authError('unavailable', 'This refresh token was used a moment ago; try again.');
+      return sessionFor(outcome.user, outcome.next, outcome.family);
     },
 
     get: (uid) => readAccount(db, uid),
@@ -207,7 +240,13 @@ export function createAccountService(
     },
 
     async signOut(refreshToken) {
-      await db.query('DELETE FROM refresh_tokens WHERE token_hash = $1', [tokenHash(refreshToken)]);
+      await db.transaction(async (tx) => {
+        const { rows } = await tx.query<{ uid: string; family: string }>(
+          'SELECT uid, family FROM refresh_tokens WHERE token_hash = $1',
+          [tokenHash(refreshToken)],
+        );
+        if (rows[0]) await endFamily(tx, rows[0].family, rows[0].uid);
+      });
     },
 
     async exists(uid) {

@@ -109,7 +109,7 @@ export function createIdentityService(db: Database, tokens: TokenService, now: (
       const email = entry.email.trim().toLowerCase();
       const name = entry.name.trim() === '' ? null : entry.name.trim();
       if (!emailPattern.test(email)) throw identityError('invalid-argument', 'Enter a valid e-mail address.');
-      if (entry.password.length < minimumPasswordLength) {
+      if (entry.password.length < minimumPasswordLength || entry.password.trim() === '') {
         throw identityError('invalid-argument', `The password needs at least ${minimumPasswordLength} characters.`);
       }
       const identity = { id: numericId(), email, name };

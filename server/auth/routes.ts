@@ -6,6 +6,7 @@ import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
 import { type AccountService, createAccountService } from './accounts';
+import { createGuessLimiter, type GuessLimiter } from './guessLimiter';
 import { createIdentityService, type IdentityService } from './identity';
 import { isStaffRole } from './staffRoles';
 import type { TokenService } from './tokens';
@@ -110,7 +111,7 @@ function requireUid(request: FastifyRequest): string {
   return uid;
 }
 
-function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService): void {
+function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService, limiter: GuessLimiter): void {
   const prefix = '/identity/v1';
   const entrySchema = body({ name: { type: 'string', maxLength: 256 }, email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } });
   app.post<{ Body: { name: string; email: string; password: string } }>(
@@ -121,12 +122,12 @@ function registerIdentityRoutes(app: FastifyInstance, identity: IdentityService)
   app.post<{ Body: { name: string; email: string; password: string } }>(
     `${prefix}/signInOrSignUp`,
     { config: noToken, schema: { body: entrySchema } },
-    (request) => identity.signInOrSignUp(request.body),
+    (request) => limiter.guard({ email: request.body.email, address: request.ip }, () => identity.signInOrSignUp(request.body)),
   );
   app.post<{ Body: { email: string; password: string } }>(
     `${prefix}/signIn`,
     { config: noToken, schema: { body: body({ email: text, password: text }) } },
-    (request) => identity.signIn(request.body),
+    (request) => limiter.guard({ email: request.body.email, address: request.ip }, () => identity.signIn(request.body)),
   );
   app.post<{ Body: { sessionToken: string } }>(
     `${prefix}/session`,
@@ -187,6 +188,12 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
   // On PostgreSQL other processes write too, and a change reaches this one only later.
   const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs, deps.db.kind === 'pglite' ? deps.bus : undefined);
 
+  // Sign-outs on other processes: their sessions' id tokens are refused here too.
+  const stopHearing = deps.bus.subscribe((change) => {
+    if (change.kind === 'tokens-revoked' && change.session !== undefined) deps.tokens.revokeSession(change.session);
+  });
+  app.addHook('onClose', async () => stopHearing());
+
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null as unknown as Caller);
   app.addHook('onRequest', async (request) => {
     request.caller = anonymous;
@@ -198,7 +205,7 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
     request.caller = caller;
   });
 
-  registerIdentityRoutes(app, identity);
+  registerIdentityRoutes(app, identity, createGuessLimiter(deps.db, deps.now));
   registerAccountRoutes(app, accounts);
   return { resolveCaller, accounts };
 }

@@ -21,7 +21,10 @@ export interface KitClaims {
 export interface TokenService {
   /** The uid of a valid id token; null for an expired, foreign or garbled one. */
   verifyIdToken(token: string): Promise<{ uid: string } | null>;
-  signIdToken(uid: string): Promise<{ idToken: string; expiresAt: number }>;
+  /** `session` names the sign-in the token belongs to, so that signing out ends its id tokens too. */
+  signIdToken(uid: string, session?: string): Promise<{ idToken: string; expiresAt: number }>;
+  /** Refuses the id tokens of this sign-in from now on (until they would have expired anyway). */
+  revokeSession(session: string): void;
   signKitToken(claims: KitClaims): Promise<string>;
   verifyKitToken(token: string): Promise<KitClaims | null>;
 }
@@ -92,25 +95,43 @@ export function createTokenService(keyBytes: Uint8Array, now: () => number = Dat
 
   // Every request carries its id token, and checking a signature costs more than the rest of a small
   // request: a token that checked out stays good until it expires, so it is known until then.
-  const knownIdTokens = new Map<string, { uid: string; expiresAt: number }>();
+  const knownIdTokens = new Map<string, { uid: string; expiresAt: number; session?: string }>();
+  // Signed-out sessions, until the last id token they could have had expires.
+  const revokedSessions = new Map<string, number>();
+  const isRevoked = (session: string | undefined) => {
+    if (session === undefined) return false;
+    const until = revokedSessions.get(session);
+    if (until === undefined) return false;
+    if (now() < until) return true;
+    revokedSessions.delete(session);
+    return false;
+  };
 
   return {
     async verifyIdToken(token) {
       const known = knownIdTokens.get(token);
-      if (known && now() < known.expiresAt) return { uid: known.uid };
+      if (known && now() < known.expiresAt) return isRevoked(known.session) ? null : { uid: known.uid };
       knownIdTokens.delete(token);
       const payload = await verify(token, idTokenAudience);
       if (!payload || typeof payload.sub !== 'string' || payload.sub === '') return null;
+      const session = typeof payload.sid === 'string' ? payload.sid : undefined;
+      if (isRevoked(session)) return null;
       if (typeof payload.exp === 'number') {
         if (knownIdTokens.size >= maxKnownIdTokens) knownIdTokens.delete(knownIdTokens.keys().next().value as string);
-        knownIdTokens.set(token, { uid: payload.sub, expiresAt: payload.exp * 1000 });
+        knownIdTokens.set(token, { uid: payload.sub, expiresAt: payload.exp * 1000, session });
       }
       return { uid: payload.sub };
     },
-    async signIdToken(uid) {
+    async signIdToken(uid, session) {
       // Whole seconds, so that the expiry the client is told is the one the token carries.
       const expiresAt = seconds(now() + idTokenLifetimeMs) * 1000;
-      return { idToken: await sign({}, uid, idTokenAudience, expiresAt), expiresAt };
+      return { idToken: await sign(session === undefined ? {} : { sid: session }, uid, idTokenAudience, expiresAt), expiresAt };
+    },
+    revokeSession(session) {
+      if (revokedSessions.size >= maxKnownIdTokens) {
+        for (const [name, until] of revokedSessions) if (until <= now()) revokedSessions.delete(name);
+      }
+      revokedSessions.set(session, now() + idTokenLifetimeMs);
     },
     signKitToken(claims) {
       return sign({ email: claims.email, name: claims.name }, claims.sub, kitTokenAudience, now() + idTokenLifetimeMs);

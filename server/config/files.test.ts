@@ -28,18 +28,26 @@ describe('stored files', () => {
   let server: TestServer;
   let port: number;
   let signedIn: Record<string, string>;
+  let staff: Record<string, string>;
+  let uid: string;
+  const put = async (path: string, contentType: string, bytes: Buffer) =>
+    assert.equal((await server.admin('files/put', { path, contentType, base64: bytes.toString('base64') })).status, 200);
   before(async () => {
     server = await testServer();
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     port = (server.app.server.address() as AddressInfo).port;
-    const put = async (path: string, contentType: string, bytes: Buffer) =>
-      assert.equal((await server.admin('files/put', { path, contentType, base64: bytes.toString('base64') })).status, 200);
     await put(bundle, 'application/gzip', Buffer.from([0x1f, 0x8b, 0, 1, 2, 255]));
     await put(privateFile, 'application/json', Buffer.from('{"week":1}'));
     await put('marrow-release-default/public/hello.txt', 'text/plain; charset=utf-8', Buffer.from('hello'));
     const kitToken = await createTokenService(server.tokenKey).signKitToken({ sub: '1', email: 'ada@example.com', name: null });
     const session = await server.post<Session>('/skyvault/v1/auth/signInWithCredential', { providerId: 'vantorel.com', token: kitToken });
     signedIn = { authorization: `Bearer ${session.body.idToken}` };
+    uid = session.body.user.uid;
+    await put(`marrow-release-default/users/${uid}/notes.json`, 'application/json', Buffer.from('{"mine":true}'));
+    const staffKit = await createTokenService(server.tokenKey).signKitToken({ sub: '2', email: 'staff@example.com', name: null });
+    const staffSession = await server.post<Session>('/skyvault/v1/auth/signInWithCredential', { providerId: 'vantorel.com', token: staffKit });
+    await server.admin('docs/set', { path: `user-meta/${staffSession.body.user.uid}`, data: { role: 'admin' } });
+    staff = { authorization: `Bearer ${staffSession.body.idToken}` };
   });
   after(() => server.close());
 
@@ -59,12 +67,44 @@ describe('stored files', () => {
     assert.equal(JSON.parse(answer.body.toString()).error.code, 'storage/not-found');
   });
 
-  it('lets anyone read bundles and public files, and only signed-in callers the others', async () => {
-    assert.equal((await rawGet(port, `/skyvault-storage/${privateFile}`)).status, 403);
-    // A missing private file tells nobody that it is missing.
-    assert.equal((await rawGet(port, '/skyvault-storage/marrow-release-default/reports/none.json')).status, 403);
-    const answer = await rawGet(port, `/skyvault-storage/${privateFile}`, signedIn);
-    assert.deepEqual([answer.status, answer.body.toString()], [200, '{"week":1}']);
+  it('lets anyone read bundles and public files, a learner their own folder, and staff the others', async () => {
+    const own = `marrow-release-default/users/${uid}/notes.json`;
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['nobody', privateFile, {}, 403],
+      // A missing file outside the open folders tells nobody that it is missing.
+      ['nobody', 'marrow-release-default/reports/none.json', {}, 403],
+      ['a learner', privateFile, signedIn, 403],
+      ['a learner', 'marrow-release-default/reports/none.json', signedIn, 403],
+      ['a learner', own, signedIn, 200],
+      ['nobody', own, {}, 403],
+      ['a learner', 'marrow-release-default/users/someone-else/notes.json', signedIn, 403],
+      ['staff', privateFile, staff, 200],
+      ['staff', own, staff, 200],
+    ];
+    const answers = await Promise.all(cases.map(async ([who, path, headers]) => `${who} ${path}: ${(await rawGet(port, `/skyvault-storage/${path}`, headers)).status}`));
+    assert.deepEqual(answers, cases.map(([who, path, , status]) => `${who} ${path}: ${status}`));
+  });
+
+  it('hands out files that could run script as downloads, always unsniffed and sandboxed', async () => {
+    const cases: [string, string, string][] = [
+      ['page.html', 'text/html', 'attachment'],
+      ['drawing.svg', 'image/svg+xml', 'attachment'],
+      ['notes.txt', 'text/plain', 'attachment'],
+      ['photo.png', 'image/png', 'inline'],
+      ['sound.mp3', 'audio/mpeg', 'inline'],
+      ['data.json', 'application/json; charset=utf-8', 'inline'],
+    ];
+    const answers: string[] = [];
+    for (const [name, type] of cases) {
+      const path = `marrow-release-default/public/${name}`;
+      await put(path, type, Buffer.from('<script>alert(1)</script>'));
+      const answer = await new Promise<import('node:http').IncomingMessage>((resolve, reject) =>
+        request({ host: '127.0.0.1', port, path: `/skyvault-storage/${path}` }, (res) => (res.resume(), resolve(res))).on('error', reject).end(),
+      );
+      const csp = String(answer.headers['content-security-policy']);
+      answers.push(`${name}: ${answer.headers['content-disposition']} ${answer.headers['x-content-type-options']} ${/sandbox/.test(csp)}`);
+    }
+    assert.deepEqual(answers, cases.map(([name, , disposition]) => `${name}: ${disposition} nosniff true`));
   });
 
   it('does not open a private file to a path that passes through a bundles folder', async () => {

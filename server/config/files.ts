@@ -4,9 +4,11 @@ import { dirname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Caller } from '../caller';
 import type { Sql } from '../db/database';
 import { ServiceError } from '../errors';
 import { secureToken } from '../auth/random';
+import { nameFault } from '../validate/text';
 
 export const storagePrefix = '/skyvault-storage/';
 
@@ -22,7 +24,7 @@ export function checkStoragePath(path: string): string[] {
   const segments = path.split('/');
   if (
     segments.length < 2 ||
-    segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))
+    segments.some((s) => s.includes('\\') || nameFault(s) !== undefined)
   ) {
     throw invalidPath(path);
   }
@@ -86,6 +88,21 @@ export async function putFile(db: Sql, dataDir: string, path: string, contentTyp
   );
 }
 
+/** Whether the caller may read a file outside the open folders: their own `users/<uid>/` folder, or staff anything. */
+export function mayReadFile(caller: Caller, segments: readonly string[]): boolean {
+  if (isPublicFile(segments)) return true;
+  if (caller.uid === null || caller.uid === '') return false;
+  return caller.staff || (segments[1] === 'users' && segments[2] === caller.uid && segments.length > 3);
+}
+
+// Shown in the browser only where nothing in them can run on the app's origin: not HTML, not SVG.
+const inlineTypes = /^(image\/(?!svg)[\w.+-]+|audio\/[\w.+-]+|application\/(json|gzip|x-gzip|x-tar|x-gtar))(\s*;.*)?$/i;
+
+/** How a stored file of this type is handed out: downloaded, unless it is a kind that cannot carry script. */
+export function dispositionOf(contentType: string): 'inline' | 'attachment' {
+  return inlineTypes.test(contentType.trim()) ? 'inline' : 'attachment';
+}
+
 /** GET /skyvault-storage/<bucket>/<path...>: the stored file with its content type. */
 export function registerFileRoutes(app: FastifyInstance, db: Sql, dataDir: string): void {
   app.get(
@@ -94,8 +111,9 @@ export function registerFileRoutes(app: FastifyInstance, db: Sql, dataDir: strin
     async (request, reply) => {
       const rawPath = request.url.slice(storagePrefix.length).split('?')[0];
       const segments = segmentsOfUrl(rawPath);
-      if (!isPublicFile(segments) && request.caller.uid === null) {
-        throw new ServiceError('storage', 'permission-denied', 'Sign in to read this file.');
+      if (!mayReadFile(request.caller, segments)) {
+        const message = request.caller.uid === null ? 'Sign in to read this file.' : 'This file is not yours to read.';
+        throw new ServiceError('storage', 'permission-denied', message);
       }
       const path = segments.join('/');
       const { rows } = await db.query<{ content_type: string }>('SELECT content_type FROM files WHERE path = $1', [path]);
@@ -112,6 +130,8 @@ export function registerFileRoutes(app: FastifyInstance, db: Sql, dataDir: strin
         .header('content-type', rows[0].content_type)
         .header('content-length', size)
         .header('cache-control', 'no-cache')
+        .header('content-disposition', dispositionOf(rows[0].content_type))
+        .header('content-security-policy', "default-src 'none'; sandbox")
         .send(createReadStream(file));
     },
   );

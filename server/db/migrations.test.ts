@@ -125,6 +125,47 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('004 puts each refresh token kept into a family of its own, unused', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 3));
+        await db.query("INSERT INTO accounts (uid, provider_data, created_at) VALUES ('u1', '[]', now())");
+        await db.query("INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES ('h1', 'u1', now()), ('h2', 'u1', now())");
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 4)), [4]);
+        assert.deepEqual(Object.fromEntries((await columnsOf(db)).get('refresh_tokens') ?? []), {
+          ...tablesOf001.refresh_tokens,
+          family: 'text',
+          used_at: 'timestamp with time zone',
+        });
+        assert.deepEqual((await db.query('SELECT token_hash, family, used_at FROM refresh_tokens ORDER BY token_hash')).rows, [
+          { token_hash: 'h1', family: 'h1', used_at: null },
+          { token_hash: 'h2', family: 'h2', used_at: null },
+        ]);
+        await assert.rejects(db.query("INSERT INTO refresh_tokens (token_hash, uid, expires_at) VALUES ('h3', 'u1', now())"));
+      } finally {
+        await db.close();
+      }
+    });
+
+    it('005 adds the table of failed sign-ins, keyed once each', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 4));
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 5)), [5]);
+        assert.deepEqual(Object.fromEntries((await columnsOf(db)).get('sign_in_failures') ?? []), {
+          key: 'text',
+          failures: 'integer',
+          first_at: 'bigint',
+          strikes: 'integer',
+          locked_until: 'bigint',
+        });
+        await db.query("INSERT INTO sign_in_failures (key, failures, first_at, strikes) VALUES ('email:a', 1, 0, 0)");
+        await assert.rejects(db.query("INSERT INTO sign_in_failures (key, failures, first_at, strikes) VALUES ('email:a', 1, 0, 0)"));
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {

@@ -3,8 +3,9 @@ import { maxPayloadBytes } from '../bus';
 import type { Caller } from '../caller';
 import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
+import { nameFault } from '../validate/text';
 import type { CachedRow, RowCache } from './rowCache';
-import { canWriteDoc, leavesModeratedTombstone } from './rules';
+import { canReadDoc, canWriteDoc, leavesModeratedTombstone } from './rules';
 import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
 
 export const maxWritesPerCommit = 500;
@@ -61,10 +62,16 @@ const maxGroupWrites = 1000;
 const maxServerGroups = 6;
 
 /** "collection/id", each part a name a path can hold. */
+function shortened(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
 export function splitPath(path: string): [string, string] {
   const parts = typeof path === 'string' ? path.split('/') : [];
-  if (parts.length !== 2 || parts.some((part) => part === '' || part === '.' || part === '..')) {
-    throw new ServiceError('docuvault', 'invalid-argument', `Invalid document path "${String(path)}".`);
+  if (parts.length !== 2) throw new ServiceError('docuvault', 'invalid-argument', `Invalid document path "${String(path)}".`);
+  for (const [part, what] of [[parts[0], 'collection name'], [parts[1], 'document id']]) {
+    const fault = nameFault(part);
+    if (fault) throw new ServiceError('docuvault', 'invalid-argument', `The ${what} of path "${shortened(path)}" ${fault}.`);
   }
   return [parts[0], parts[1]];
 }
@@ -176,7 +183,17 @@ function chunks(paths: string[]): string[][] {
 /** The states a commit leaves, with their stored JSON; throws when it may not or cannot be made. */
 function evaluate(job: CommitRequest, states: Map<string, State>, time: number): Map<string, [State, string | null]> {
   const stateAt = (path: string) => states.get(path) ?? missing;
-  for (const path of new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)])) {
+  const touched = new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)]);
+  // First, so that neither a version nor "missing" tells anything of a document the caller may not read.
+  if (job.caller) {
+    for (const path of touched) {
+      const [collection, id] = splitPath(path);
+      if (!canReadDoc(job.caller, collection, id, stateAt(path).data, { shareToken: job.tokens.get(path) })) {
+        throw new ServiceError('docuvault', 'permission-denied');
+      }
+    }
+  }
+  for (const path of touched) {
     const { damage } = stateAt(path);
     if (damage) throw damaged(path, damage);
   }

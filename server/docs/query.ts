@@ -1,5 +1,6 @@
 // Pure: the client's in-memory double imports this file, so no node modules and no other server files.
 import { type Caller, isOwnId, openCollections, savedCode, userMeta, users } from './rules';
+import { nameFault } from '../validate/text';
 import { DataError, deepEqual, type DocumentData, getField, isRecord } from './values';
 
 export interface StoredDoc {
@@ -40,6 +41,8 @@ export const operators: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>
 /** Refuses shapes the evaluation below cannot take: unknown operators, "in" without a list, odd limits. */
 export function checkQueryShape(shape: QueryShape): void {
   const invalid = (message: string) => new DataError('invalid-argument', message);
+  const collectionFault = nameFault(shape.collection);
+  if (collectionFault) throw invalid(`The query's collection name ${collectionFault}.`);
   for (const filter of shape.filters) {
     if (!operators.has(filter.operator)) throw invalid(`Unsupported query operator "${String(filter.operator)}".`);
     if (filter.operator === 'in' && !Array.isArray(filter.value)) {

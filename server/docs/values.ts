@@ -1,4 +1,5 @@
 // Pure: the client's in-memory double imports this file, so no node modules and no other server files.
+import { utf8Length } from '../validate/text';
 
 export type DocumentData = Record<string, unknown>;
 type Rec = Record<string, unknown>;
@@ -228,20 +229,6 @@ function findKeyFault(value: unknown): string | undefined {
     }
   }
   return undefined;
-}
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 // JSON's escape of the character U+0000, which the database cannot hold in text: not itself escaped.

@@ -1,5 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
 import type { RawData, WebSocket } from 'ws';
 import type { ResolveCaller } from '../auth/routes';
 import type { Change, ChangeBus } from '../bus';
@@ -20,6 +21,7 @@ export interface RealtimeDeps {
   tree: TreeService;
   bus: ChangeBus;
   resolveCaller: ResolveCaller;
+  now?: () => number;
 }
 
 /** The service of each subscription kind, for the codes of its errors. */
@@ -39,6 +41,17 @@ interface Subscription {
 interface Snapshot {
   key: string;
   message: ServerMessage;
+}
+
+/** The expiry an id token names; only read once the resolver has checked the token. */
+function expiryOf(idToken: string | null): number | undefined {
+  if (idToken === null) return undefined;
+  try {
+    const { exp } = decodeJwt(idToken);
+    return typeof exp === 'number' ? exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function collectionOf(path: string): string {
@@ -65,12 +78,20 @@ function interestOf(target: SubscriptionTarget): string {
   }
 }
 
+const userMetaPrefix = 'user-meta/';
+const callerInterest = (uid: string) => `caller:${uid}`;
+
 /** The keys whose subscriptions a change can touch; undefined when it may touch any of its kind. */
 function interestsOf(change: Change): string[] | undefined {
   switch (change.kind) {
     case 'docs':
       if (change.paths.includes('*')) return undefined;
-      return [...change.paths.map((path) => `doc:${path}`), ...new Set(change.paths.map((path) => `query:${collectionOf(path)}`))];
+      return [
+        ...change.paths.map((path) => `doc:${path}`),
+        ...new Set(change.paths.map((path) => `query:${collectionOf(path)}`)),
+        // Sockets signed in as an account whose role changed.
+        ...change.paths.filter((path) => path.startsWith(userMetaPrefix)).map((path) => callerInterest(path.slice(userMetaPrefix.length))),
+      ];
     case 'tree': {
       const keys: string[] = [];
       for (const bucket of change.buckets) {
@@ -122,6 +143,8 @@ class Interests {
 class Session {
   private caller: Caller = anonymous;
   private idToken: string | null = null;
+  /** When the signed-in id token expires: the socket's sign-in ends with it unless the client signs in again. */
+  private expiresAt: number | undefined;
   /** Moves on at every auth, so that reads begun as an earlier caller are dropped. */
   private epoch = 0;
   private pendingAuths = 0;
@@ -191,25 +214,47 @@ class Session {
       this.idToken = idToken;
       this.epoch += 1;
       if (result === 'expired') {
-        this.caller = anonymous;
-        this.held = true;
-        this.send({ t: 'error', id: 0, code: 'auth/id-token-expired', message: 'The id token has expired.' });
+        this.expire();
         return;
       }
       if (result === 'failed') {
         // The client sends auth again only for an expired token; a new connection starts over.
-        this.caller = anonymous;
+        this.setCaller(anonymous);
         this.held = true;
         this.send({ t: 'error', id: 0, code: 'auth/internal', message: 'The sign-in could not be checked.' });
         this.socket.close(1011, 'Sign-in check failed');
         return;
       }
-      this.caller = result;
+      this.setCaller(result);
+      this.expiresAt = expiryOf(idToken);
       this.held = false;
       if (announce) this.send({ t: 'authed', uid: result.uid });
       for (const sub of this.subs.values()) this.schedule(sub);
     });
     this.auths = run.catch((error: unknown) => this.log.error({ err: error }, 'socket sign-in failed'));
+  }
+
+  /** The caller, and the key under which the socket hears of changes to its rights. */
+  private setCaller(caller: Caller): void {
+    if (this.caller.uid !== null) this.interests.remove(callerInterest(this.caller.uid), this);
+    if (caller.uid !== null && !this.closed) this.interests.add(callerInterest(caller.uid), this);
+    this.caller = caller;
+  }
+
+  /** Nothing is read for this socket until the client signs in again. */
+  private expire(): void {
+    this.setCaller(anonymous);
+    this.expiresAt = undefined;
+    this.held = true;
+    this.epoch += 1;
+    this.send({ t: 'error', id: 0, code: 'auth/id-token-expired', message: 'The id token has expired.' });
+  }
+
+  /** Ends the sign-in once its id token has expired; true when it has. */
+  private expired(): boolean {
+    if (this.expiresAt === undefined || (this.deps.now ?? Date.now)() < this.expiresAt) return false;
+    this.expire();
+    return true;
   }
 
   private subscribe(id: number, target: SubscriptionTarget): void {
@@ -243,6 +288,10 @@ class Session {
       case 'docs': {
         const everything = change.paths.includes('*');
         const paths = new Set(change.paths);
+        // A role change (staff granted or revoked) holds every subscription until the caller is looked up again.
+        if (this.caller.uid !== null && (everything || paths.has(`user-meta/${this.caller.uid}`))) {
+          this.authenticate(this.idToken, false);
+        }
         const collections = new Set(change.paths.map(collectionOf));
         for (const sub of this.subs.values()) {
           const { target } = sub;
@@ -277,7 +326,7 @@ class Session {
   private schedule(sub: Subscription): void {
     if (sub.ended || this.closed || sub.target.kind === 'messages') return;
     // A pending or failed auth re-checks every subscription once it is settled.
-    if (this.pendingAuths > 0 || this.held) return;
+    if (this.pendingAuths > 0 || this.held || this.expired()) return;
     if (sub.running) {
       sub.again = true;
       return;
@@ -299,7 +348,8 @@ class Session {
 
   private async evaluate(sub: Subscription): Promise<void> {
     const epoch = this.epoch;
-    const stale = () => sub.ended || this.closed || epoch !== this.epoch;
+    const stale = () => sub.ended || this.closed || epoch !== this.epoch || this.expired();
+    if (stale()) return;
     let snapshot: Snapshot;
     try {
       snapshot = await this.read(sub.id, sub.target, this.caller);
@@ -349,6 +399,7 @@ class Session {
 
   end(): void {
     this.closed = true;
+    if (this.caller.uid !== null) this.interests.remove(callerInterest(this.caller.uid), this);
     for (const sub of [...this.subs.values()]) this.forget(sub);
   }
 }

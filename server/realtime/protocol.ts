@@ -1,6 +1,7 @@
 import type { Change } from '../bus';
 import type { StoredDocWithVersion } from '../docs/documents';
 import type { QueryShape } from '../docs/query';
+import { inputFault } from '../validate/text';
 
 type RemoteMessage = Extract<Change, { kind: 'message' }>['message'];
 
@@ -117,6 +118,8 @@ export function parseClientMessage(text: string): ClientMessage {
   }
   if (!isRecord(message)) throw new ProtocolError(0, 'A socket message must be a JSON object.');
   const id = isSubscriptionId(message.id) ? message.id : 0;
+  const fault = inputFault(message, 'message');
+  if (fault) throw new ProtocolError(id, fault);
   switch (message.t) {
     case 'auth':
       if (message.idToken !== null && typeof message.idToken !== 'string') {

@@ -1,5 +1,6 @@
 // Pure: the client's in-memory double imports this file, so no node modules and no other server files.
 import { DataError, isRecord } from '../docs/values';
+import { nameFault } from '../validate/text';
 
 type Rec = Record<string, unknown>;
 
@@ -11,7 +12,8 @@ export function treeKeyFault(key: string): string | undefined {
   if (typeof key !== 'string' || key === '') return 'An empty key is not allowed';
   if (/[.#$[\]/\u0000]/.test(key)) return `Invalid key "${key}"`;
   if (key === '__proto__') return 'The key "__proto__" is not allowed';
-  return undefined;
+  const fault = nameFault(key);
+  return fault ? `The key "${key.slice(0, 40)}" ${fault}` : undefined;
 }
 
 /** Refuses segments the tree cannot hold; `path` names the whole path in the message. */
