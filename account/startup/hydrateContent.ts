@@ -2,20 +2,19 @@
 // stored data, the store writes and the sign-in record.
 import semverEq from 'semver/functions/eq';
 
+import { recordUserSignIn } from './recordUserSignIn';
+import { receiveContent } from './startupPlugs';
+import { loadContent, type ContentObject as LoadedContent } from '../content';
 import {
   deleteUserEvents,
   fillMissingStepTypes,
-  loadContent,
-  type LoadedContent,
   migrateUserData,
   migrateUserDataForBundleIndexing,
-  receiveContent,
-  receiveExperiments,
   removeMisfiledCards,
   updateRemindersBasedOnExperiments,
   updateUserExperimentValues,
-} from './neighbours';
-import { recordUserSignIn } from './recordUserSignIn';
+} from '../migrations';
+import { receiveExperiments } from '../../app/appActions';
 import { setLoadingStep, showAuthError } from '../signIn/authActions';
 import { type DeviceWriteWatch, type DynamicData, updateDynamicData, withWatchedWrites } from '../dynamicData';
 import { mergeUsers } from '../dynamicData/mergeUsers';
@@ -65,7 +64,7 @@ export function deliverContent(content: LoadedContent): AppThunk<Promise<void>> 
   return async (dispatch) => {
     const reduced = await updateRemindersBasedOnExperiments(content);
     void dispatch(scheduleReminderNotificationsAndMessages({}, true));
-    await dispatch(receiveContent(reduced));
+    await dispatch(receiveContent.call(reduced));
   };
 }
 

@@ -4,17 +4,7 @@ import { Platform } from 'react-native';
 
 import { hydrateContent } from './hydrateContent';
 import { loadDataFromNetwork } from './loadDataFromNetwork';
-import {
-  configureInstabug,
-  getLaunchNotificationData,
-  isUpdateAvailable,
-  type LaunchNotificationData,
-  listenForAvailableUpdate,
-  logMemoryProfile,
-  navigateUserToInitialScreen,
-  setCurrentRelease,
-  setUpdateAvailable,
-} from './neighbours';
+import { configureInstabug, getLaunchNotificationData, navigateUserToInitialScreen } from './startupPlugs';
 import { fetchRemoteConfigValue, likelyToAttritKey, updateUserCountryCode } from './recordUserSignIn';
 import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watchMinSupportedVersion } from './watchers';
 import { authLoadingToggle, setLoadingStep, showAuthError } from '../signIn/authActions';
@@ -23,6 +13,9 @@ import { forceSkyvaultOffline, forceSkyvaultOnline, isOnline } from '../connecti
 import { type DeviceWriteWatch, getDynamicData, type DynamicData, watchDeviceWrites } from '../dynamicData';
 import { startUserDataSync } from '../sync/userDataSync';
 import type { AuthUser } from '../userData/types';
+import { isUpdateAvailable, listenForAvailableUpdate, setCurrentRelease, setUpdateAvailable } from '../../app/appActions';
+import { logMemoryProfile } from '../../app/logging/memoryLog';
+import type { LaunchNotificationData } from '../../engagement/notifications/notifications';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { openUrl } from '../../app/links/openUrl';
 import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
@@ -82,7 +75,7 @@ async function runHydrateStore(
   line('hydrateStore(step 1): start, dispatch(SIGN_IN)');
   dispatch({ type: UserActions.SIGN_IN, payload: user });
   line('hydrateStore(step 1): done.');
-  const launchData: Promise<LaunchNotificationData> = getLaunchNotificationData().catch((error: unknown) => {
+  const launchData: Promise<LaunchNotificationData> = getLaunchNotificationData.call().catch((error: unknown) => {
     void logErrorEvent(ErrorEvents.handledError, { error: asError(error) });
     return {};
   });
@@ -173,7 +166,7 @@ async function runFromDeviceRecord(
   line('hydrateStore(step 3.5): done.');
 
   line(`hydrateStore(step 4): configureInstabug, email=${String(Boolean(user.email))}`);
-  configureInstabug(user.email);
+  configureInstabug.call(user.email);
 
   try {
     await dispatch(hydrateContent(uid, record, true, true, watch));
@@ -200,7 +193,7 @@ async function runFromDeviceRecord(
   line('hydrateStore(step 9): done.');
 
   line('hydrateStore(step 10): start, navigateUserToInitialScreen.');
-  void dispatch(navigateUserToInitialScreen(launchOptions));
+  void dispatch(navigateUserToInitialScreen.call(launchOptions));
   line('hydrateStore(step 10): done.');
 
   line('hydrateStore(step 11): start, startUserDataSync.');

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { navigateToOnboarding, navigateUserToInitialScreen, type LaunchNotificationData } from './initialScreen';
 import { navigate } from './navigate';
-import * as neighbours from './neighbours';
+import * as notifications from '../../engagement/notifications/notifications';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from './routes';
 import { cardStackNames, renderScreens } from './testing/renderScreens';
 import * as logger from '../logging/logger';
@@ -62,7 +62,7 @@ beforeEach(() => {
   logMurmelEvent = jest.spyOn(murmel, 'logMurmelEvent').mockResolvedValue(undefined);
   logErrorEvent = jest.spyOn(logger, 'logErrorEvent').mockResolvedValue(undefined);
   jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
-  clearLaunch = jest.spyOn(neighbours, 'clearLaunchNotificationData');
+  clearLaunch = jest.spyOn(notifications, 'clearLaunchNotificationData');
   activeCourseUpdates = jest.spyOn(courseActions, 'updateActiveCourse');
 });
 afterEach(() => {

@@ -13,3 +13,21 @@ export type BackgroundMessage = { data?: { title?: string; body?: string; [field
 export async function registerHeadlessListener(_message: BackgroundMessage): Promise<void> {
   return undefined;
 }
+
+/** The data of the notification that opened the app or was tapped; the empty record when there is none. */
+export type LaunchNotificationData = {
+  launchStepId?: string;
+  launchMessageId?: string;
+  /** Present on scheduled reminders, missing on notifications made from push messages. */
+  reminderId?: string;
+  openAsPractice?: boolean | string;
+  [field: string]: unknown;
+};
+
+// Until the notification service lands no notification opened the app.
+export async function getLaunchNotificationData(): Promise<LaunchNotificationData> {
+  return {};
+}
+
+/** Forgets the kept launch data. */
+export function clearLaunchNotificationData(): void {}

@@ -1,0 +1,19 @@
+// What the start-up road and the sign-in ask of the layers above the account: the first screen,
+// the content's arrival in the curriculum, the launch notification, the inbox and the bug reporter.
+// The root plugs them in at start-up.
+import { createPlug } from '../../app/shared/plugs';
+import type { AppThunk } from '../../app/store/types';
+import type { ContentState } from '../../app/store/slices/content';
+import type { LaunchNotificationData } from '../../engagement/notifications/notifications';
+
+const noThunk: AppThunk<Promise<void>> = async () => undefined;
+
+export const navigateUserToInitialScreen = createPlug(
+  'navigateUserToInitialScreen',
+  (_launchOptions?: LaunchNotificationData): AppThunk<Promise<void>> => noThunk,
+);
+export const receiveContent = createPlug('receiveContent', (_content: Partial<ContentState>): AppThunk<Promise<void>> => noThunk);
+export const getLaunchNotificationData = createPlug('getLaunchNotificationData', async (): Promise<LaunchNotificationData> => ({}));
+export const configureInstabug = createPlug('configureInstabug', (_email: string): void => undefined);
+export const clearMessagePollTimeout = createPlug('clearMessagePollTimeout', (): void => undefined);
+export const receiveUserMessages = createPlug('receiveUserMessages', (_poll: boolean): AppThunk<Promise<void>> => noThunk);
