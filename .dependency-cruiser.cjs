@@ -2,12 +2,12 @@
 // Type-only imports may cross (they vanish from the bundle), so they are left out of every rule.
 const layers = [
   { name: 'platform', path: '^platform/' },
-  { name: 'app core', path: '^(app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
+  { name: 'app core', path: '^(app/navigation/(navigate|navigationPlugs|routes)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
   { name: 'account', path: '^account/' },
   { name: 'curriculum model', path: '^curriculum/model/' },
   { name: 'editor', path: '^editor/' },
   { name: 'screens', path: '^(curriculum/(?!model/)|engagement/|screens/)' },
-  { name: 'navigation and root', path: '^(app/navigation/|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
+  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
 ];
 
 const layerRules = layers.slice(0, -1).map((layer, index) => ({

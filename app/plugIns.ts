@@ -1,10 +1,26 @@
-// Start-up: each layer plugs in the calls that the layers below it make upward.
+// Start-up: each layer plugs in the calls that the layers below it make upward. Each plug looks its
+// function up at the call, so a test's spy on the module is seen.
 import { ErrorEvents } from './logging/events';
 import { logErrorEvent } from './logging/logger';
 import { navigateUserToInitialScreen } from './navigation/initialScreen';
+import { navigateWithoutProps } from './navigation/navigate';
+import * as navigation from './navigation/navigationPlugs';
+import { Routes } from './navigation/routes';
+import { hasOwn } from './shared/objects';
 import { handledErrorSink } from './shared/handledErrors';
 import * as startup from '../account/startup/startupPlugs';
+import { progressWriteRefused } from '../account/sync/syncPlugs';
+import { goToNextCard } from '../account/userData/cardGroups';
 import { receiveContent } from '../curriculum/model/actions/content';
+import {
+  loadAllUnloadedCoursesIntoMemory,
+  loadCourseIntoMemory,
+  updateActiveCourse,
+} from '../curriculum/model/actions/courses';
+import { selectStep } from '../curriculum/model/actions/steps';
+import { getCourses } from '../curriculum/model/selectors';
+import { endOnboardingIfActive } from '../editor/onboarding/onboardingActions';
+import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
 import { configureInstabug } from '../engagement/feedback/startup';
 import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbox/messagePolling';
 import { getLaunchNotificationData } from '../engagement/notifications/notifications';
@@ -18,10 +34,19 @@ export function plugInLayers(): void {
   handledErrorSink.plug((error, additionalDetails) => {
     void logErrorEvent(ErrorEvents.handledError, { error, additionalDetails });
   });
-  startup.navigateUserToInitialScreen.plug(navigateUserToInitialScreen);
-  startup.receiveContent.plug(receiveContent);
-  startup.getLaunchNotificationData.plug(getLaunchNotificationData);
-  startup.configureInstabug.plug(configureInstabug);
-  startup.clearMessagePollTimeout.plug(clearMessagePollTimeout);
-  startup.receiveUserMessages.plug(receiveUserMessages);
+  startup.navigateUserToInitialScreen.plug((...args) => navigateUserToInitialScreen(...args));
+  startup.receiveContent.plug((...args) => receiveContent(...args));
+  startup.getLaunchNotificationData.plug((...args) => getLaunchNotificationData(...args));
+  startup.configureInstabug.plug((...args) => configureInstabug(...args));
+  startup.clearMessagePollTimeout.plug((...args) => clearMessagePollTimeout(...args));
+  startup.receiveUserMessages.plug((...args) => receiveUserMessages(...args));
+  progressWriteRefused.plug(() => navigateWithoutProps(Routes.FORCE_REFRESH_AUTH, {}));
+  navigation.courseExists.plug((state, courseKey) => hasOwn(getCourses(state), courseKey));
+  navigation.loadCourseIntoMemory.plug((...args) => loadCourseIntoMemory(...args));
+  navigation.loadAllUnloadedCoursesIntoMemory.plug(() => loadAllUnloadedCoursesIntoMemory());
+  navigation.updateActiveCourse.plug((...args) => updateActiveCourse(...args));
+  navigation.selectStep.plug((...args) => selectStep(...args));
+  navigation.goToNextCard.plug((...args) => goToNextCard(...args));
+  navigation.startOrEndWalkthrough.plug((...args) => startOrEndWalkthrough(...args));
+  navigation.endOnboardingIfActive.plug((...args) => endOnboardingIfActive(...args));
 }

@@ -9,6 +9,9 @@ import * as murmel from '../logging/murmel';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import type { UserData } from '../../account/userData/types';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The course path asks for the drawer swipe on its own route.
 const screens = { [Routes.LESSONS]: LessonsScreen };

@@ -1,11 +1,11 @@
 import { navigateToCourse, navigateToStep, navigateWithoutProps } from './navigate';
-import { getNextRequiredStep } from './neighbours';
 import { getNavigatorWithoutProps, Routes } from './routes';
 import { ErrorEvents, NonErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import { logMurmelEvent } from '../logging/murmel';
 import type { AppDispatch, AppThunk, RootState } from '../store/types';
 import { navigateToConcept } from '../../curriculum/model/actions/concepts';
+import { getNextRequiredStep } from '../../curriculum/model/neighbours';
 import { getLastUnlockedCourseId } from '../../curriculum/model/selectors';
 
 type LinkMove = (param: string | undefined, dispatch: AppDispatch, getState: () => RootState) => unknown;

@@ -14,6 +14,9 @@ import { navigate } from '../navigate';
 import { getNavigatorWithoutProps, Routes, type ScreenRoute } from '../routes';
 import { cardStackNames, renderScreens } from '../testing/renderScreens';
 import { StepKeys } from '../../../curriculum/model/catalogues';
+import { plugInLayers } from '../../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The platform's menu, dialog and browser are native boundaries: their fakes answer here.
 jest.mock('../../../platform/menu', () => ({ PopupMenu: jest.requireActual('../../../platform/menu/fake').createFakeMenu().PopupMenu }));

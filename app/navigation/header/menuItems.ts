@@ -10,7 +10,7 @@ import { CourseKeys } from '../../../curriculum/model/catalogues';
 import { openUrl } from '../../links/openUrl';
 import { getSupportUrl, openCodeInPlayground, showAppropriateFeedbackModal, solveLesson } from '../menuNeighbours';
 import { navigate, navigateToCourse, type Navigator } from '../navigate';
-import { onboardingCardKey } from '../neighbours';
+import { onboardingCardKey } from '../../../editor/onboarding/onboardingCode';
 import { Routes } from '../routes';
 import { staffOnly } from '../staffOnly';
 
