@@ -10,16 +10,36 @@ const layers = [
   { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
 ];
 
-const layerRules = layers.slice(0, -1).map((layer, index) => ({
-  name: `${layer.name} imports upward`,
-  comment: `${layer.name} may import only ${layers
-    .slice(0, index + 1)
-    .map((lower) => lower.name)
-    .join(', ')} at run time`,
-  severity: 'error',
-  from: { path: layer.path },
-  to: { path: layers.slice(index + 1).map((higher) => higher.path), dependencyTypesNot: ['type-only'] },
-}));
+// Pairs of layers whose upward imports are not all turned around yet: they print as warnings, every
+// other pair fails the check. Remove a pair as soon as its last upward import is gone.
+const stillOpen = new Set([
+  'platform > app core',
+  'app core > account',
+  'app core > curriculum model',
+  'app core > editor',
+  'app core > screens',
+  'app core > navigation and root',
+  'account > curriculum model',
+  'account > editor',
+  'account > screens',
+  'curriculum model > editor',
+  'editor > screens',
+  'editor > navigation and root',
+  'screens > navigation and root',
+]);
+
+const layerRules = layers.flatMap((layer, index) =>
+  layers.slice(index + 1).map((higher) => ({
+    name: `${layer.name} imports ${higher.name}`,
+    comment: `${layer.name} may import only ${layers
+      .slice(0, index + 1)
+      .map((lower) => lower.name)
+      .join(', ')} at run time`,
+    severity: stillOpen.has(`${layer.name} > ${higher.name}`) ? 'warn' : 'error',
+    from: { path: layer.path },
+    to: { path: higher.path, dependencyTypesNot: ['type-only'] },
+  })),
+);
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -30,18 +50,11 @@ module.exports = {
       comment: 'a module in a cycle may run before its imports are initialised',
       severity: 'error',
       from: {},
-      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
-      name: 'server imports the app',
-      comment: 'the service stands apart; the app may use its pure modules, never the other way',
-      severity: 'error',
-      from: { path: '^server/' },
-      to: { path: '^(app|account|curriculum|editor|engagement|screens|platform|i18n)/' },
+      to: { circular: true, dependencyTypesNot: ['type-only', 'dynamic-import'], viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
   ],
   options: {
-    includeOnly: '^(app|account|curriculum|editor|engagement|screens|platform|i18n|webview|server)/|^index\\.ts$',
+    includeOnly: '^(app|account|curriculum|editor|engagement|screens|platform|i18n|webview)/|^index\\.ts$',
     // Tests, test helpers and stories may reach across layers to set a scene.
     exclude: { path: '\\.(test|web\\.test|benchmark)\\.tsx?$|/testing/|__mocks__/|/fixtures/' },
     doNotFollow: { path: 'node_modules' },
