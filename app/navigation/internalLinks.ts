@@ -5,7 +5,7 @@ import { logErrorEvent } from '../logging/logger';
 import { logMurmelEvent } from '../logging/murmel';
 import type { AppDispatch, AppThunk, RootState } from '../store/types';
 import { navigateToConcept } from '../../curriculum/model/actions/concepts';
-import { getNextRequiredStep } from '../../curriculum/model/neighbours';
+import { getNextRequiredStep } from '../../curriculum/model/nextRequiredStep';
 import { getLastUnlockedCourseId } from '../../curriculum/model/selectors';
 
 type LinkMove = (param: string | undefined, dispatch: AppDispatch, getState: () => RootState) => unknown;

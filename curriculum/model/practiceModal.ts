@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { CourseKeys, courseHasPractice } from './catalogues';
 import { createCachedSelector } from './createCachedSelector';
-import { pathwayBuckets } from './neighbours';
+import { pathwayBuckets } from './pathway';
 import { selectActiveCourse, selectCourseRecords, selectProgressState } from './selectorInputs';
 import { getCompletedCourses, getCourses } from './selectors';
 import { hasOwn } from '../../app/shared/objects';

@@ -17,7 +17,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { pathwayBuckets, type PathwayBucket } from '../../curriculum/model/neighbours';
+import { pathwayBuckets, type PathwayBucket } from '../../curriculum/model/pathway';
 import { Zippy } from '../../editor/keyboard/Zippy';
 import { Icon } from '../../platform/icons';
 import { PathwayBucketCard } from '../pathway/PathwayBucketCard';
