@@ -2,12 +2,12 @@
 // Type-only imports may cross (they vanish from the bundle), so they are left out of every rule.
 const layers = [
   { name: 'platform', path: '^platform/' },
-  { name: 'app core', path: '^(app/navigation/(navigate|navigationPlugs|routes)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
+  { name: 'app core', path: '^(app/navigation/(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
   { name: 'account', path: '^account/' },
   { name: 'curriculum model', path: '^curriculum/model/' },
   { name: 'editor', path: '^editor/' },
   { name: 'screens', path: '^(curriculum/(?!model/)|engagement/|screens/)' },
-  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
+  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
 ];
 
 // Pairs of layers whose upward imports are not all turned around yet: they print as warnings, every
@@ -18,14 +18,11 @@ const stillOpen = new Set([
   'app core > curriculum model',
   'app core > editor',
   'app core > screens',
-  'app core > navigation and root',
   'account > curriculum model',
   'account > editor',
   'account > screens',
   'curriculum model > editor',
   'editor > screens',
-  'editor > navigation and root',
-  'screens > navigation and root',
 ]);
 
 const layerRules = layers.flatMap((layer, index) =>

@@ -2,7 +2,8 @@
 // function up at the call, so a test's spy on the module is seen.
 import { ErrorEvents } from './logging/events';
 import { logErrorEvent } from './logging/logger';
-import { navigateUserToInitialScreen } from './navigation/initialScreen';
+import { navigateToOnboarding, navigateUserToInitialScreen } from './navigation/initialScreen';
+import { navigateToRoute } from './navigation/internalLinks';
 import { navigateWithoutProps } from './navigation/navigate';
 import * as navigation from './navigation/navigationPlugs';
 import { Routes } from './navigation/routes';
@@ -34,7 +35,6 @@ export function plugInLayers(): void {
   handledErrorSink.plug((error, additionalDetails) => {
     void logErrorEvent(ErrorEvents.handledError, { error, additionalDetails });
   });
-  startup.navigateUserToInitialScreen.plug((...args) => navigateUserToInitialScreen(...args));
   startup.receiveContent.plug((...args) => receiveContent(...args));
   startup.getLaunchNotificationData.plug((...args) => getLaunchNotificationData(...args));
   startup.configureInstabug.plug((...args) => configureInstabug(...args));
@@ -49,4 +49,7 @@ export function plugInLayers(): void {
   navigation.goToNextCard.plug((...args) => goToNextCard(...args));
   navigation.startOrEndWalkthrough.plug((...args) => startOrEndWalkthrough(...args));
   navigation.endOnboardingIfActive.plug((...args) => endOnboardingIfActive(...args));
+  navigation.followInternalLink.plug((...args) => navigateToRoute(...args));
+  navigation.navigateUserToInitialScreen.plug((...args) => navigateUserToInitialScreen(...args));
+  navigation.navigateToOnboarding.plug((...args) => navigateToOnboarding(...args));
 }

@@ -7,7 +7,6 @@ import { stopUserWatchers } from './userWatchers';
 import { forceSkyvaultOnline } from '../connectivity';
 import { skyvaultApp } from '../db';
 import { clearPendingWrites, resetOfflineState } from '../dynamicData';
-import { navigateUserToInitialScreen } from '../startup/startupPlugs';
 import { updateUserProfile } from '../userData/profile';
 import { translateWithoutProps } from '../../app/i18n';
 import { LanguageResourceNamespaces } from '../../app/i18n/namespaces';
@@ -19,6 +18,7 @@ import { defaultRouteStack, getNavigatorWithoutProps } from '../../app/navigatio
 import { SystemActions, UserActions } from '../../app/store/actionTypes';
 import type { UserState } from '../../app/store/slices/user';
 import type { AppThunk } from '../../app/store/types';
+import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
 import { VantorelSignin } from '../../platform/signin';
 
 const noKitUserMessage = 'No user currently signed in.';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { hydrateContent } from './hydrateContent';
 import { loadDataFromNetwork } from './loadDataFromNetwork';
-import { configureInstabug, getLaunchNotificationData, navigateUserToInitialScreen } from './startupPlugs';
+import { configureInstabug, getLaunchNotificationData } from './startupPlugs';
 import { fetchRemoteConfigValue, likelyToAttritKey, updateUserCountryCode } from './recordUserSignIn';
 import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watchMinSupportedVersion } from './watchers';
 import { authLoadingToggle, setLoadingStep, showAuthError } from '../signIn/authActions';
@@ -15,6 +15,7 @@ import { startUserDataSync } from '../sync/userDataSync';
 import type { AuthUser } from '../userData/types';
 import { isUpdateAvailable, listenForAvailableUpdate, setCurrentRelease, setUpdateAvailable } from '../../app/appActions';
 import { logMemoryProfile } from '../../app/logging/memoryLog';
+import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
 import type { LaunchNotificationData } from '../../engagement/notifications/notifications';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { openUrl } from '../../app/links/openUrl';

@@ -1,5 +1,5 @@
-// What the start-up road and the sign-in ask of the layers above the account: the first screen,
-// the content's arrival in the curriculum, the launch notification, the inbox and the bug reporter.
+// What the start-up road and the sign-in ask of the layers above the account (the first screen is
+// the navigation's plug): the content's arrival in the curriculum, the launch notification, the inbox and the bug reporter.
 // The root plugs them in at start-up.
 import { createPlug } from '../../app/shared/plugs';
 import type { AppThunk } from '../../app/store/types';
@@ -8,10 +8,6 @@ import type { LaunchNotificationData } from '../../engagement/notifications/noti
 
 const noThunk: AppThunk<Promise<void>> = async () => undefined;
 
-export const navigateUserToInitialScreen = createPlug(
-  'navigateUserToInitialScreen',
-  (_launchOptions?: LaunchNotificationData): AppThunk<Promise<void>> => noThunk,
-);
 export const receiveContent = createPlug('receiveContent', (_content: Partial<ContentState>): AppThunk<Promise<void>> => noThunk);
 export const getLaunchNotificationData = createPlug('getLaunchNotificationData', async (): Promise<LaunchNotificationData> => ({}));
 export const configureInstabug = createPlug('configureInstabug', (_email: string): void => undefined);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateToRoute, splitInternalLink } from './internalLinks';
+import { splitInternalLink } from './internalLinkText';
+import { navigateToRoute } from './internalLinks';
 import { getCurrentRouteWithoutProps, Routes } from './routes';
 import { cardStackNames, modalStackNames, renderScreens } from './testing/renderScreens';
 import { LessonsScreen } from '../../curriculum/path/LessonsScreen';

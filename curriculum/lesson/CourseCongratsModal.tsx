@@ -10,7 +10,7 @@ import {
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
 import { openUrl } from '../../app/links/openUrl';
-import { navigateToOnboarding } from '../../app/navigation/initialScreen';
+import { navigateToOnboarding } from '../../app/navigation/navigationPlugs';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate, navigateBack, navigateToCourse } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
@@ -72,7 +72,7 @@ function CourseCongratsModalView(props: Props) {
   const close = () => dispatch(navigateBack(navigation));
   const onPressStartNextCourse = async () => {
     close();
-    if (facts.nextCourseId === CourseKeys.fundamentals) dispatch(navigateToOnboarding());
+    if (facts.nextCourseId === CourseKeys.fundamentals) dispatch(navigateToOnboarding.call());
     else if (facts.nextCourseId !== undefined) await dispatch(navigateToCourse(facts.nextCourseId, getNavigatorWithoutProps()));
   };
   const onPressReturnToCourse = () => {
