@@ -5,9 +5,9 @@ const layers = [
   { name: 'app core', path: '^(app/navigation/(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
   { name: 'account', path: '^account/' },
   { name: 'curriculum model', path: '^curriculum/model/' },
-  { name: 'editor', path: '^editor/' },
+  { name: 'editor', path: '^editor/(?!lazyEditor\\.ts$)' },
   { name: 'screens', path: '^(curriculum/(?!model/)|engagement/|screens/)' },
-  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|index\\.ts$)' },
+  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|editor/lazyEditor\\.ts$|index\\.ts$)' },
 ];
 
 // Pairs of layers whose upward imports are not all turned around yet: they print as warnings, every

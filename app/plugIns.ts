@@ -20,6 +20,7 @@ import {
 } from '../curriculum/model/actions/courses';
 import { selectStep } from '../curriculum/model/actions/steps';
 import { getCourses } from '../curriculum/model/selectors';
+import { loadLazyEditor } from '../editor/lazyChunk';
 import { endOnboardingIfActive } from '../editor/onboarding/onboardingActions';
 import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
 import { configureInstabug } from '../engagement/feedback/startup';
@@ -52,4 +53,5 @@ export function plugInLayers(): void {
   navigation.followInternalLink.plug((...args) => navigateToRoute(...args));
   navigation.navigateUserToInitialScreen.plug((...args) => navigateUserToInitialScreen(...args));
   navigation.navigateToOnboarding.plug((...args) => navigateToOnboarding(...args));
+  loadLazyEditor.plug(() => import('../editor/lazyEditor'));
 }

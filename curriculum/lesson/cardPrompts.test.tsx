@@ -7,7 +7,7 @@ import {
   RevealSolutionPromptModal,
   SkipPuzzlePromptModal,
 } from './cardPrompts';
-import { dropSkip, registerSkip, takeSkip } from './skipRegistry';
+import { dropSkip, registerSkip, takeSkip } from '../../editor/keyboard/skipRegistry';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
