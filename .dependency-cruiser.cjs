@@ -1,13 +1,29 @@
 // The layers of the app, from the bottom; a module imports its own layer or lower ones at run time.
 // Type-only imports may cross (they vanish from the bundle), so they are left out of every rule.
+// webview/ is the runner's page, bundled on its own from the editor's code: cycles only.
 const layers = [
   { name: 'platform', path: '^platform/' },
-  { name: 'app core', path: '^(app/navigation/(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$)|i18n/|webview/)' },
+  {
+    name: 'app core',
+    path: '^(app/navigation/(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$|app/(?!navigation/|App\\.tsx$|AppWrapper\\.tsx$|plugIns\\.ts$|store/createStore\\.ts$|store/middleware/)|i18n/)',
+  },
   { name: 'account', path: '^account/' },
   { name: 'curriculum model', path: '^curriculum/model/' },
   { name: 'editor', path: '^editor/(?!lazyEditor\\.ts$)' },
   { name: 'screens', path: '^(curriculum/(?!model/)|engagement/|screens/)' },
-  { name: 'navigation and root', path: '^(app/navigation/(?!(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$)|app/App\\.tsx$|app/AppWrapper\\.tsx$|app/plugIns\\.ts$|editor/lazyEditor\\.ts$|index\\.ts$)' },
+  {
+    name: 'navigation and root',
+    path: [
+      '^app/navigation/(?!(navigate|navigationPlugs|routes|internalLinkText|staffOnly)\\.ts$)',
+      '^app/(App|AppWrapper)\\.tsx$',
+      '^app/plugIns\\.ts$',
+      // The store's assembly: every layer's reducers and middleware.
+      '^app/store/(createStore\\.ts$|middleware/)',
+      // The lazy chunk gathers the screens that bring the editor's parser.
+      '^editor/lazyEditor\\.ts$',
+      '^index\\.ts$',
+    ].join('|'),
+  },
 ];
 
 // Pairs of layers whose upward imports are not all turned around yet: they print as warnings, every
@@ -16,13 +32,10 @@ const stillOpen = new Set([
   'platform > app core',
   'app core > account',
   'app core > curriculum model',
-  'app core > editor',
-  'app core > screens',
   'account > curriculum model',
   'account > editor',
   'account > screens',
   'curriculum model > editor',
-  'editor > screens',
 ]);
 
 const layerRules = layers.flatMap((layer, index) =>

@@ -1,5 +1,6 @@
 // Start-up: each layer plugs in the calls that the layers below it make upward. Each plug looks its
 // function up at the call, so a test's spy on the module is seen.
+import { editorCrashDetails } from './crash/crashMeta';
 import { ErrorEvents } from './logging/events';
 import { logErrorEvent } from './logging/logger';
 import { navigateToOnboarding, navigateUserToInitialScreen } from './navigation/initialScreen';
@@ -23,6 +24,7 @@ import { getCourses } from '../curriculum/model/selectors';
 import { loadLazyEditor } from '../editor/lazyChunk';
 import { endOnboardingIfActive } from '../editor/onboarding/onboardingActions';
 import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
+import { getEditorCrashDetails } from '../editor/state/crashDetails';
 import { configureInstabug } from '../engagement/feedback/startup';
 import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbox/messagePolling';
 import { getLaunchNotificationData } from '../engagement/notifications/notifications';
@@ -54,4 +56,5 @@ export function plugInLayers(): void {
   navigation.navigateUserToInitialScreen.plug((...args) => navigateUserToInitialScreen(...args));
   navigation.navigateToOnboarding.plug((...args) => navigateToOnboarding(...args));
   loadLazyEditor.plug(() => import('../editor/lazyEditor'));
+  editorCrashDetails.plug((...args) => getEditorCrashDetails(...args));
 }
