@@ -34,7 +34,6 @@ const stillOpen = new Set([
   'app core > curriculum model',
   'account > curriculum model',
   'account > editor',
-  'account > screens',
   'curriculum model > editor',
 ]);
 

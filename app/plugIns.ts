@@ -27,7 +27,9 @@ import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
 import { getEditorCrashDetails } from '../editor/state/crashDetails';
 import { configureInstabug } from '../engagement/feedback/startup';
 import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbox/messagePolling';
+import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
 import { getLaunchNotificationData } from '../engagement/notifications/notifications';
+import { scheduleReminderNotificationsAndMessages } from '../engagement/reminders/scheduleReminders';
 
 let pluggedIn = false;
 
@@ -43,6 +45,8 @@ export function plugInLayers(): void {
   startup.configureInstabug.plug((...args) => configureInstabug(...args));
   startup.clearMessagePollTimeout.plug((...args) => clearMessagePollTimeout(...args));
   startup.receiveUserMessages.plug((...args) => receiveUserMessages(...args));
+  startup.moveInboxMessages.plug((...args) => moveInboxMessages(...args));
+  startup.scheduleReminderNotificationsAndMessages.plug((...args) => scheduleReminderNotificationsAndMessages(...args));
   progressWriteRefused.plug(() => navigateWithoutProps(Routes.FORCE_REFRESH_AUTH, {}));
   navigation.courseExists.plug((state, courseKey) => hasOwn(getCourses(state), courseKey));
   navigation.loadCourseIntoMemory.plug((...args) => loadCourseIntoMemory(...args));

@@ -3,7 +3,7 @@
 import semverEq from 'semver/functions/eq';
 
 import { recordUserSignIn } from './recordUserSignIn';
-import { receiveContent } from './startupPlugs';
+import { receiveContent, scheduleReminderNotificationsAndMessages } from './startupPlugs';
 import { loadContent, type ContentObject as LoadedContent } from '../content';
 import {
   deleteUserEvents,
@@ -31,7 +31,6 @@ import { navigateWithoutProps } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
 import { UserActions } from '../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/scheduleReminders';
 
 export const userChangedMessage = 'User changed';
 
@@ -63,7 +62,7 @@ export function settlePreferredLanguage(userData: Partial<UserData>): AppThunk<P
 export function deliverContent(content: LoadedContent): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const reduced = await updateRemindersBasedOnExperiments(content);
-    void dispatch(scheduleReminderNotificationsAndMessages({}, true));
+    void dispatch(scheduleReminderNotificationsAndMessages.call({}, true));
     await dispatch(receiveContent.call(reduced));
   };
 }

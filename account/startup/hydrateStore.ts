@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { hydrateContent } from './hydrateContent';
 import { loadDataFromNetwork } from './loadDataFromNetwork';
-import { configureInstabug, getLaunchNotificationData } from './startupPlugs';
+import { configureInstabug, getLaunchNotificationData, moveInboxMessages } from './startupPlugs';
 import { fetchRemoteConfigValue, likelyToAttritKey, updateUserCountryCode } from './recordUserSignIn';
 import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watchMinSupportedVersion } from './watchers';
 import { authLoadingToggle, setLoadingStep, showAuthError } from '../signIn/authActions';
@@ -26,7 +26,6 @@ import { traceFunction } from '../../app/logging/tracing';
 import { UserActions } from '../../app/store/actionTypes';
 import { hasAdminPrivileges } from '../../app/store/slices/user';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
-import { moveInboxMessages } from '../../engagement/inbox/moveInboxMessages';
 
 export type HydrateOptions = { localSignIn?: boolean; slowLazyLoad?: boolean };
 
@@ -177,7 +176,7 @@ async function runFromDeviceRecord(
   }
 
   line('hydrateStore(step 6.5): start, moving inbox messages.');
-  void dispatch(moveInboxMessages());
+  void dispatch(moveInboxMessages.call());
   line('hydrateStore(step 6.5): done.');
 
   line('hydrateStore(step 7): start, dispatch(SIGN_IN_COMPLETE)');

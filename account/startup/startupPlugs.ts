@@ -5,6 +5,7 @@ import { createPlug } from '../../app/shared/plugs';
 import type { AppThunk } from '../../app/store/types';
 import type { ContentState } from '../../app/store/slices/content';
 import type { LaunchNotificationData } from '../../engagement/notifications/notifications';
+import type { ReminderDebugOptions } from '../../engagement/reminders/scheduleReminders';
 
 const noThunk: AppThunk<Promise<void>> = async () => undefined;
 
@@ -13,3 +14,8 @@ export const getLaunchNotificationData = createPlug('getLaunchNotificationData',
 export const configureInstabug = createPlug('configureInstabug', (_email: string): void => undefined);
 export const clearMessagePollTimeout = createPlug('clearMessagePollTimeout', (): void => undefined);
 export const receiveUserMessages = createPlug('receiveUserMessages', (_poll: boolean): AppThunk<Promise<void>> => noThunk);
+export const moveInboxMessages = createPlug('moveInboxMessages', (): AppThunk<Promise<void>> => noThunk);
+export const scheduleReminderNotificationsAndMessages = createPlug(
+  'scheduleReminderNotificationsAndMessages',
+  (_debugOptions?: ReminderDebugOptions, _force?: boolean): AppThunk<Promise<void>> => noThunk,
+);

@@ -34,7 +34,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { Icon } from '../../platform/icons';
-import { commitmentMinutesStep, maxCommitmentTime } from '../../editor/shared/timeOfDay';
+import { commitmentMinutesStep, maxCommitmentTime } from '../../app/shared/timeOfDay';
 
 type CommitmentId = ReminderCommitment | `${ReminderCommitment}`;
 
