@@ -6,6 +6,5 @@ import type * as LazyEditor from './lazyEditor';
 export type LazyEditorModule = typeof LazyEditor;
 
 export const loadLazyEditor = createPlug(
-  'loadLazyEditor',
   (): Promise<LazyEditorModule> => Promise.reject(new Error('The editor chunk is not plugged in')),
 );

@@ -9,13 +9,12 @@ import type { ReminderDebugOptions } from '../../engagement/reminders/scheduleRe
 
 const noThunk: AppThunk<Promise<void>> = async () => undefined;
 
-export const receiveContent = createPlug('receiveContent', (_content: Partial<ContentState>): AppThunk<Promise<void>> => noThunk);
-export const getLaunchNotificationData = createPlug('getLaunchNotificationData', async (): Promise<LaunchNotificationData> => ({}));
-export const configureInstabug = createPlug('configureInstabug', (_email: string): void => undefined);
-export const clearMessagePollTimeout = createPlug('clearMessagePollTimeout', (): void => undefined);
-export const receiveUserMessages = createPlug('receiveUserMessages', (_poll: boolean): AppThunk<Promise<void>> => noThunk);
-export const moveInboxMessages = createPlug('moveInboxMessages', (): AppThunk<Promise<void>> => noThunk);
+export const receiveContent = createPlug((_content: Partial<ContentState>): AppThunk<Promise<void>> => noThunk);
+export const getLaunchNotificationData = createPlug(async (): Promise<LaunchNotificationData> => ({}));
+export const configureInstabug = createPlug((_email: string): void => undefined);
+export const clearMessagePollTimeout = createPlug((): void => undefined);
+export const receiveUserMessages = createPlug((_poll: boolean): AppThunk<Promise<void>> => noThunk);
+export const moveInboxMessages = createPlug((): AppThunk<Promise<void>> => noThunk);
 export const scheduleReminderNotificationsAndMessages = createPlug(
-  'scheduleReminderNotificationsAndMessages',
   (_debugOptions?: ReminderDebugOptions, _force?: boolean): AppThunk<Promise<void>> => noThunk,
 );

@@ -3,4 +3,4 @@ import { createPlug } from '../../app/shared/plugs';
 import type { AppThunk } from '../../app/store/types';
 
 /** The service refused the learner's card progress for good: the learner must sign in again. */
-export const progressWriteRefused = createPlug('progressWriteRefused', (): AppThunk => () => undefined);
+export const progressWriteRefused = createPlug((): AppThunk => () => undefined);

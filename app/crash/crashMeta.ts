@@ -14,7 +14,6 @@ export type CrashMeta = {
 
 /** The editor's part of a crash report; the editor plugs in at start-up. */
 export const editorCrashDetails = createPlug(
-  'editorCrashDetails',
   (_state: RootState, _card: string): Pick<CrashMeta, 'code' | 'selection' | 'nativeEditing'> => ({ code: '(not printed)' }),
 );
 

@@ -7,23 +7,19 @@ import type { LaunchNotificationData } from '../../engagement/notifications/noti
 const noThunk: AppThunk<Promise<void>> = async () => undefined;
 const noAction: AppThunk = () => undefined;
 
-export const courseExists = createPlug('courseExists', (_state: RootState, _courseKey: string): boolean => false);
-export const loadCourseIntoMemory = createPlug('loadCourseIntoMemory', (_courseKey: string): AppThunk<Promise<void>> => noThunk);
-export const loadAllUnloadedCoursesIntoMemory = createPlug('loadAllUnloadedCoursesIntoMemory', (): AppThunk<Promise<void>> => noThunk);
-export const updateActiveCourse = createPlug('updateActiveCourse', (_courseKey: string): AppThunk<Promise<void>> => noThunk);
-export const selectStep = createPlug('selectStep', (_stepKey: string): AppThunk<Promise<void>> => noThunk);
-export const goToNextCard = createPlug('goToNextCard', (_cardKey: string): AppThunk<Promise<void>> => noThunk);
-export const startOrEndWalkthrough = createPlug('startOrEndWalkthrough', (_cardKey: string | undefined): AppThunk => noAction);
-export const endOnboardingIfActive = createPlug('endOnboardingIfActive', (): AppThunk => noAction);
+export const courseExists = createPlug((_state: RootState, _courseKey: string): boolean => false);
+export const loadCourseIntoMemory = createPlug((_courseKey: string): AppThunk<Promise<void>> => noThunk);
+export const loadAllUnloadedCoursesIntoMemory = createPlug((): AppThunk<Promise<void>> => noThunk);
+export const updateActiveCourse = createPlug((_courseKey: string): AppThunk<Promise<void>> => noThunk);
+export const selectStep = createPlug((_stepKey: string): AppThunk<Promise<void>> => noThunk);
+export const goToNextCard = createPlug((_cardKey: string): AppThunk<Promise<void>> => noThunk);
+export const startOrEndWalkthrough = createPlug((_cardKey: string | undefined): AppThunk => noAction);
+export const endOnboardingIfActive = createPlug((): AppThunk => noAction);
 
 // The moves of the navigation layer itself, for the screens and the start-up below it.
 /** Follows an in-app link: its route word, parameter and the component that showed it. */
 export const followInternalLink = createPlug(
-  'followInternalLink',
   (_word: string, _param: string | undefined, _fromComponentName: string): AppThunk<Promise<void>> => noThunk,
 );
-export const navigateUserToInitialScreen = createPlug(
-  'navigateUserToInitialScreen',
-  (_launchOptions?: LaunchNotificationData): AppThunk<Promise<void>> => noThunk,
-);
-export const navigateToOnboarding = createPlug('navigateToOnboarding', (): AppThunk => noAction);
+export const navigateUserToInitialScreen = createPlug((_launchOptions?: LaunchNotificationData): AppThunk<Promise<void>> => noThunk);
+export const navigateToOnboarding = createPlug((): AppThunk => noAction);

@@ -3,27 +3,17 @@
 
 /** A call a lower layer makes and a higher layer answers. */
 export type Plug<F extends (...args: never[]) => unknown> = {
-  readonly name: string;
   /** Calls what is plugged in, or the fallback before anything is. */
   readonly call: F;
-  /** Plugs the function in; returns a function that puts back what was there before. */
-  plug(impl: F): () => void;
-  isPlugged(): boolean;
+  plug(impl: F): void;
 };
 
-export function createPlug<F extends (...args: never[]) => unknown>(name: string, fallback: F): Plug<F> {
-  let current: F | undefined;
-  const call = ((...args: Parameters<F>) => (current ?? fallback)(...args)) as F;
+export function createPlug<F extends (...args: never[]) => unknown>(fallback: F): Plug<F> {
+  let current = fallback;
   return {
-    name,
-    call,
+    call: ((...args: Parameters<F>) => current(...args)) as F,
     plug(impl) {
-      const previous = current;
       current = impl;
-      return () => {
-        current = previous;
-      };
     },
-    isPlugged: () => current !== undefined,
   };
 }
