@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { hydrateContent } from './hydrateContent';
 import { loadDataFromNetwork } from './loadDataFromNetwork';
+import { isUpdateAvailable, listenForAvailableUpdate } from './releaseWatcher';
 import { configureInstabug, getLaunchNotificationData, moveInboxMessages } from './startupPlugs';
 import { fetchRemoteConfigValue, likelyToAttritKey, updateUserCountryCode } from './recordUserSignIn';
 import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watchMinSupportedVersion } from './watchers';
@@ -13,7 +14,7 @@ import { forceSkyvaultOffline, forceSkyvaultOnline, isOnline } from '../connecti
 import { type DeviceWriteWatch, getDynamicData, type DynamicData, watchDeviceWrites } from '../dynamicData';
 import { startUserDataSync } from '../sync/userDataSync';
 import type { AuthUser } from '../userData/types';
-import { isUpdateAvailable, listenForAvailableUpdate, setCurrentRelease, setUpdateAvailable } from '../../app/appActions';
+import { setCurrentRelease, setUpdateAvailable } from '../../app/appActions';
 import { logMemoryProfile } from '../../app/logging/memoryLog';
 import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
 import type { LaunchNotificationData } from '../../engagement/notifications/notifications';
