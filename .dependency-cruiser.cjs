@@ -30,7 +30,6 @@ const layers = [
 // other pair fails the check. Remove a pair as soon as its last upward import is gone.
 const stillOpen = new Set([
   'platform > app core',
-  'app core > account',
   'app core > curriculum model',
   'account > curriculum model',
   'account > editor',

@@ -2,6 +2,7 @@
 // function up at the call, so a test's spy on the module is seen.
 import { editorCrashDetails } from './crash/crashMeta';
 import { ErrorEvents } from './logging/events';
+import { logBackend } from './logging/murmelBackend';
 import { logErrorEvent } from './logging/logger';
 import { navigateToOnboarding, navigateUserToInitialScreen } from './navigation/initialScreen';
 import { navigateToRoute } from './navigation/internalLinks';
@@ -10,6 +11,7 @@ import * as navigation from './navigation/navigationPlugs';
 import { Routes } from './navigation/routes';
 import { hasOwn } from './shared/objects';
 import { handledErrorSink } from './shared/handledErrors';
+import { accountLogBackend } from '../account/db/logBackend';
 import * as startup from '../account/startup/startupPlugs';
 import { progressWriteRefused } from '../account/sync/syncPlugs';
 import { goToNextCard } from '../account/userData/cardGroups';
@@ -37,6 +39,7 @@ let pluggedIn = false;
 export function plugInLayers(): void {
   if (pluggedIn) return;
   pluggedIn = true;
+  logBackend.plug(() => accountLogBackend);
   handledErrorSink.plug((error, additionalDetails) => {
     void logErrorEvent(ErrorEvents.handledError, { error, additionalDetails });
   });
