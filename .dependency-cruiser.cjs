@@ -55,6 +55,7 @@ module.exports = {
     ...layerRules,
     {
       name: 'runtime cycle',
+      // A dynamic import() runs after both modules have loaded, so it closes no cycle.
       comment: 'a module in a cycle may run before its imports are initialised',
       severity: 'error',
       from: {},
