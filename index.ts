@@ -6,6 +6,7 @@ import App from './app/App';
 import { silenceDevWarnings } from './app/devWarnings';
 import { ErrorEvents } from './app/logging/events';
 import { logErrorEvent } from './app/logging/logger';
+import { plugInLayers } from './app/plugIns';
 import { registerHeadlessListener } from './engagement/notifications/notifications';
 import { appRegistry } from './platform/appRegistry';
 import { focusRules } from './platform/focus';
@@ -19,6 +20,7 @@ function Root() {
   return React.createElement(GestureRootView, { style: { flex: 1 } }, React.createElement(App));
 }
 
+plugInLayers();
 // Before the first screen draws, so that nothing hidden is ever within the keyboard's reach.
 focusRules.install();
 appRegistry.registerRootComponent('Quillbrook', Root);

@@ -11,7 +11,7 @@ import type { RootState } from '../app/store/types';
 import type { UserData, UserStep } from '../account/userData/types';
 import { getActiveCodingDays } from '../curriculum/model/activeDays';
 import { CourseKeys } from '../curriculum/model/catalogues';
-import { getNextRequiredStep } from '../curriculum/model/neighbours';
+import { getNextRequiredStep } from '../curriculum/model/nextRequiredStep';
 import { previousPathwayBucketComplete, shouldShowPracticeModal } from '../curriculum/model/practiceModal';
 import { getSectionListItemMap, getSectionListTopics } from '../curriculum/model/sections';
 import {

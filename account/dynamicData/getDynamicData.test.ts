@@ -9,6 +9,9 @@ import type { AppConfigDocument } from '../config/types';
 import { setAnalyticsSink } from '../../app/logging/analytics';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { reinitializeDelayedLogQueue } from '../../app/logging/murmel';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 jest.mock('../../platform/http', () => ({ http: jest.requireActual('../../platform/http/fake').createFakeHttp().client }));
 

@@ -10,6 +10,9 @@ import { getActiveLoggingId } from '../../app/logging/loggingIds';
 import { diskStorage, DiskStorageKeys } from '../../app/storage/diskStorage';
 import type { AppStore } from '../../app/store/createStore';
 import { platformFakes } from '../startup/testing/platformMocks';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 jest.mock('../../platform/http', () => jest.requireActual('../startup/testing/platformMocks').httpModule());
 jest.mock('../../platform/nativeConfig', () => jest.requireActual('../startup/testing/platformMocks').nativeConfigModule());

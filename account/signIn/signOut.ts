@@ -7,7 +7,6 @@ import { stopUserWatchers } from './userWatchers';
 import { forceSkyvaultOnline } from '../connectivity';
 import { skyvaultApp } from '../db';
 import { clearPendingWrites, resetOfflineState } from '../dynamicData';
-import { navigateUserToInitialScreen } from '../startup/neighbours';
 import { updateUserProfile } from '../userData/profile';
 import { translateWithoutProps } from '../../app/i18n';
 import { LanguageResourceNamespaces } from '../../app/i18n/namespaces';
@@ -19,6 +18,7 @@ import { defaultRouteStack, getNavigatorWithoutProps } from '../../app/navigatio
 import { SystemActions, UserActions } from '../../app/store/actionTypes';
 import type { UserState } from '../../app/store/slices/user';
 import type { AppThunk } from '../../app/store/types';
+import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
 import { VantorelSignin } from '../../platform/signin';
 
 const noKitUserMessage = 'No user currently signed in.';
@@ -124,7 +124,7 @@ export function deleteAccount(): AppThunk<Promise<void>> {
       dispatch(cannotDelete(new Error('The account was not deleted: the sign-in did not complete.')));
     } catch (error) {
       // The re-sign-in left the welcome screen; the learner, still signed in, goes back into the app.
-      if (signedInAgain) void dispatch(navigateUserToInitialScreen());
+      if (signedInAgain) void dispatch(navigateUserToInitialScreen.call());
       else if (getState().user.authLoading) dispatch(authLoadingToggle(false));
       dispatch(cannotDelete(error instanceof Error ? error : new Error(messageOf(error))));
     }

@@ -1,5 +1,5 @@
 // The timers and listeners of a signed-in learner that the start-up starts and every ending stops.
-import { clearMessagePollTimeout } from '../startup/neighbours';
+import { clearMessagePollTimeout } from '../startup/startupPlugs';
 
 const doNothing = () => undefined;
 
@@ -22,5 +22,5 @@ export function replaceSignInRefreshInterval(id: ReturnType<typeof setInterval> 
 export function stopUserWatchers(): void {
   replaceMinVersionWatch(doNothing);
   replaceSignInRefreshInterval(0);
-  clearMessagePollTimeout();
+  clearMessagePollTimeout.call();
 }

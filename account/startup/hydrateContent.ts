@@ -2,20 +2,19 @@
 // stored data, the store writes and the sign-in record.
 import semverEq from 'semver/functions/eq';
 
+import { recordUserSignIn } from './recordUserSignIn';
+import { receiveContent, scheduleReminderNotificationsAndMessages } from './startupPlugs';
+import { loadContent, type ContentObject as LoadedContent } from '../content';
 import {
   deleteUserEvents,
   fillMissingStepTypes,
-  loadContent,
-  type LoadedContent,
   migrateUserData,
   migrateUserDataForBundleIndexing,
-  receiveContent,
-  receiveExperiments,
   removeMisfiledCards,
   updateRemindersBasedOnExperiments,
   updateUserExperimentValues,
-} from './neighbours';
-import { recordUserSignIn } from './recordUserSignIn';
+} from '../migrations';
+import { receiveExperiments } from '../../app/appActions';
 import { setLoadingStep, showAuthError } from '../signIn/authActions';
 import { type DeviceWriteWatch, type DynamicData, updateDynamicData, withWatchedWrites } from '../dynamicData';
 import { mergeUsers } from '../dynamicData/mergeUsers';
@@ -32,7 +31,6 @@ import { navigateWithoutProps } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
 import { UserActions } from '../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/scheduleReminders';
 
 export const userChangedMessage = 'User changed';
 
@@ -64,8 +62,8 @@ export function settlePreferredLanguage(userData: Partial<UserData>): AppThunk<P
 export function deliverContent(content: LoadedContent): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const reduced = await updateRemindersBasedOnExperiments(content);
-    void dispatch(scheduleReminderNotificationsAndMessages({}, true));
-    await dispatch(receiveContent(reduced));
+    void dispatch(scheduleReminderNotificationsAndMessages.call({}, true));
+    await dispatch(receiveContent.call(reduced));
   };
 }
 

@@ -21,6 +21,9 @@ import { updateUserData } from '../userData/updateUserData';
 import type { AppStore } from '../../app/store/createStore';
 import { UserActions } from '../../app/store/actionTypes';
 import { installedVersion, platformFakes } from './testing/platformMocks';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 jest.mock('../../platform/http', () => jest.requireActual('./testing/platformMocks').httpModule());
 jest.mock('../../platform/nativeConfig', () => jest.requireActual('./testing/platformMocks').nativeConfigModule());

@@ -4,17 +4,8 @@ import { Platform } from 'react-native';
 
 import { hydrateContent } from './hydrateContent';
 import { loadDataFromNetwork } from './loadDataFromNetwork';
-import {
-  configureInstabug,
-  getLaunchNotificationData,
-  isUpdateAvailable,
-  type LaunchNotificationData,
-  listenForAvailableUpdate,
-  logMemoryProfile,
-  navigateUserToInitialScreen,
-  setCurrentRelease,
-  setUpdateAvailable,
-} from './neighbours';
+import { isUpdateAvailable, listenForAvailableUpdate } from './releaseWatcher';
+import { configureInstabug, getLaunchNotificationData, moveInboxMessages } from './startupPlugs';
 import { fetchRemoteConfigValue, likelyToAttritKey, updateUserCountryCode } from './recordUserSignIn';
 import { isVersionDeprecated, listenForNewMessages, listenForUpdateSignIn, watchMinSupportedVersion } from './watchers';
 import { authLoadingToggle, setLoadingStep, showAuthError } from '../signIn/authActions';
@@ -23,6 +14,10 @@ import { forceSkyvaultOffline, forceSkyvaultOnline, isOnline } from '../connecti
 import { type DeviceWriteWatch, getDynamicData, type DynamicData, watchDeviceWrites } from '../dynamicData';
 import { startUserDataSync } from '../sync/userDataSync';
 import type { AuthUser } from '../userData/types';
+import { setCurrentRelease, setUpdateAvailable } from '../../app/appActions';
+import { logMemoryProfile } from '../../app/logging/memoryLog';
+import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
+import type { LaunchNotificationData } from '../../engagement/notifications/launchData';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { openUrl } from '../../app/links/openUrl';
 import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
@@ -32,7 +27,6 @@ import { traceFunction } from '../../app/logging/tracing';
 import { UserActions } from '../../app/store/actionTypes';
 import { hasAdminPrivileges } from '../../app/store/slices/user';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
-import { moveInboxMessages } from '../../engagement/inbox/moveInboxMessages';
 
 export type HydrateOptions = { localSignIn?: boolean; slowLazyLoad?: boolean };
 
@@ -82,7 +76,7 @@ async function runHydrateStore(
   line('hydrateStore(step 1): start, dispatch(SIGN_IN)');
   dispatch({ type: UserActions.SIGN_IN, payload: user });
   line('hydrateStore(step 1): done.');
-  const launchData: Promise<LaunchNotificationData> = getLaunchNotificationData().catch((error: unknown) => {
+  const launchData: Promise<LaunchNotificationData> = getLaunchNotificationData.call().catch((error: unknown) => {
     void logErrorEvent(ErrorEvents.handledError, { error: asError(error) });
     return {};
   });
@@ -173,7 +167,7 @@ async function runFromDeviceRecord(
   line('hydrateStore(step 3.5): done.');
 
   line(`hydrateStore(step 4): configureInstabug, email=${String(Boolean(user.email))}`);
-  configureInstabug(user.email);
+  configureInstabug.call(user.email);
 
   try {
     await dispatch(hydrateContent(uid, record, true, true, watch));
@@ -183,7 +177,7 @@ async function runFromDeviceRecord(
   }
 
   line('hydrateStore(step 6.5): start, moving inbox messages.');
-  void dispatch(moveInboxMessages());
+  void dispatch(moveInboxMessages.call());
   line('hydrateStore(step 6.5): done.');
 
   line('hydrateStore(step 7): start, dispatch(SIGN_IN_COMPLETE)');
@@ -200,7 +194,7 @@ async function runFromDeviceRecord(
   line('hydrateStore(step 9): done.');
 
   line('hydrateStore(step 10): start, navigateUserToInitialScreen.');
-  void dispatch(navigateUserToInitialScreen(launchOptions));
+  void dispatch(navigateUserToInitialScreen.call(launchOptions));
   line('hydrateStore(step 10): done.');
 
   line('hydrateStore(step 11): start, startUserDataSync.');

@@ -2,9 +2,9 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import semverLte from 'semver/functions/lte';
 
-import { migrateCodingStreak, migratePlayground } from './neighbours';
 import { skyvaultApp } from '../db';
 import { clearPendingWrites } from '../dynamicData';
+import { migrateCodingStreak, migratePlayground } from '../migrations';
 import { syncAllUserData } from '../sync/userDataSync';
 import { updateUserProfile } from '../userData/profile';
 import type { UserData, UserProfile } from '../userData/types';

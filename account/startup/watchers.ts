@@ -2,7 +2,7 @@
 import semverGt from 'semver/functions/gt';
 import semverParse from 'semver/functions/parse';
 
-import { clearMessagePollTimeout, receiveUserMessages } from './neighbours';
+import { clearMessagePollTimeout, receiveUserMessages } from './startupPlugs';
 import { updateUserSignIn } from './recordUserSignIn';
 import { replaceMinVersionWatch, replaceSignInRefreshInterval } from '../signIn/userWatchers';
 import { Collections, db } from '../db';
@@ -60,7 +60,7 @@ export function listenForUpdateSignIn(): AppThunk {
 /** Restarts the polling of the learner's cloud inbox. */
 export function listenForNewMessages(): AppThunk {
   return (dispatch) => {
-    clearMessagePollTimeout();
-    void dispatch(receiveUserMessages(true));
+    clearMessagePollTimeout.call();
+    void dispatch(receiveUserMessages.call(true));
   };
 }

@@ -21,6 +21,9 @@ import { initialState as initialUserState, initialUserData } from '../../app/sto
 import type { RootState } from '../../app/store/types';
 import { createFakeStorage, type FakeStorage } from '../../platform/storage/fake';
 import type { UserData } from '../userData/types';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const syncKey = 'skyvault.syncPaths';
 const permissionError = new Error(

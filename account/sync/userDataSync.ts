@@ -2,11 +2,10 @@
 // Changes are written to the store and the device at once; here they are batched, one write in
 // flight at a time, and survive a restart because the pending set is also kept on the device.
 import { createSyncData, createSyncPaths, readStoredPaths, type SyncData, type SyncPaths } from './syncData';
+import { progressWriteRefused } from './syncPlugs';
 import { NonErrorEvents, ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent, logEvent } from '../../app/logging/logger';
 import { logMurmelEvent } from '../../app/logging/murmel';
-import { navigateWithoutProps } from '../../app/navigation/navigate';
-import { Routes } from '../../app/navigation/routes';
 import { delay } from '../../app/shared/time';
 import { diskStorage, DiskStorageKeys, type MarrowDiskStorage } from '../../app/storage/diskStorage';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
@@ -181,7 +180,7 @@ async function onFailedWrite(state: LoopState, batch: SyncPaths, data: SyncData,
   const message = error instanceof Error ? error.message : String(error);
   if (message.includes(permissionMessage) && Object.keys(data).some((path) => path.startsWith('steps'))) {
     void logMurmelEvent(NonErrorEvents.forceRefreshAuth);
-    state.dispatch?.(navigateWithoutProps(Routes.FORCE_REFRESH_AUTH, {}));
+    state.dispatch?.(progressWriteRefused.call());
   }
   void logEvent(NonErrorEvents.UserDataSyncFailed, { errorMessage: message, reattemptCount: maxAttempts });
   state.failureCount = 0;

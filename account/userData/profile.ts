@@ -8,9 +8,9 @@ import { logMurmelEvent } from '../../app/logging/murmel';
 import { PointTransactionType, ReminderCommitment } from '../../app/shared/enums';
 import { dateFormat, getActiveDateString, getCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { gearSlotCount, gearSlotOf } from '../../curriculum/rewards/gearCatalogue';
+import { gearSlotCount, gearSlotOf } from '../../curriculum/model/gearCatalogue';
 import { pointsPerDailyBonus } from '../../curriculum/model/userAlerts';
-import { convertMinutesToHoursAndMinutes } from '../../editor/shared/timeOfDay';
+import { convertMinutesToHoursAndMinutes } from '../../app/shared/timeOfDay';
 import { skyvaultApp } from '../../platform/skyvault';
 
 /** Stores the given profile fields; the common way every screen stores one. */

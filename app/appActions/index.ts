@@ -1,2 +1,1 @@
 export * from './appActions';
-export { isUpdateAvailable, listenForAvailableUpdate } from './releaseWatcher';

@@ -1,9 +1,7 @@
-import type { Program } from '../../editor/code/ast';
-import { printedCode } from '../../editor/code/printer';
-import { getAstState } from '../../editor/state/selectors';
-import type { EditorVisibility } from '../../editor/state/types';
 import { getCurrentRouteWithoutProps, Routes } from '../navigation/routes';
+import { createPlug } from '../shared/plugs';
 import type { RootState } from '../store/types';
+import type { EditorVisibility } from '../../editor/state/types';
 
 /** What the lesson editor held, for crash reports. */
 export type CrashMeta = {
@@ -14,20 +12,14 @@ export type CrashMeta = {
   visibility: EditorVisibility;
 };
 
-const present = (value: unknown) => (value === null ? undefined : value);
+/** The editor's part of a crash report; the editor plugs in at start-up. */
+export const editorCrashDetails = createPlug(
+  (_state: RootState, _card: string): Pick<CrashMeta, 'code' | 'selection' | 'nativeEditing'> => ({ code: '(not printed)' }),
+);
 
 export function getCrashMeta(state: RootState): CrashMeta {
   const route = getCurrentRouteWithoutProps();
   const key = route.params.key;
   const card = route.name === Routes.LESSON && typeof key === 'string' ? key : '';
-  const astState = getAstState(state, card);
-  const program = astState.program as Program | null | undefined;
-  return {
-    card,
-    // Before the editor's code loads no program has been edited: the report says so.
-    code: printedCode(program) ?? '(not printed)',
-    selection: present(astState.selection),
-    nativeEditing: present(astState.nativeEditing),
-    visibility: state.editor.visibility,
-  };
+  return { card, ...editorCrashDetails.call(state, card), visibility: state.editor.visibility };
 }

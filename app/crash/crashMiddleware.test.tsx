@@ -20,6 +20,9 @@ import { SystemActions } from '../store/actionTypes';
 import { createStore, initialRootState } from '../store/createStore';
 import { cancelPendingReminderRun } from '../store/middleware/reminderAndOnboarding';
 import type { RootState } from '../store/types';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 afterEach(() => cancelPendingReminderRun());
 
@@ -27,6 +30,7 @@ const visibility = '{"congrats":false,"keyboard":false,"hint":false,"goalOutput"
 
 it('reports no last action and an empty card before any action, and off the lesson route', () => {
   jest.isolateModules(() => {
+    jest.requireActual<typeof import('../plugIns')>('../plugIns').plugInLayers();
     const fresh = jest.requireActual<typeof import('./crashMiddleware')>('./crashMiddleware');
     expect(fresh.getHistoryReport(initialRootState)).toBe(`\n\n[null,{"meta":{"card":"","code":"",${`"visibility":${visibility}`}}}]`);
   });

@@ -3,6 +3,9 @@ import * as logger from '../logging/logger';
 import * as murmel from '../logging/murmel';
 import { createStore } from '../store/createStore';
 import { browser } from '../../platform/browser';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 describe('openUrl', () => {
   let opened: string[];

@@ -1,4 +1,5 @@
-import { isInternalLinkWord, navigateToRoute, splitInternalLink } from '../navigation/internalLinks';
+import { isInternalLinkWord, splitInternalLink } from '../navigation/internalLinkText';
+import { followInternalLink } from '../navigation/navigationPlugs';
 import { ErrorEvents, NonErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import { logMurmelEvent } from '../logging/murmel';
@@ -25,7 +26,7 @@ export function openUrl(url: string, fromComponentName: string): AppThunk<Promis
   return async (dispatch) => {
     const address = classifyAddress(url);
     if (address.kind === 'inApp') {
-      await dispatch(navigateToRoute(address.word, address.param, fromComponentName));
+      await dispatch(followInternalLink.call(address.word, address.param, fromComponentName));
       return;
     }
     if (address.kind === 'refused') {

@@ -155,6 +155,7 @@ describe('analytics switch', () => {
         ...jest.requireActual('../../platform/skyvault/fake'),
         skyvaultApp: backend.app,
       }));
+      (jest.requireActual('../plugIns') as typeof import('../plugIns')).plugInLayers();
       modules = {
         logging: jest.requireActual('./loggingMiddleware'),
         analytics: jest.requireActual('./analytics'),

@@ -17,6 +17,7 @@ import {
   enqueueStoredRequest,
   uploadPendingMurmelEvents,
 } from './murmelWriter';
+import { plugInLayers } from '../plugIns';
 import { diskStorage } from '../storage/diskStorage';
 
 jest.mock('../../platform/http', () => {
@@ -71,6 +72,9 @@ afterEach(() => {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 /** Lets the writer's wait for a fuller batch run out. */
 const batchDelayPasses = () => jest.advanceTimersByTimeAsync(batchDelayMs);
+
+// The writer reports a damaged stored request through the logger, as the app wires it.
+beforeAll(() => plugInLayers());
 
 describe('logMurmelEvent', () => {
   it('stores the request first, sends it in a JSON batch and removes it once accepted', async () => {

@@ -1,9 +1,9 @@
 // The event-log send queue: stored requests leave the device in batches, oldest first, one batch
 // at a time; each stays stored until a batch holding it is accepted.
 import { getAnalytics } from './analytics';
-import { ErrorEvents, NonErrorEvents, analyticsOnlyEvents } from './events';
-import { logErrorEvent } from './logger';
+import { NonErrorEvents, analyticsOnlyEvents } from './events';
 import { getMurmelBatchBody, getMurmelEndpoint, type MurmelLogPayload, type MurmelLogRequest } from './murmelRequest';
+import { handledErrorSink } from '../shared/handledErrors';
 import { delay, getCurrentTimestamp } from '../shared/time';
 import { diskStorage, pendingMurmelWriteKeyPrefix } from '../storage/diskStorage';
 import { http } from '../../platform/http';
@@ -65,10 +65,7 @@ export async function loadStoredRequest(storageKey: string): Promise<MurmelLogRe
       record.payload = parsePayload(record.payloadJson ?? '{}');
     } catch (error) {
       // A damaged record at the head would block every later event, so it goes.
-      void logErrorEvent(ErrorEvents.handledError, {
-        error: error as Error,
-        additionalDetails: ` (stored event-log request ${storageKey} has an unreadable payload)`,
-      });
+      handledErrorSink.call(error as Error, ` (stored event-log request ${storageKey} has an unreadable payload)`);
       await clearStoredRequest(storageKey);
       return undefined;
     }

@@ -14,6 +14,9 @@ import { cardScreens, modalScreens } from './screenMap';
 import { cardStackNames, modalStackNames, renderShell } from './testing/renderShell';
 import * as logger from '../logging/logger';
 import { createStore } from '../store/createStore';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 const screenRoutes = Object.values(Routes).filter((route) => route !== Routes.CONCEPT && route !== Routes.DRAWER);
 

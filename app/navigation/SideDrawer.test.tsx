@@ -18,6 +18,9 @@ import { CourseKeys } from '../../curriculum/model/catalogues';
 import * as inbox from '../../engagement/inbox/moveInboxMessages';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
 import type { createFakeEdgeSwipe } from '../../platform/edgeSwipe/fake';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The browser's edge swipe is a native boundary; its fake plays a swipe on demand.
 jest.mock('../../platform/edgeSwipe', () => {

@@ -15,6 +15,9 @@ import type { UserProfile, UserStep } from '../../account/userData/types';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
 import * as courseActions from '../../curriculum/model/actions/courses';
 import { StepKeys } from '../../curriculum/model/catalogues';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 const fundamentals = 'dataVisualization';
 

@@ -1,6 +1,5 @@
 // Where a learner lands once the data and the content are in the store, and the way into the first card.
 import { navigateResetState, navigateToCourse, navigateToInterstitials, navigateToStep, type Navigator } from './navigate';
-import { clearLaunchNotificationData, onboardingCardKey, type LaunchNotificationData } from './neighbours';
 import { getCurrentRouteWithoutProps, getNavigatorWithoutProps, Routes } from './routes';
 import { buildEnv } from '../config/buildEnv';
 import { isUserInExperiment } from '../experiments/experiments';
@@ -16,9 +15,11 @@ import { updateActiveCourse } from '../../curriculum/model/actions/courses';
 import { selectStep } from '../../curriculum/model/actions/steps';
 import { CourseKeys } from '../../curriculum/model/catalogues';
 import { getCourses } from '../../curriculum/model/selectors';
+import { onboardingCardKey } from '../../editor/onboarding/onboardingCode';
+import { clearLaunchNotificationData, type LaunchNotificationData } from '../../engagement/notifications/launchData';
 import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/scheduleReminders';
 
-export type { LaunchNotificationData } from './neighbours';
+export type { LaunchNotificationData } from '../../engagement/notifications/launchData';
 
 const currentTermsVersion = 'vantorel-tos';
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { navigateToRoute, splitInternalLink } from './internalLinks';
+import { splitInternalLink } from './internalLinkText';
+import { navigateToRoute } from './internalLinks';
 import { getCurrentRouteWithoutProps, Routes } from './routes';
 import { cardStackNames, modalStackNames, renderScreens } from './testing/renderScreens';
 import { LessonsScreen } from '../../curriculum/path/LessonsScreen';
@@ -9,6 +10,9 @@ import * as murmel from '../logging/murmel';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import type { UserData } from '../../account/userData/types';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The course path asks for the drawer swipe on its own route.
 const screens = { [Routes.LESSONS]: LessonsScreen };

@@ -1,11 +1,12 @@
+import { isInternalLinkWord, type InternalLinkWord } from './internalLinkText';
 import { navigateToCourse, navigateToStep, navigateWithoutProps } from './navigate';
-import { getNextRequiredStep } from './neighbours';
 import { getNavigatorWithoutProps, Routes } from './routes';
 import { ErrorEvents, NonErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import { logMurmelEvent } from '../logging/murmel';
 import type { AppDispatch, AppThunk, RootState } from '../store/types';
 import { navigateToConcept } from '../../curriculum/model/actions/concepts';
+import { getNextRequiredStep } from '../../curriculum/model/nextRequiredStep';
 import { getLastUnlockedCourseId } from '../../curriculum/model/selectors';
 
 type LinkMove = (param: string | undefined, dispatch: AppDispatch, getState: () => RootState) => unknown;
@@ -22,19 +23,7 @@ export const internalLinkTable = {
     if (nextStep !== undefined) return dispatch(navigateToStep(nextStep, getNavigatorWithoutProps()));
     return dispatch(navigateToCourse(getLastUnlockedCourseId(getState()) ?? '', getNavigatorWithoutProps()));
   },
-} satisfies Record<string, LinkMove>;
-
-export type InternalLinkWord = keyof typeof internalLinkTable;
-
-export function isInternalLinkWord(word: string): word is InternalLinkWord {
-  return Object.prototype.hasOwnProperty.call(internalLinkTable, word);
-}
-
-/** The route word and parameter of an in-app link text: its first two pieces between "/". */
-export function splitInternalLink(text: string): { word: string; param?: string } {
-  const [word, param] = text.split('/');
-  return param === undefined ? { word } : { word, param };
-}
+} satisfies Record<InternalLinkWord, LinkMove>;
 
 /** Follows an in-app link; a word that the table lacks is outside input and only logged. */
 export function navigateToRoute(

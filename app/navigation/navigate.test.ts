@@ -17,6 +17,9 @@ import type { RootState } from '../store/types';
 import { keyboard } from '../../platform/keyboard';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { OnboardingKeys } from '../../editor/onboarding/onboardingSteps';
+import { plugInLayers } from '../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // A navigator that records what it is told, and what the store held at that moment.
 function fakeNavigator(store: ReturnType<typeof createStore>, ready = true) {

@@ -1,6 +1,15 @@
 import { CommonActions, StackActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { goToNextCard, showMessage, startOrEndWalkthrough, endOnboardingIfActive } from './neighbours';
+import {
+  courseExists,
+  endOnboardingIfActive,
+  goToNextCard,
+  loadAllUnloadedCoursesIntoMemory,
+  loadCourseIntoMemory,
+  selectStep,
+  startOrEndWalkthrough,
+  updateActiveCourse,
+} from './navigationPlugs';
 import {
   cardRoutes,
   getNavigatorWithoutProps,
@@ -18,10 +27,8 @@ import { translateWithoutProps } from '../i18n/translate';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../logging/logger';
 import type { AppThunk, RootState } from '../store/types';
+import { showMessage } from '../messageBar/messageBar';
 import { hasOwn } from '../shared/objects';
-import { loadAllUnloadedCoursesIntoMemory, loadCourseIntoMemory, updateActiveCourse } from '../../curriculum/model/actions/courses';
-import { selectStep } from '../../curriculum/model/actions/steps';
-import { getCourses } from '../../curriculum/model/selectors';
 import { keyboard } from '../../platform/keyboard';
 
 /** A screen's own navigation object or the container in `globalNavigatorRef`. */
@@ -74,7 +81,7 @@ export function navigateHelper(
     if (!isMounted(navigator)) return;
     const action = stackAction(routeName, params, stackActionType);
     if (!action) return refuseMove(`Unknown kind of move ${JSON.stringify(stackActionType)}`);
-    dispatch(startOrEndWalkthrough(keyOf(params)));
+    dispatch(startOrEndWalkthrough.call(keyOf(params)));
     navigator.dispatch(toCardStack(action, routeName, navigator));
   };
 }
@@ -123,7 +130,7 @@ export function navigateWithoutProps<R extends ScreenRoute>(routeName: R, params
 export function navigateBack(navigator: Navigator | undefined): AppThunk {
   return (dispatch) => {
     if (!isMounted(navigator)) return;
-    dispatch(endOnboardingIfActive());
+    dispatch(endOnboardingIfActive.call());
     keyboard.dismiss();
     if (navigator.canGoBack?.() === false) return;
     navigator.goBack();
@@ -155,13 +162,13 @@ export function contentUnavailable(): AppThunk {
 export function navigateToCourse(courseKey: string, navigator: Navigator | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!isMounted(navigator)) return;
-    if (!hasOwn(getCourses(getState()), courseKey)) {
+    if (!courseExists.call(getState(), courseKey)) {
       dispatch(contentUnavailable());
       void logErrorEvent(ErrorEvents.caughtError, { error: new Error(`Course does not exist: ${courseKey}`) });
       return;
     }
-    if (!getState().content.loadedCourses[courseKey]) await dispatch(loadCourseIntoMemory(courseKey));
-    await dispatch(updateActiveCourse(courseKey));
+    if (!getState().content.loadedCourses[courseKey]) await dispatch(loadCourseIntoMemory.call(courseKey));
+    await dispatch(updateActiveCourse.call(courseKey));
     navigateResetState(navigator, [{ name: Routes.LESSONS, params: {} }], 0);
   };
 }
@@ -181,7 +188,7 @@ export function navigateToStep(stepKey: string, navigator: Navigator | undefined
     let course = courseOfStep(getState(), stepKey);
     if (course === undefined) {
       logInstabugAndSkyvault(`${stepKey} not found, loading all courses into memory`);
-      await dispatch(loadAllUnloadedCoursesIntoMemory());
+      await dispatch(loadAllUnloadedCoursesIntoMemory.call());
       course = courseOfStep(getState(), stepKey);
     }
     if (course === undefined) {
@@ -190,7 +197,7 @@ export function navigateToStep(stepKey: string, navigator: Navigator | undefined
       return;
     }
     await dispatch(navigateToCourse(course, navigator));
-    dispatch(selectStep(stepKey));
+    dispatch(selectStep.call(stepKey));
   };
 }
 
@@ -202,6 +209,6 @@ export function navigateToInterstitials(): AppThunk {
 export function navigatePastRevealedCard(cardKey: string): AppThunk {
   return (dispatch) => {
     dispatch(navigateBack(getNavigatorWithoutProps()));
-    dispatch(goToNextCard(cardKey));
+    dispatch(goToNextCard.call(cardKey));
   };
 }

@@ -1,5 +1,6 @@
 import { MarrowDiskStorage, getMurmelLogStorageKey } from './diskStorage';
 import * as logger from '../logging/logger';
+import { plugInLayers } from '../plugIns';
 import { createFakeStorage } from '../../platform/storage/fake';
 
 function setup(initial: Record<string, string> = {}) {
@@ -8,6 +9,7 @@ function setup(initial: Record<string, string> = {}) {
 }
 
 describe('MarrowDiskStorage', () => {
+  beforeAll(() => plugInLayers());
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

@@ -1,5 +1,4 @@
-import { ErrorEvents } from '../logging/events';
-import { logErrorEvent } from '../logging/logger';
+import { handledErrorSink } from '../shared/handledErrors';
 import { removeEmptyValues } from '../shared/objects';
 import { storage, type KeyValueStore } from '../../platform/storage';
 
@@ -38,10 +37,7 @@ export class MarrowDiskStorage {
         item = JSON.parse(text);
       } catch (error) {
         // A damaged value reads as absent; the next write replaces it.
-        void logErrorEvent(ErrorEvents.handledError, {
-          error: error as Error,
-          additionalDetails: ` (stored value of ${key} is not valid JSON)`,
-        });
+        handledErrorSink.call(error as Error, ` (stored value of ${key} is not valid JSON)`);
         item = null;
       }
     }

@@ -9,7 +9,7 @@ import {
   withTranslationQuillbrook,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
-import { upperCased } from '../lesson/modalButtons';
+import { upperCased } from '../../app/components/modalButtons';
 import { useAppSelector } from '../../app/store/hooks';
 import theme, { colors } from '../../app/theme/theme';
 import { getCodeString, type CodeField } from '../../editor/code/codeText';

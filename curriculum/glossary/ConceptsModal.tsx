@@ -21,7 +21,7 @@ import theme, { colors } from '../../app/theme/theme';
 import { withOpacity } from '../../app/theme/colorMath';
 import { KeyArea } from '../../editor/keyboard/KeyArea';
 import { LinearGradient } from '../../platform/gradient';
-import { ModalButton, upperCased } from '../lesson/modalButtons';
+import { ModalButton, upperCased } from '../../app/components/modalButtons';
 import { ShareButton } from '../lesson/ShareButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.achievementsNamespace>;

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalButton, upperCased } from './modalButtons';
+import { ModalButton, upperCased } from '../../app/components/modalButtons';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import {
   getQuillbrookTranslateFunc,

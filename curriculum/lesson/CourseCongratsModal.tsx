@@ -1,7 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalButton } from './modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import {
   getQuillbrookTranslateFunc,
@@ -10,7 +10,7 @@ import {
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
 import { openUrl } from '../../app/links/openUrl';
-import { navigateToOnboarding } from '../../app/navigation/initialScreen';
+import { navigateToOnboarding } from '../../app/navigation/navigationPlugs';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate, navigateBack, navigateToCourse } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes, type ParamsOf } from '../../app/navigation/routes';
@@ -18,6 +18,7 @@ import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
+import { loadLazyEditor } from '../../editor/lazyChunk';
 import { Markdown } from '../../editor/view/Markdown';
 import groupOfQuillbrooks from '../../assets/img/groupOfQuillbrooks.png';
 import { showCourseCertificate } from '../model/actions/courses';
@@ -26,7 +27,7 @@ import { getCourse, getLastUnlockedCourseId, getNextCourseId } from '../model/se
 import { supportUrl } from '../model/supportUrl';
 
 // With the editor's sharing code, which a learner at the end of a course has loaded already.
-const ShareButton = lazy(() => import('../../editor/lazyEditor').then((module) => ({ default: module.ShareButton })));
+const ShareButton = lazy(() => loadLazyEditor.call().then((module) => ({ default: module.ShareButton })));
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.courseNamespace>;
 
@@ -72,7 +73,7 @@ function CourseCongratsModalView(props: Props) {
   const close = () => dispatch(navigateBack(navigation));
   const onPressStartNextCourse = async () => {
     close();
-    if (facts.nextCourseId === CourseKeys.fundamentals) dispatch(navigateToOnboarding());
+    if (facts.nextCourseId === CourseKeys.fundamentals) dispatch(navigateToOnboarding.call());
     else if (facts.nextCourseId !== undefined) await dispatch(navigateToCourse(facts.nextCourseId, getNavigatorWithoutProps()));
   };
   const onPressReturnToCourse = () => {

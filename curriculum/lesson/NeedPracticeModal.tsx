@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalButton } from './modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import {
   getQuillbrookTranslateFunc,

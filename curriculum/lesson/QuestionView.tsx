@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DifficultyTag, difficultyTagColors } from './DifficultyTag';
-import { ModalButton } from './modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { computeShuffledChoices, type ShuffledChoice } from './shuffle';
 import { FadingScrollView } from '../../app/components/FadingScrollView';
 import { isUserInExperiment } from '../../app/experiments/experiments';

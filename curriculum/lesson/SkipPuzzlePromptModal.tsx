@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { PromptSheet } from './PromptSheet';
 import { useFirstPressOnly } from '../../app/components/useFirstPressOnly';
-import { dropSkip, takeSkip } from './skipRegistry';
+import { dropSkip, takeSkip } from '../../editor/keyboard/skipRegistry';
 import {
   getQuillbrookTranslateFunc,
   LanguageResourceNamespaces,

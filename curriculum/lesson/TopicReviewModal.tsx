@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { drawEncouragementKey } from './encouragement';
-import { ModalButton } from './modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import {
   getQuillbrookTranslateFunc,

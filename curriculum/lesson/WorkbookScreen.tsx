@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, t
 import { shallowEqual } from 'react-redux';
 
 import { closeUnavailableStep } from './contentUnavailable';
-import { ModalButton, upperCased } from './modalButtons';
+import { ModalButton, upperCased } from '../../app/components/modalButtons';
 import { QuestionView } from './QuestionView';
 import { getActiveStepInfo, getWorkbookStepInfoList, isStepInfoComplete, type WorkbookStepInfo } from './workbookSteps';
 import {

@@ -7,7 +7,7 @@ import {
   RevealSolutionPromptModal,
   SkipPuzzlePromptModal,
 } from './cardPrompts';
-import { dropSkip, registerSkip, takeSkip } from './skipRegistry';
+import { dropSkip, registerSkip, takeSkip } from '../../editor/keyboard/skipRegistry';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
@@ -17,6 +17,9 @@ import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import { courseContent, courseState, groupDone, succeeded, type StateSetup } from '../model/testing/courseState';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The card group g holds g0, g1 and g2; card a stands outside any group; w is a workbook of q and g2.
 const content: RootState['content'] = {

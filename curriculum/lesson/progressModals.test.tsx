@@ -19,6 +19,9 @@ import { sharing } from '../../platform/sharing';
 import { CourseKeys } from '../model/catalogues';
 import { getCurrentCourseStep } from '../model/selectors';
 import { courseContent, courseState, F, groupDone, succeeded, type StateSetup } from '../model/testing/courseState';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const whatIsCode = CourseKeys.whatIsCode;
 

@@ -1,5 +1,5 @@
 import { CourseKeys } from './catalogues';
-import { getNextRequiredStep } from './neighbours';
+import { getNextRequiredStep } from './nextRequiredStep';
 import { practiceCourse } from './practiceCourse';
 import { previousPathwayBucketComplete } from './practiceModal';
 import { getSectionListItemMap, getSectionListTopics } from './sections';

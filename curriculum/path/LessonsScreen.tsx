@@ -31,7 +31,7 @@ import { StepButton } from './StepButton';
 import { TopicHeader } from './TopicHeader';
 import { TrophyScore } from './TrophyScore';
 import { planUnlock, type StepAnimation, type UnlockPlan } from './unlockPlan';
-import { markInitialScreenShown, maybeShowVantorelSignInPrompt, shouldPromptAfterFrenchFlag } from '../../app/appActions/appActions';
+import { markInitialScreenShown } from '../../app/appActions/appActions';
 import { IconButton } from '../../app/components/IconButton';
 import { Preloader } from '../../app/components/Preloader';
 import {
@@ -54,6 +54,7 @@ import { navigateToAchievements } from '../model/actions/concepts';
 import { showTopicExplainer, showTopicReviewModal } from '../model/actions/courses';
 import type { SectionListItem, SectionListTopic } from '../model/sections';
 import { getCurrentCourseTopic } from '../model/selectors';
+import { maybeShowVantorelSignInPrompt, shouldPromptAfterFrenchFlag } from '../model/signInPrompt';
 import { Icon } from '../../platform/icons';
 
 type CourseTranslate = QuillbrookTranslate<typeof LanguageResourceNamespaces.courseNamespace>;

@@ -1,15 +1,15 @@
 // What the course path reads of the store, in one record whose fields keep their identity while
 // what they stand for is unchanged.
 import { shouldPromptForSelfEfficacySurvey } from './prompts';
-import { shouldPromptAfterFrenchFlag, shouldShowSignInPrompt } from '../../app/appActions/appActions';
 import type { RootState } from '../../app/store/types';
 import { CourseKeys } from '../model/catalogues';
 import type { Course } from '../model/contentTypes';
 import type { CourseContent } from '../model/courseMap';
-import { getUnreadMessageCount } from '../model/neighbours';
+import { getUnreadMessageCount } from '../../engagement/inbox/unreadMessages';
 import { getSectionListItemMap, getSectionListTopics, type SectionListItem, type SectionListTopic } from '../model/sections';
 import { selectActiveCourse, selectSkipButton, selectUnlockSnake } from '../model/selectorInputs';
 import { getCourse, getCourseContent, getCurrentCourseStep, getCurrentCourseTopic, getUserScore } from '../model/selectors';
+import { shouldPromptAfterFrenchFlag, shouldShowSignInPrompt } from '../model/signInPrompt';
 
 export type PathInputs = {
   courseId: string | undefined;

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme, { colors } from '../../app/theme/theme';
 import starAnimation from '../../assets/animations/path/achievementStar.json';
-import { upperCased } from '../lesson/modalButtons';
+import { upperCased } from '../../app/components/modalButtons';
 import { selectAchievement } from '../model/actions/steps';
 import achievementsStyles from '../model/achievementsStyles';
 import { getSafeCourseKeyOrder } from '../model/courseOrder';

@@ -11,7 +11,7 @@ import {
   type QuillbrookTranslationProps,
   type TextKey,
 } from '../../app/i18n';
-import { navigateToRoute } from '../../app/navigation/internalLinks';
+import { followInternalLink } from '../../app/navigation/navigationPlugs';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate, navigateBack } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
@@ -22,7 +22,7 @@ import { equipGear } from '../../account/userData/profile';
 import { getUnlockedAchievementsTotal, getUserScore } from '../model/selectors';
 import { GearAvatar } from './GearAvatar';
 import { GearPicture } from './GearPicture';
-import { gear, gearSlots, isGearUnlocked, lockedGear, type GearItem, type GearSlot } from './gearCatalogue';
+import { gear, gearSlots, isGearUnlocked, lockedGear, type GearItem, type GearSlot } from '../model/gearCatalogue';
 import { getUserLevel, getWornGear } from './gearState';
 import { getNextLessonCourseName, getNextLessonName } from './nextLesson';
 import { getUserPatches, patchMap } from './patches';
@@ -102,7 +102,7 @@ function DashboardScreenView(props: Props) {
         )}
         <SmallActionButton
           title={t('navigateToNextLessonButtonText')}
-          onPress={() => void dispatch(navigateToRoute('nextStep', undefined, 'Dashboard'))}
+          onPress={() => void dispatch(followInternalLink.call('nextStep', undefined, 'Dashboard'))}
           style={styles.nextLessonButton}
           testID="dashboard-next-lesson"
         />

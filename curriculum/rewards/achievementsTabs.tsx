@@ -13,7 +13,7 @@ import { getAchievementKeys } from '../../editor/keyboard/keySets';
 import achievementsStyles from '../model/achievementsStyles';
 import { getUnlockedAchievementsTotal } from '../model/selectors';
 import { getCodingStreak } from '../model/streak';
-import { upperCased } from '../lesson/modalButtons';
+import { upperCased } from '../../app/components/modalButtons';
 
 const achievementsNamespace = LanguageResourceNamespaces.achievementsNamespace;
 

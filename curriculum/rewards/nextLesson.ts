@@ -2,7 +2,7 @@ import type { RootState } from '../../app/store/types';
 import { hasOwn } from '../../app/shared/objects';
 import { toCardGroup } from '../model/casts';
 import { createCachedSelector } from '../model/createCachedSelector';
-import { getNextRequiredStep } from '../model/neighbours';
+import { getNextRequiredStep } from '../model/nextRequiredStep';
 import { selectContentSteps, selectProgressState } from '../model/selectorInputs';
 import { getCourses, getLastUnlockedCourseId } from '../model/selectors';
 import { toUserCardGroup } from '../model/userSteps';

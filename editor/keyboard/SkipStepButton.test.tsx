@@ -11,7 +11,7 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { toCard } from '../../curriculum/model/casts';
 import type { UserData } from '../../account/userData/types';
-import { takeSkip } from '../../curriculum/lesson/skipRegistry';
+import { takeSkip } from './skipRegistry';
 import { SkipStepButton } from './SkipStepButton';
 import { courseSteps, createCourseStore } from './testing/courseStore';
 

@@ -11,7 +11,7 @@ import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { registerSkip } from '../../curriculum/lesson/skipRegistry';
+import { registerSkip } from './skipRegistry';
 import type { Card } from '../../curriculum/model/contentTypes';
 import { canSkipStep, getSkippedStepKey, skipStep } from './skipStep';
 

@@ -9,6 +9,9 @@ import { WalkthroughActions } from '../../app/store/actionTypes';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import type { RootState } from '../../app/store/types';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 afterEach(() => cancelPendingReminderRun());
 

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { maybeShowVantorelSignInPrompt } from '../../app/appActions/appActions';
+import { maybeShowVantorelSignInPrompt } from '../../curriculum/model/signInPrompt';
 import { PrimaryButton } from '../../app/components/PrimaryButton';
 import {
   appUiI18n,

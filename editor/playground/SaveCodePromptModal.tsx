@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
 import { db } from '../../account/db';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { keyboard } from '../../platform/keyboard';
 import { dismissSaveCode, saveCode } from './savedCodeActions';
 import { freeNameFor, otherSnippetNames } from './snippetNames';

@@ -10,7 +10,7 @@ import {
 } from '../../app/i18n';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { hideToggleSvgModal, togglePlaygroundSvg } from '../state/actions/playgroundSvg';
 
 type Props = { starterCode: string } & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.playgroundNamespace>;

@@ -13,6 +13,9 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import { fonts } from '../../app/theme/fonts';
 import { colors } from '../../app/theme/palette';
 import { browser } from '../../platform/browser';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 let opened: string[];
 let murmelEvents: [string, unknown][];

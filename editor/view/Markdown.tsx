@@ -5,6 +5,7 @@ import { cutFencedCode } from './markdown/fencedCode';
 import { drawMarkdown, markdownRules, type MarkdownLineLimits } from './markdown/markdownRules';
 import { mergeMarkdownStyles, type MarkdownStyleOverrides } from './markdown/markdownStyles';
 import { codeTextSizes } from './styles/constants';
+import { loadLazyEditor } from '../lazyChunk';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
 import { useAppDispatch } from '../../app/store/hooks';
@@ -19,7 +20,7 @@ export type RenderCode = (code: string) => ReactNode;
 const monospaceCode: RenderCode = (code) => <Text style={codeTextSizes.Medium}>{code}</Text>;
 
 // The code view brings the parser; loaded when a text first holds code, not with the first screen.
-const LazyStaticCodeView = lazy(() => import('../lazyEditor').then((module) => ({ default: module.StaticCodeView })));
+const LazyStaticCodeView = lazy(() => loadLazyEditor.call().then((module) => ({ default: module.StaticCodeView })));
 const codeTokens: RenderCode = (code) => (
   <Suspense fallback={monospaceCode(code)}>
     <LazyStaticCodeView code={code} noScroll />

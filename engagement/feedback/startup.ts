@@ -7,3 +7,6 @@ export async function recordAppInstall(): Promise<void> {
 export function initFeedback(): void {}
 
 export function initInstabug(): void {}
+
+// Stand-in until the bug reporter's set-up lands.
+export function configureInstabug(_email: string): void {}

@@ -15,6 +15,9 @@ import { cardStackNames, modalStackNames, renderScreens, settle } from '../../ap
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { courseContent, courseState } from '../../curriculum/model/testing/courseState';
 import { skyvaultApp, type Messaging } from '../../platform/skyvault';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const content = {
   ...courseContent,

@@ -26,7 +26,7 @@ import {
   withTranslationQuillbrook,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
-import { navigateToOnboarding } from '../../app/navigation/initialScreen';
+import { navigateToOnboarding } from '../../app/navigation/navigationPlugs';
 import { navigateBack, navigateToStep } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps } from '../../app/navigation/routes';
 import { ReminderCommitment } from '../../app/shared/enums';
@@ -34,7 +34,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { StepKeys } from '../../curriculum/model/catalogues';
 import { Icon } from '../../platform/icons';
-import { commitmentMinutesStep, maxCommitmentTime } from '../../editor/shared/timeOfDay';
+import { commitmentMinutesStep, maxCommitmentTime } from '../../app/shared/timeOfDay';
 
 type CommitmentId = ReminderCommitment | `${ReminderCommitment}`;
 
@@ -104,7 +104,7 @@ function CommitmentChooserView(props: ViewProps) {
   };
   const onConfirmChoice = (toOnboarding = false) => {
     void dispatch(setCommitment(commitmentId, commitmentMinutes, emailOptIn));
-    if (toOnboarding) dispatch(navigateToOnboarding());
+    if (toOnboarding) dispatch(navigateToOnboarding.call());
     else leave();
   };
   const onClose = () => leave();

@@ -1,4 +1,4 @@
-import { convertHoursAndMinutesToMinutes, roundToQuarterHour } from '../../editor/shared/timeOfDay';
+import { convertHoursAndMinutesToMinutes, roundToQuarterHour } from '../../app/shared/timeOfDay';
 
 describe('the default commitment time', () => {
   it.each([

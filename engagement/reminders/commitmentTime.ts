@@ -1,7 +1,7 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { UserProfile } from '../../account/userData/types';
-import { convertHoursAndMinutesToMinutes, roundToQuarterHour } from '../../editor/shared/timeOfDay';
+import { convertHoursAndMinutesToMinutes, roundToQuarterHour } from '../../app/shared/timeOfDay';
 
 // Taken once when the code loads: a learner who has chosen no time gets reminded around the time
 // they first met the chooser.

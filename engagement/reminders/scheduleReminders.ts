@@ -33,7 +33,7 @@ import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
 import type { InboxMessage, UserData } from '../../account/userData/types';
 import { loadCourseIntoMemory } from '../../curriculum/model/actions/courses';
 import { CourseKeys } from '../../curriculum/model/catalogues';
-import { getNextRequiredStep } from '../../curriculum/model/neighbours';
+import { getNextRequiredStep } from '../../curriculum/model/nextRequiredStep';
 import {
   getContentByCourseWithPractice,
   getCourseContent,

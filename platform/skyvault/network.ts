@@ -1,4 +1,3 @@
-import { delay } from '../../app/shared/time';
 
 /** The kinds of round trip that test switches can slow down or make fail. */
 export type OperationName =
@@ -69,7 +68,7 @@ export class Network {
   /** One request to the back end: fails at once when offline, else after the latency. */
   async roundTrip(operation: OperationName, offlineError: () => Error): Promise<void> {
     if (!this.isOnline()) throw offlineError();
-    if (this.latencyMs > 0) await delay(this.latencyMs);
+    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
     const index = this.failures.findIndex((f) => f.operation === operation || f.operation === '*');
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);

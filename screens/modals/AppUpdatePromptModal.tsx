@@ -18,7 +18,7 @@ import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigateBack } from '../../app/navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { Markdown } from '../../editor/view/Markdown';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.appUpdatePromptNamespace>;

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { loadDataFromNetwork } from '../../account/startup/loadDataFromNetwork';
 import { updateUserProfile } from '../../account/userData/profile';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.authNamespace>;
 

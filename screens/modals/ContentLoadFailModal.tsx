@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { useAppDispatch } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { signOut } from '../../account/signIn/signOut';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.authNamespace>;
 

@@ -18,7 +18,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import type { AppThunk } from '../../app/store/types';
 import theme from '../../app/theme/theme';
 import { resetCurriculumProgress } from '../../account/userData/deletion';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.settingsNamespace>;
 

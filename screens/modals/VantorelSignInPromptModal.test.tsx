@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import * as signInModule from '../../account/signIn/signIn';
 import type { UserProfile } from '../../account/userData/types';
-import { maybeShowVantorelSignInPrompt } from '../../app/appActions/appActions';
+import { maybeShowVantorelSignInPrompt } from '../../curriculum/model/signInPrompt';
 import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';

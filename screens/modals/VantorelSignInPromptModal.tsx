@@ -15,7 +15,7 @@ import { getNavigatorWithoutProps, type ParamsOf, type Routes } from '../../app/
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { incrementUserSignInPromptViews, signInPromptOptOut } from '../../account/userData/profile';
-import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { ModalButton } from '../../app/components/modalButtons';
 import { VantorelSignInButton } from '../welcome/VantorelSignInButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.authNamespace>;

@@ -11,6 +11,9 @@ import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData } from '../../account/userData/types';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 beforeEach(() => {
   jest.useFakeTimers();

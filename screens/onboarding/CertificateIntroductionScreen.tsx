@@ -13,7 +13,7 @@ import {
   withTranslationQuillbrook,
   type QuillbrookTranslationProps,
 } from '../../app/i18n';
-import { navigateToOnboarding } from '../../app/navigation/initialScreen';
+import { navigateToOnboarding } from '../../app/navigation/navigationPlugs';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
@@ -59,7 +59,7 @@ function CertificateIntroductionView(props: Props) {
         ) : (
           <PrimaryButton
             text={t('startCoding')}
-            onPress={() => dispatch(navigateToOnboarding())}
+            onPress={() => dispatch(navigateToOnboarding.call())}
             style={goalPathStyles.button}
             containerStyle={goalPathStyles.buttonTouchable}
             testID="certificate-start-coding-button"

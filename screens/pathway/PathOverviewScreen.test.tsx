@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExternalContentScreen } from './ExternalContentScreen';
 import { externalContentOptions, pathwayBuckets } from './pathwayBuckets';
 import { PathOverviewScreen } from './PathOverviewScreen';
-import { D, done, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from './testing';
+import { D, done, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from './testing/pathwayState';
 import { db } from '../../account/db';
 import * as updateModule from '../../account/userData/updateUserData';
 import { updateUserProfile } from '../../account/userData/profile';

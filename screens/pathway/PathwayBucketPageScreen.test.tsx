@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExternalContentScreen } from './ExternalContentScreen';
 import { PathwayBucketPageScreen } from './PathwayBucketPageScreen';
-import { D, F, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from './testing';
+import { D, F, F2, I, pathwayState, twoBucketsDone, type PathwaySetup } from './testing/pathwayState';
 import * as profileModule from '../../account/userData/profile';
 import { ErrorEvents } from '../../app/logging/events';
 import * as logger from '../../app/logging/logger';

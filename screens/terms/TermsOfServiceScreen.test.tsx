@@ -12,6 +12,9 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData } from '../../account/userData/types';
 import { clearDevice, deviceUserData } from '../../account/userData/testing/fixtures';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The stacks' transitions run on timers; fake ones let each test finish them inside act.
 beforeEach(async () => {

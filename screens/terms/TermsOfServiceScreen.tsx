@@ -11,7 +11,7 @@ import {
 } from '../../app/i18n';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
-import { navigateUserToInitialScreen } from '../../app/navigation/initialScreen';
+import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
 import { useAppDispatch } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/types';
 import theme from '../../app/theme/theme';
@@ -32,7 +32,7 @@ function acceptTerms(dispatch: AppDispatch): void {
   dispatch(updateTOSConsent(currentTosVersion)).catch(
     (error: unknown) => void logErrorEvent(ErrorEvents.handledError, { error: error as Error }),
   );
-  void dispatch(navigateUserToInitialScreen());
+  void dispatch(navigateUserToInitialScreen.call());
 }
 
 type TermsOfServiceScreenProps = QuillbrookTranslationProps<typeof LanguageResourceNamespaces.navigationNamespace>;

@@ -9,11 +9,15 @@ import { clearDevice } from '../../../account/userData/testing/fixtures';
 import type { UserData } from '../../../account/userData/types';
 import type { createFakeBrowser } from '../../../platform/browser/fake';
 import type { createFakeDialogs } from '../../../platform/dialog/fake';
-import * as neighbours from '../menuNeighbours';
+import * as savedCodeActions from '../../../editor/playground/savedCodeActions';
+import * as feedbackModal from '../../../engagement/feedback/feedbackModal';
 import { navigate } from '../navigate';
 import { getNavigatorWithoutProps, Routes, type ScreenRoute } from '../routes';
 import { cardStackNames, renderScreens } from '../testing/renderScreens';
 import { StepKeys } from '../../../curriculum/model/catalogues';
+import { plugInLayers } from '../../plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The platform's menu, dialog and browser are native boundaries: their fakes answer here.
 jest.mock('../../../platform/menu', () => ({ PopupMenu: jest.requireActual('../../../platform/menu/fake').createFakeMenu().PopupMenu }));
@@ -147,7 +151,7 @@ describe('header menus', () => {
   });
 
   it('opens the feedback sheet 300 ms after the choice, with a screenshot', async () => {
-    const feedback = jest.spyOn(neighbours, 'showAppropriateFeedbackModal');
+    const feedback = jest.spyOn(feedbackModal, 'showAppropriateFeedbackModal');
     await showRoute(Routes.WORKBOOK, { key: 'wb' });
     await openMenu('feedback-header-menu');
     await choose('Give Feedback');
@@ -197,8 +201,8 @@ describe('header menus', () => {
 
   describe('deleting a snippet from the playground editor', () => {
     async function deleteSnippet(answer: string, data: Partial<UserData>) {
-      const unload = jest.spyOn(neighbours, 'unloadCode');
-      const remove = jest.spyOn(neighbours, 'deleteCode');
+      const unload = jest.spyOn(savedCodeActions, 'unloadCode');
+      const remove = jest.spyOn(savedCodeActions, 'deleteCode');
       const shell = await showRoute(Routes.PLAYGROUND_EDITOR, {}, { data });
       dialogFake.state.answer = answer;
       await openMenu('playground-editor-header-menu');

@@ -19,7 +19,7 @@ import { CourseKeys } from '../../../curriculum/model/catalogues';
 import { toCard } from '../../../curriculum/model/casts';
 import { getCourses } from '../../../curriculum/model/selectors';
 import { toUserCard } from '../../../curriculum/model/userSteps';
-import { showAppropriateFeedbackModal } from '../menuNeighbours';
+import { showAppropriateFeedbackModal } from '../../../engagement/feedback/feedbackModal';
 import type { Navigator } from '../navigate';
 
 type NavigationProps = QuillbrookTranslationProps<typeof LanguageResourceNamespaces.navigationNamespace>;

@@ -11,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import theme from '../../theme/theme';
 import { isStepComplete } from '../../../curriculum/model/stepProgress';
-import { cardShouldWalkthrough } from '../neighbours';
+import { cardShouldWalkthrough } from '../../../editor/onboarding/walkthrough';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -5,7 +5,7 @@ import { db } from '../../../account/db';
 import { deleteAllMessages } from '../../../account/userData/deletion';
 import type { LoadedCodeObject } from '../../../account/userData/types';
 import { dialogs } from '../../../platform/dialog';
-import { clearLocalCode, deleteCode, unloadCode } from '../menuNeighbours';
+import { clearLocalCode, deleteCode, unloadCode } from '../../../editor/playground/savedCodeActions';
 import { navigateBack, type Navigator } from '../navigate';
 
 const settingsNamespace = LanguageResourceNamespaces.settingsNamespace;

@@ -7,11 +7,14 @@ import { db } from '../../../account/db';
 import { initializeApp } from '../../../account/signIn/initializeApp';
 import type { UserCard } from '../../../account/userData/types';
 import { CourseKeys } from '../../../curriculum/model/catalogues';
+import { getSupportUrl } from '../../../curriculum/model/supportUrl';
+import { openCodeInPlayground } from '../../../editor/playground/savedCodeActions';
+import { showAppropriateFeedbackModal } from '../../../engagement/feedback/feedbackModal';
 import { openUrl } from '../../links/openUrl';
-import { getSupportUrl, openCodeInPlayground, showAppropriateFeedbackModal, solveLesson } from '../menuNeighbours';
 import { navigate, navigateToCourse, type Navigator } from '../navigate';
-import { onboardingCardKey } from '../neighbours';
+import { onboardingCardKey } from '../../../editor/onboarding/onboardingCode';
 import { Routes } from '../routes';
+import { solveLesson } from './solveLesson';
 import { staffOnly } from '../staffOnly';
 
 /** The feedback sheet opens this long after the choice, once the menu has gone. */

@@ -13,7 +13,8 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontPart, type MarkdownStyleName, type MarkdownStyleSet } from './markdownStyles';
 import { openUrl } from '../../../app/links/openUrl';
-import { navigateToRoute, splitInternalLink } from '../../../app/navigation/internalLinks';
+import { splitInternalLink } from '../../../app/navigation/internalLinkText';
+import { followInternalLink } from '../../../app/navigation/navigationPlugs';
 import type { AppDispatch, AppThunk } from '../../../app/store/types';
 
 const { defaultRules } = SimpleMarkdown;
@@ -55,7 +56,7 @@ export function followMarkdownLink(target: string): AppThunk<Promise<void>> {
   return (dispatch) => {
     if (webTarget.test(target)) return dispatch(openUrl(target, 'Markdown'));
     const { word, param } = splitInternalLink(target);
-    return dispatch(navigateToRoute(word, param, 'Inbox'));
+    return dispatch(followInternalLink.call(word, param, 'Inbox'));
   };
 }
 

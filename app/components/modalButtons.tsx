@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appUiI18n } from '../../app/i18n';
-import theme from '../../app/theme/theme';
+import { appUiI18n } from '../i18n';
+import theme from '../theme/theme';
 
 /** Button texts of the progress modals are shown in capitals, by the rules of the interface language. */
 export const upperCased = (text: string): string => text.toLocaleUpperCase(appUiI18n.language.replace(/_/g, '-'));

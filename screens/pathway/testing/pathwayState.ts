@@ -1,8 +1,8 @@
 // A small career-changer curriculum in a whole store state, for the pathway page tests.
-import { initialRootState } from '../../app/store/createStore';
-import type { RootState } from '../../app/store/types';
-import type { UserCourse, UserData, UserProfile, UserStep } from '../../account/userData/types';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { initialRootState } from '../../../app/store/createStore';
+import type { RootState } from '../../../app/store/types';
+import type { UserCourse, UserData, UserProfile, UserStep } from '../../../account/userData/types';
+import { CourseKeys } from '../../../curriculum/model/catalogues';
 
 export const F = CourseKeys.fundamentals;
 export const F2 = CourseKeys.fundamentalsTwo;

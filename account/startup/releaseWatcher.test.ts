@@ -1,8 +1,8 @@
 import { isUpdateAvailable, listenForAvailableUpdate } from './releaseWatcher';
-import * as logger from '../logging/logger';
-import { createStore, type AppStore } from '../store/createStore';
-import type { AppState } from '../store/slices/app';
-import { db, getMarrowDB } from '../../account/db';
+import * as logger from '../../app/logging/logger';
+import { createStore, type AppStore } from '../../app/store/createStore';
+import type { AppState } from '../../app/store/slices/app';
+import { db, getMarrowDB } from '../db';
 import type { FakeSkyvault } from '../../platform/skyvault/fake';
 import { FieldPath } from '../../platform/skyvault/docs/fieldValues';
 

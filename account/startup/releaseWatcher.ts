@@ -1,10 +1,10 @@
 // Keeps the available-update fields in line with the app configuration document while the app runs.
-import { setCurrentRelease, setUpdateAvailable } from './appActions';
-import { nativeConfig } from '../config/buildEnv';
-import { NonErrorEvents } from '../logging/events';
-import { logEvent } from '../logging/logger';
-import type { AppThunk } from '../store/types';
-import { Collections, db } from '../../account/db';
+import { setCurrentRelease, setUpdateAvailable } from '../../app/appActions/appActions';
+import { nativeConfig } from '../../app/config/buildEnv';
+import { NonErrorEvents } from '../../app/logging/events';
+import { logEvent } from '../../app/logging/logger';
+import type { AppThunk } from '../../app/store/types';
+import { Collections, db } from '../db';
 import type { DocumentData } from '../../platform/skyvault';
 import { versions } from '../../platform/semver';
 

@@ -1,0 +1,2 @@
+// Stand-in until the memory log lands.
+export async function logMemoryProfile(): Promise<void> {}
