@@ -13,6 +13,10 @@ import { DynamicLink } from '../../app/sharing/dynamicLinks';
 import type { AppStore } from '../../app/store/createStore';
 import { clipboard } from '../../platform/clipboard';
 import { withScreenTestSetup } from '../testing/screenTestSetup';
+import { plugInLayers } from '../../app/plugIns';
+
+// Opening a lesson or a path goes through the navigation's plugs.
+beforeAll(() => plugInLayers());
 
 let store: AppStore;
 
