@@ -102,7 +102,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   await app.register(fastifyCompress);
   registerErrorHandler(app);
-  const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
+  const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);
   registerRealtime(app, { docs, tree, bus, resolveCaller });

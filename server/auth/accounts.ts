@@ -32,8 +32,6 @@ export interface AccountService {
   update(uid: string, profile: { displayName: string | null }): Promise<AccountUser>;
   delete(uid: string): Promise<void>;
   signOut(refreshToken: string): Promise<void>;
-  /** Whether the account still exists (a deleted one's id tokens stop working at once). */
-  exists(uid: string): Promise<boolean>;
 }
 
 interface AccountRow {
@@ -210,9 +208,5 @@ export function createAccountService(
       await db.query('DELETE FROM refresh_tokens WHERE token_hash = $1', [tokenHash(refreshToken)]);
     },
 
-    async exists(uid) {
-      const { rows } = await db.query('SELECT 1 FROM accounts WHERE uid = $1', [uid]);
-      return rows.length > 0;
-    },
   };
 }

@@ -1,18 +1,25 @@
 import type { ChangeBus } from '../bus';
 import { maxPayloadBytes } from '../bus';
-import type { Caller } from '../caller';
+import { idTokenExpired, readCallers } from '../auth/callers';
+import { type Caller, isTokenHolder, type TokenHolder } from '../caller';
 import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
 import type { CachedRow, RowCache } from './rowCache';
 import { canWriteDoc, leavesModeratedTombstone } from './rules';
-import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
+import { damaged, damageOf, parseStored } from './stored';
+import { applyWireOp, checkStoredValue, DataError, type DocumentData, type WireOp } from './values';
+
+export { damaged, damageOf, parseStored } from './stored';
 
 export const maxWritesPerCommit = 500;
 
 /** One commit: its writes, the versions its reads saw and the share tokens it presents. */
 export interface CommitRequest {
-  /** Null for an administrative write, which the rules do not check. */
-  caller: Caller | null;
+  /**
+   * Null for an administrative write, which the rules do not check. A token holder's account and role
+   * are read in the commit's transaction, with its rows.
+   */
+  caller: Caller | TokenHolder | null;
   ops: WireOp[];
   readVersions: [string, number][];
   tokens: Map<string, string>;
@@ -82,18 +89,6 @@ export function checked<T>(run: () => T): T {
   }
 }
 
-/** Why stored data cannot be used, or nothing when it is a record (or absent). */
-export function damageOf(data: unknown): string | undefined {
-  if (data === null || data === undefined || isRecord(data)) return undefined;
-  return Array.isArray(data) ? 'a list' : typeof data;
-}
-
-/** A clear line in the log, and an internal answer. */
-export function damaged(path: string, damage: string): ServiceError {
-  console.error(`documents: stored data of ${path} is not an object (${damage})`);
-  return new ServiceError('docuvault', 'internal', `The stored document ${path} is damaged.`);
-}
-
 // Locks every pair of the named collections and ids: a few more rows than touched when a commit spans
 // collections, in exchange for a plain index scan. The order keeps concurrent commits from deadlocking.
 const lockRows = `SELECT collection, id, data::text AS data, version, moderated_tombstone FROM documents
@@ -144,16 +139,6 @@ async function writeRows(tx: Sql, writes: Write[]): Promise<Map<string, number>>
   return new Map(rows.map((row) => [`${row.collection}/${row.id}`, Number(row.version)]));
 }
 
-/** A row's stored JSON text as a value; text that does not parse is damage too. */
-export function parseStored(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 /** Paths in groups whose change fits in one notification. */
 function chunks(paths: string[]): string[][] {
   const out: string[][] = [];
@@ -174,7 +159,12 @@ function chunks(paths: string[]): string[][] {
 }
 
 /** The states a commit leaves, with their stored JSON; throws when it may not or cannot be made. */
-function evaluate(job: CommitRequest, states: Map<string, State>, time: number): Map<string, [State, string | null]> {
+function evaluate(
+  job: CommitRequest,
+  caller: Caller | null,
+  states: Map<string, State>,
+  time: number,
+): Map<string, [State, string | null]> {
   const stateAt = (path: string) => states.get(path) ?? missing;
   for (const path of new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)])) {
     const { damage } = stateAt(path);
@@ -192,9 +182,9 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
   for (const [path, data] of after) {
     const [collection, id] = splitPath(path);
     const before = stateAt(path);
-    if (job.caller) {
+    if (caller) {
       const context = { shareToken: job.tokens.get(path), moderatedTombstone: before.moderatedTombstone };
-      if (!canWriteDoc(job.caller, collection, id, before.data, data, context)) {
+      if (!canWriteDoc(caller, collection, id, before.data, data, context)) {
         throw new ServiceError('docuvault', 'permission-denied');
       }
     }
@@ -254,6 +244,7 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
   /** Runs the jobs in one transaction; a failing job leaves nothing and fails alone. */
   async function runGroup(jobs: Job[]): Promise<void> {
     const paths = [...new Set(jobs.flatMap((job) => job.paths))].sort();
+    const holders = [...new Set(jobs.flatMap(({ caller }) => (caller && isTokenHolder(caller) ? [caller.holder] : [])))];
     const outcomes: unknown[] = [];
     // What the cache learns once the transaction has committed.
     let learned: [string, CachedRow][] = [];
@@ -261,13 +252,22 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
       await db.transaction(async (tx) => {
         outcomes.length = 0;
         const sizes = new Map<string, number>();
-        const states = await lock(tx, paths, sizes);
+        // On a server the callers are read in the round trip that locks the rows.
+        const [states, callers] =
+          db.kind === 'postgres'
+            ? await Promise.all([lock(tx, paths, sizes), holders.length > 0 ? readCallers(tx, holders) : undefined])
+            : [await lock(tx, paths, sizes), holders.length > 0 ? await readCallers(tx, holders) : undefined];
         const stored = new Map(states);
         const writes = new Map<string, Write>();
         const published: string[] = [];
         for (const job of jobs) {
           try {
-            for (const [path, [state, json]] of evaluate(job, states, now())) {
+            let caller = job.caller;
+            if (caller && isTokenHolder(caller)) {
+              caller = callers?.get(caller.holder) ?? null;
+              if (!caller) throw idTokenExpired();
+            }
+            for (const [path, [state, json]] of evaluate(job, caller, states, now())) {
               states.set(path, state);
               const [collection, id] = splitPath(path);
               writes.set(path, { collection, id, json, moderatedTombstone: state.moderatedTombstone });
@@ -280,11 +280,22 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
         }
         const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
         // Sent together: on a server they share one round trip.
-        const [versions = new Map<string, number>()] = await Promise.all([
+        const written = Promise.all([
           writes.size > 0 ? writeRows(tx, [...writes.values()]) : undefined,
           db.kind === 'postgres' && unwritten.length > 0 ? tx.query(dropPlaceholders, columns(unwritten)) : undefined,
           ...chunks([...new Set(published)]).map((chunk) => bus.publish(tx, { kind: 'docs', paths: chunk })),
         ]);
+        // Without a cache to teach the versions, a server's COMMIT goes out without waiting for the writes'
+        // answers, a round trip fewer: a statement that fails still fails the transaction, and what fails
+        // before it reaches the server (a change the bus cannot carry) has failed by the next tick.
+        if (!cache && db.kind === 'postgres') {
+          let failure: { error: unknown } | undefined;
+          written.catch((error: unknown) => (failure = { error }));
+          await new Promise((resolve) => process.nextTick(resolve));
+          if (failure) throw failure.error;
+          return;
+        }
+        const [versions = new Map<string, number>()] = await written;
         if (cache) {
           learned = [];
           for (const path of paths) {
@@ -359,7 +370,8 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     }
     const paths = [...new Set([...request.ops.map((op) => op.path), ...request.readVersions.map(([path]) => path)])];
     paths.forEach(splitPath);
-    if (paths.length === 0) return;
+    // A token holder's commit goes through a transaction even without writes: its account must still exist.
+    if (paths.length === 0 && !(request.caller && isTokenHolder(request.caller))) return;
     await new Promise<void>((resolve, reject) => {
       queue.push({ ...request, paths, resolve, reject });
       void startGroups();
