@@ -110,7 +110,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   registerErrorHandler(app);
   registerInputChecks(app);
   registerSafetyHeaders(app, deps.staticDir, apiPrefixes);
-  const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, docs, bus, now: deps.now });
+  const { resolveCaller } = registerAuth(app, { db: deps.db, tokens, bus, now: deps.now });
   registerDocumentRoutes(app, docs);
   registerTreeRoutes(app, tree);
   registerRealtime(app, { docs, tree, bus, resolveCaller, now: deps.now });

@@ -123,9 +123,14 @@ describe('accounts', () => {
 
   it('deletes the account: its tokens stop working at once, and the person later gets a new account', async () => {
     const session = (await signIn(bo)).body;
+    // A commit reads its caller itself, in its own transaction.
+    const commit = () =>
+      server.post('/skyvault/v1/docs/commit', { ops: [{ kind: 'set', path: `users/${session.user.uid}`, data: {}, merge: true, sentinels: [] }] }, bearer(session));
     assert.equal((await caller(bearer(session))).status, 200);
+    assert.equal((await commit()).status, 200);
     assert.equal((await server.post('/skyvault/v1/auth/account/delete', {}, bearer(session))).status, 200);
     assert.equal((await caller(bearer(session))).status, 401);
+    assert.deepEqual([(await commit()).status, (await commit()).body.error?.code], [401, 'auth/id-token-expired']);
     assert.equal((await server.post('/skyvault/v1/auth/refresh', { refreshToken: session.refreshToken })).status, 401);
     const again = (await signIn(bo)).body;
     assert.notEqual(again.user.uid, session.user.uid);

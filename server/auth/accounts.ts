@@ -35,8 +35,6 @@ export interface AccountService {
   delete(uid: string): Promise<void>;
   /** Ends the sign-in of this refresh token: its family of refresh tokens and its id tokens. */
   signOut(refreshToken: string): Promise<void>;
-  /** Whether the account still exists (a deleted one's id tokens stop working at once). */
-  exists(uid: string): Promise<boolean>;
 }
 
 interface AccountRow {
@@ -249,9 +247,5 @@ export function createAccountService(
       });
     },
 
-    async exists(uid) {
-      const { rows } = await db.query('SELECT 1 FROM accounts WHERE uid = $1', [uid]);
-      return rows.length > 0;
-    },
   };
 }

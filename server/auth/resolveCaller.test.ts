@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Change } from '../bus';
 import type { DocumentData } from '../docs/values';
 import { createResolveCaller } from './routes';
+import { isStaffRole } from './staffRoles';
 import type { TokenService } from './tokens';
 
 /** A caller lookup over plain maps, with a bus the test drives by hand. */
@@ -16,14 +17,11 @@ function world() {
   const tokens = { verifyIdToken: async (token: string) => ({ uid: token }) } as unknown as TokenService;
   const resolve = createResolveCaller(
     tokens,
-    { exists: async (uid) => accounts.has(uid) },
-    {
-      adminRead: async (path) => {
-        reads += 1;
-        const value = meta.get(path) ?? null;
-        beforeRead?.();
-        return value;
-      },
+    async (uid) => {
+      reads += 1;
+      const found = accounts.has(uid) ? { uid, staff: isStaffRole(meta.get(`user-meta/${uid}`)?.role) } : undefined;
+      beforeRead?.();
+      return found;
     },
     { subscribe: (listener) => (listeners.push(listener), () => undefined) },
   );
@@ -60,8 +58,8 @@ describe('resolveCaller cache', () => {
     assert.equal(await w.resolve('ada'), 'expired');
 
     w.accounts.add('ada');
-    // The role is revoked while a lookup has already read the account but not yet its meta: that lookup
-    // may answer what it saw, but the next one must not get it from the cache.
+    // The role is revoked after a lookup has read it but before it answers: that lookup may answer what
+    // it saw, but the next one must not get it from the cache.
     w.meta.set('user-meta/ada', { role: 'admin' });
     w.onRead(() => {
       w.onRead(() => undefined);

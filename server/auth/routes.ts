@@ -3,18 +3,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ChangeBus } from '../bus';
 import { anonymous, type Caller } from '../caller';
 import type { Database } from '../db/database';
-import type { DocumentService } from '../docs/documents';
 import { ServiceError } from '../errors';
 import { type AccountService, createAccountService } from './accounts';
+import { idTokenExpired, readCallers } from './callers';
 import { createGuessLimiter, type GuessLimiter } from './guessLimiter';
 import { createIdentityService, type IdentityService } from './identity';
-import { isStaffRole } from './staffRoles';
 import type { TokenService } from './tokens';
+
+export { idTokenExpiredMessage } from './callers';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers the same with or without a valid id token (sign-in, refresh, sign-out). */
     ignoresIdToken?: boolean;
+    /** The handler reads the caller's account and role with its own statements (a commit, in its transaction). */
+    readsCallerItself?: boolean;
   }
 }
 
@@ -24,7 +27,6 @@ export type ResolveCaller = (idToken: string | null) => Promise<Caller | 'expire
 export interface AuthDeps {
   db: Database;
   tokens: TokenService;
-  docs: Pick<DocumentService, 'adminRead'>;
   bus: ChangeBus;
   now?: () => number;
 }
@@ -39,8 +41,7 @@ const maxCachedCallers = 10_000;
  */
 export function createResolveCaller(
   tokens: TokenService,
-  accounts: Pick<AccountService, 'exists'>,
-  docs: Pick<DocumentService, 'adminRead'>,
+  lookup: (uid: string) => Promise<Caller | undefined>,
   bus?: Pick<ChangeBus, 'subscribe'>,
 ): ResolveCaller {
   const cache = new Map<string, Caller>();
@@ -71,12 +72,8 @@ export function createResolveCaller(
     const cached = cache.get(uid);
     if (cached) return cached;
     const started = generation;
-    // Both at once: on a server each is a round trip of its own, on every request.
-    const reading = docs.adminRead(`user-meta/${uid}`);
-    reading.catch(() => undefined);
-    if (!(await accounts.exists(uid))) return 'expired';
-    const meta = await reading;
-    const caller: Caller = { uid, staff: isStaffRole(meta?.role) };
+    const caller = await lookup(uid);
+    if (!caller) return 'expired';
     if (bus && started === generation) {
       if (cache.size >= maxCachedCallers) cache.delete(cache.keys().next().value as string);
       cache.set(uid, caller);
@@ -93,8 +90,6 @@ function bearerToken(request: FastifyRequest): string | null {
   if (!match) return null;
   return match[1]?.trim() ?? '';
 }
-
-export const idTokenExpiredMessage = "The user's credential is no longer valid. The user must sign in again.";
 
 const text = { type: 'string' } as const;
 const nullableText = { type: ['string', 'null'], maxLength: 256 } as const;
@@ -186,7 +181,8 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
   const identity = createIdentityService(deps.db, deps.tokens, deps.now);
   const accounts = createAccountService(deps.db, deps.tokens, deps.bus, deps.now);
   // On PostgreSQL other processes write too, and a change reaches this one only later.
-  const resolveCaller = createResolveCaller(deps.tokens, accounts, deps.docs, deps.db.kind === 'pglite' ? deps.bus : undefined);
+  const lookup = async (uid: string) => (await readCallers(deps.db, [uid])).get(uid);
+  const resolveCaller = createResolveCaller(deps.tokens, lookup, deps.db.kind === 'pglite' ? deps.bus : undefined);
 
   // Sign-outs on other processes: their sessions' id tokens are refused here too.
   const stopHearing = deps.bus.subscribe((change) => {
@@ -195,13 +191,23 @@ export function registerAuth(app: FastifyInstance, deps: AuthDeps): { resolveCal
   app.addHook('onClose', async () => stopHearing());
 
   if (!app.hasRequestDecorator('caller')) app.decorateRequest('caller', null as unknown as Caller);
+  if (!app.hasRequestDecorator('tokenHolder')) app.decorateRequest('tokenHolder', null);
   app.addHook('onRequest', async (request) => {
     request.caller = anonymous;
-    if (request.routeOptions.config?.ignoresIdToken) return;
+    request.tokenHolder = null;
+    const config = request.routeOptions.config;
+    if (config?.ignoresIdToken) return;
     const token = bearerToken(request);
     if (token === null) return;
+    if (config?.readsCallerItself) {
+      // Only the token here: the account and role are read with the handler's own statements.
+      const verified = await deps.tokens.verifyIdToken(token);
+      if (!verified) throw idTokenExpired();
+      request.tokenHolder = { holder: verified.uid };
+      return;
+    }
     const caller = await resolveCaller(token);
-    if (caller === 'expired') throw new ServiceError('auth', 'id-token-expired', idTokenExpiredMessage);
+    if (caller === 'expired') throw idTokenExpired();
     request.caller = caller;
   });
 

@@ -1,19 +1,26 @@
 import type { ChangeBus } from '../bus';
 import { maxPayloadBytes } from '../bus';
-import type { Caller } from '../caller';
+import { idTokenExpired, readCallers } from '../auth/callers';
+import { type Caller, isTokenHolder, type TokenHolder } from '../caller';
 import type { Database, Sql } from '../db/database';
 import { ServiceError } from '../errors';
 import { nameFault } from '../validate/text';
-import type { CachedRow, RowCache } from './rowCache';
+import { type CachedRow, RowCache } from './rowCache';
 import { canReadDoc, canWriteDoc, leavesModeratedTombstone } from './rules';
-import { applyWireOp, checkStoredValue, DataError, type DocumentData, isRecord, type WireOp } from './values';
+import { damaged, damageOf, parseStored } from './stored';
+import { applyWireOp, checkStoredValue, DataError, type DocumentData, type WireOp } from './values';
+
+export { damaged, damageOf, parseStored } from './stored';
 
 export const maxWritesPerCommit = 500;
 
 /** One commit: its writes, the versions its reads saw and the share tokens it presents. */
 export interface CommitRequest {
-  /** Null for an administrative write, which the rules do not check. */
-  caller: Caller | null;
+  /**
+   * Null for an administrative write, which the rules do not check. A token holder's account and role
+   * are read in the commit's transaction, with its rows.
+   */
+  caller: Caller | TokenHolder | null;
   ops: WireOp[];
   readVersions: [string, number][];
   tokens: Map<string, string>;
@@ -41,6 +48,9 @@ interface Row {
   data: string | null;
   version: number | string;
   moderated_tombstone: boolean;
+  /** The transaction that wrote the row, and whether it is the one this process saw last (on a server). */
+  xmin?: string;
+  seen?: boolean;
 }
 
 interface Write {
@@ -89,23 +99,21 @@ export function checked<T>(run: () => T): T {
   }
 }
 
-/** Why stored data cannot be used, or nothing when it is a record (or absent). */
-export function damageOf(data: unknown): string | undefined {
-  if (data === null || data === undefined || isRecord(data)) return undefined;
-  return Array.isArray(data) ? 'a list' : typeof data;
-}
-
-/** A clear line in the log, and an internal answer. */
-export function damaged(path: string, damage: string): ServiceError {
-  console.error(`documents: stored data of ${path} is not an object (${damage})`);
-  return new ServiceError('docuvault', 'internal', `The stored document ${path} is damaged.`);
-}
-
 // Locks every pair of the named collections and ids: a few more rows than touched when a commit spans
 // collections, in exchange for a plain index scan. The order keeps concurrent commits from deadlocking.
 const lockRows = `SELECT collection, id, data::text AS data, version, moderated_tombstone FROM documents
   WHERE collection = ANY($1::text[]) AND id = ANY($2::text[])
   ORDER BY collection, id FOR UPDATE`;
+
+// The same on a server, given the rows this process saw last as "path": "version/xmin": a row that is
+// still that one comes without its data, which this process has at hand. A version alone could repeat
+// after rows are planted past the service; with the transaction that wrote it, it names one content.
+const lockSeenRows = `SELECT collection, id, version, moderated_tombstone, xmin::text AS xmin, seen,
+    CASE WHEN seen THEN NULL ELSE data::text END AS data
+  FROM (SELECT collection, id, data, version, moderated_tombstone, xmin,
+      ($3::jsonb ->> (collection || '/' || id)) IS NOT DISTINCT FROM (version || '/' || xmin) AS seen
+    FROM documents WHERE collection = ANY($1::text[]) AND id = ANY($2::text[])
+    ORDER BY collection, id FOR UPDATE) AS locked`;
 
 // Rows for documents that do not exist yet, so that concurrent creates queue on a row lock too.
 const placeholders = `INSERT INTO documents (collection, id, data, version)
@@ -119,14 +127,16 @@ const upsertRow = `INSERT INTO documents (collection, id, data, version, updated
   VALUES ($1, $2, $3::jsonb, nextval('document_versions'), now(), $4)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
     updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
-  RETURNING collection, id, version`;
+  RETURNING collection, id, version, xmin::text AS xmin`;
 
+// The rows as one JSON list, built from the documents' JSON as it is: a text array would escape every
+// quote of every document.
 const upsertRows = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
-  SELECT c, i, d::jsonb, nextval('document_versions'), now(), t
-  FROM unnest($1::text[], $2::text[], $3::text[], $4::boolean[]) AS u(c, i, d, t)
+  SELECT c, i, d, nextval('document_versions'), now(), t
+  FROM jsonb_to_recordset($1::jsonb) AS u(c text, i text, d jsonb, t boolean)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
     updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
-  RETURNING collection, id, version`;
+  RETURNING collection, id, version, xmin::text AS xmin`;
 
 function columns(paths: string[]): [string[], string[]] {
   const keys = paths.map(splitPath);
@@ -134,31 +144,19 @@ function columns(paths: string[]): [string[], string[]] {
 }
 
 /** Writes the rows; answers the version each got. */
-async function writeRows(tx: Sql, writes: Write[]): Promise<Map<string, number>> {
-  type Written = { collection: string; id: string; version: number | string };
+async function writeRows(tx: Sql, writes: Write[]): Promise<Map<string, { version: number; xmin: string }>> {
+  type Written = { collection: string; id: string; version: number | string; xmin: string };
   let rows: Written[];
   if (writes.length === 1) {
     const [{ collection, id, json, moderatedTombstone }] = writes;
     ({ rows } = await tx.query<Written>(upsertRow, [collection, id, json, moderatedTombstone]));
   } else {
-    ({ rows } = await tx.query<Written>(upsertRows, [
-      writes.map((w) => w.collection),
-      writes.map((w) => w.id),
-      writes.map((w) => w.json),
-      writes.map((w) => w.moderatedTombstone),
-    ]));
+    const list = writes.map(
+      (w) => `{"c":${JSON.stringify(w.collection)},"i":${JSON.stringify(w.id)},"d":${w.json ?? 'null'},"t":${w.moderatedTombstone}}`,
+    );
+    ({ rows } = await tx.query<Written>(upsertRows, [`[${list.join(',')}]`]));
   }
-  return new Map(rows.map((row) => [`${row.collection}/${row.id}`, Number(row.version)]));
-}
-
-/** A row's stored JSON text as a value; text that does not parse is damage too. */
-export function parseStored(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
+  return new Map(rows.map((row) => [`${row.collection}/${row.id}`, { version: Number(row.version), xmin: row.xmin }]));
 }
 
 /** Paths in groups whose change fits in one notification. */
@@ -181,14 +179,19 @@ function chunks(paths: string[]): string[][] {
 }
 
 /** The states a commit leaves, with their stored JSON; throws when it may not or cannot be made. */
-function evaluate(job: CommitRequest, states: Map<string, State>, time: number): Map<string, [State, string | null]> {
+function evaluate(
+  job: CommitRequest,
+  caller: Caller | null,
+  states: Map<string, State>,
+  time: number,
+): Map<string, [State, string | null]> {
   const stateAt = (path: string) => states.get(path) ?? missing;
   const touched = new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)]);
   // First, so that neither a version nor "missing" tells anything of a document the caller may not read.
-  if (job.caller) {
+  if (caller) {
     for (const path of touched) {
       const [collection, id] = splitPath(path);
-      if (!canReadDoc(job.caller, collection, id, stateAt(path).data, { shareToken: job.tokens.get(path) })) {
+      if (!canReadDoc(caller, collection, id, stateAt(path).data, { shareToken: job.tokens.get(path) })) {
         throw new ServiceError('docuvault', 'permission-denied');
       }
     }
@@ -209,9 +212,9 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
   for (const [path, data] of after) {
     const [collection, id] = splitPath(path);
     const before = stateAt(path);
-    if (job.caller) {
+    if (caller) {
       const context = { shareToken: job.tokens.get(path), moderatedTombstone: before.moderatedTombstone };
-      if (!canWriteDoc(job.caller, collection, id, before.data, data, context)) {
+      if (!canWriteDoc(caller, collection, id, before.data, data, context)) {
         throw new ServiceError('docuvault', 'permission-denied');
       }
     }
@@ -229,8 +232,14 @@ function evaluate(job: CommitRequest, states: Map<string, State>, time: number):
  * not at all; PGlite runs one such transaction at a time, a server several.
  */
 export function createCommitter(db: Database, bus: ChangeBus, now: () => number, cache?: RowCache) {
-  /** The rows of these paths, from the cache where it has them; `sizes` names those read from the database. */
-  async function lock(tx: Sql, paths: string[], sizes: Map<string, number>): Promise<Map<string, State>> {
+  // On a server, the rows this process last wrote or read: the lock statement tells which are still so.
+  const seen = cache || db.kind !== 'postgres' ? undefined : new RowCache();
+
+  /**
+   * The rows of these paths, from the cache where it has them; `sizes` names those read from the database
+   * and `xmins` the transactions that wrote them.
+   */
+  async function lock(tx: Sql, paths: string[], sizes: Map<string, number>, xmins: Map<string, string>): Promise<Map<string, State>> {
     const states = new Map<string, State>();
     const unknown = cache
       ? paths.filter((path) => {
@@ -244,17 +253,30 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     cache?.forget(paths);
     if (unknown.length === 0) return states;
     const [collections, ids] = columns(unknown);
+    const known = new Map<string, CachedRow>();
+    for (const path of seen ? unknown : []) {
+      const row = seen?.get(path);
+      if (row?.xmin) known.set(path, row);
+    }
+    const stamps = JSON.stringify(Object.fromEntries([...known].map(([path, row]) => [path, `${row.version}/${row.xmin}`])));
     // PGlite runs one transaction at a time; a server needs rows to lock before they exist. Sent
     // together, the two share one round trip.
     const [, { rows }] = await Promise.all([
       db.kind === 'postgres' ? tx.query(placeholders, [collections, ids]) : undefined,
-      tx.query<Row>(lockRows, [collections, ids]),
+      seen ? tx.query<Row>(lockSeenRows, [collections, ids, stamps]) : tx.query<Row>(lockRows, [collections, ids]),
     ]);
     const wanted = new Set(unknown);
     for (const path of unknown) sizes.set(path, 0);
     for (const row of rows) {
       const path = `${row.collection}/${row.id}`;
       if (!wanted.has(path)) continue;
+      if (row.xmin) xmins.set(path, row.xmin);
+      const same = row.seen ? known.get(path) : undefined;
+      if (same) {
+        sizes.set(path, same.size);
+        states.set(path, { data: same.data, version: same.version, moderatedTombstone: same.moderatedTombstone });
+        continue;
+      }
       const data = parseStored(row.data);
       const damage = damageOf(data);
       sizes.set(path, row.data?.length ?? 0);
@@ -271,20 +293,32 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
   /** Runs the jobs in one transaction; a failing job leaves nothing and fails alone. */
   async function runGroup(jobs: Job[]): Promise<void> {
     const paths = [...new Set(jobs.flatMap((job) => job.paths))].sort();
+    const holders = [...new Set(jobs.flatMap(({ caller }) => (caller && isTokenHolder(caller) ? [caller.holder] : [])))];
     const outcomes: unknown[] = [];
-    // What the cache learns once the transaction has committed.
+    // What the cache (or on a server, `seen`) learns once the transaction has committed.
     let learned: [string, CachedRow][] = [];
+    let learn: (() => Promise<[string, CachedRow][]>) | undefined;
     try {
       await db.transaction(async (tx) => {
         outcomes.length = 0;
         const sizes = new Map<string, number>();
-        const states = await lock(tx, paths, sizes);
+        const xmins = new Map<string, string>();
+        // On a server the callers are read in the round trip that locks the rows.
+        const [states, callers] =
+          db.kind === 'postgres'
+            ? await Promise.all([lock(tx, paths, sizes, xmins), holders.length > 0 ? readCallers(tx, holders) : undefined])
+            : [await lock(tx, paths, sizes, xmins), holders.length > 0 ? await readCallers(tx, holders) : undefined];
         const stored = new Map(states);
         const writes = new Map<string, Write>();
         const published: string[] = [];
         for (const job of jobs) {
           try {
-            for (const [path, [state, json]] of evaluate(job, states, now())) {
+            let caller = job.caller;
+            if (caller && isTokenHolder(caller)) {
+              caller = callers?.get(caller.holder) ?? null;
+              if (!caller) throw idTokenExpired();
+            }
+            for (const [path, [state, json]] of evaluate(job, caller, states, now())) {
               states.set(path, state);
               const [collection, id] = splitPath(path);
               writes.set(path, { collection, id, json, moderatedTombstone: state.moderatedTombstone });
@@ -297,27 +331,42 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
         }
         const unwritten = paths.filter((path) => (stored.get(path) ?? missing).version === 0 && !writes.has(path));
         // Sent together: on a server they share one round trip.
-        const [versions = new Map<string, number>()] = await Promise.all([
+        const written = Promise.all([
           writes.size > 0 ? writeRows(tx, [...writes.values()]) : undefined,
           db.kind === 'postgres' && unwritten.length > 0 ? tx.query(dropPlaceholders, columns(unwritten)) : undefined,
           ...chunks([...new Set(published)]).map((chunk) => bus.publish(tx, { kind: 'docs', paths: chunk })),
         ]);
-        if (cache) {
-          learned = [];
+        learn = async () => {
+          const [versions = new Map<string, { version: number; xmin: string }>()] = await written;
+          const rows: [string, CachedRow][] = [];
           for (const path of paths) {
             const write = writes.get(path);
-            const version = versions.get(path);
-            if (write && version !== undefined) {
+            const made = versions.get(path);
+            if (write && made !== undefined) {
               const { data, moderatedTombstone } = states.get(path) ?? missing;
-              learned.push([path, { data, version, moderatedTombstone, size: write.json?.length ?? 0 }]);
-            } else if (sizes.has(path) && !stored.get(path)?.damage) {
+              rows.push([path, { data, version: made.version, moderatedTombstone, size: write.json?.length ?? 0, xmin: made.xmin }]);
+            } else if (sizes.has(path) && !stored.get(path)?.damage && (stored.get(path)?.version ?? 0) > 0) {
               const { data, version, moderatedTombstone } = stored.get(path) ?? missing;
-              learned.push([path, { data, version, moderatedTombstone, size: sizes.get(path) ?? 0 }]);
+              rows.push([path, { data, version, moderatedTombstone, size: sizes.get(path) ?? 0, xmin: xmins.get(path) }]);
             }
           }
+          return rows;
+        };
+        // Without a cache to teach the versions, a server's COMMIT goes out without waiting for the writes'
+        // answers, a round trip fewer: a statement that fails still fails the transaction, and what fails
+        // before it reaches the server (a change the bus cannot carry) has failed by the next tick.
+        if (!cache && db.kind === 'postgres') {
+          let failure: { error: unknown } | undefined;
+          written.catch((error: unknown) => (failure = { error }));
+          await new Promise((resolve) => process.nextTick(resolve));
+          if (failure) throw failure.error;
+          return;
         }
+        await written;
+        if (cache) learned = await learn();
       });
     } catch (error) {
+      seen?.forget(paths);
       cache?.forget(paths);
       if (jobs.length === 1) {
         jobs[0].reject(error);
@@ -330,6 +379,10 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     if (cache) {
       cache.forget(paths);
       for (const [path, row] of learned) cache.set(path, row);
+    }
+    if (seen && learn) {
+      // The writes' answers came before COMMIT's.
+      for (const [path, row] of await learn()) seen.set(path, row);
     }
     jobs.forEach((job, i) => (outcomes[i] === undefined ? job.resolve() : job.reject(outcomes[i])));
   }
@@ -376,7 +429,8 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     }
     const paths = [...new Set([...request.ops.map((op) => op.path), ...request.readVersions.map(([path]) => path)])];
     paths.forEach(splitPath);
-    if (paths.length === 0) return;
+    // A token holder's commit goes through a transaction even without writes: its account must still exist.
+    if (paths.length === 0 && !(request.caller && isTokenHolder(request.caller))) return;
     await new Promise<void>((resolve, reject) => {
       queue.push({ ...request, paths, resolve, reject });
       void startGroups();

@@ -1,8 +1,9 @@
 import type { ChangeBus } from '../bus';
-import type { Caller } from '../caller';
+import type { Caller, TokenHolder } from '../caller';
 import type { Database } from '../db/database';
 import { ServiceError } from '../errors';
-import { checked, createCommitter, damaged, damageOf, parseStored, splitPath } from './commits';
+import { checked, createCommitter, splitPath } from './commits';
+import { damaged, damageOf, parseStored } from './stored';
 import { RowCache } from './rowCache';
 import { checkQueryShape, type QueryShape, queryIsSafe, runQuery, selectDocs } from './query';
 import { canReadDoc } from './rules';
@@ -21,7 +22,7 @@ export interface DocumentService {
   read(caller: Caller, path: string, shareToken?: string): Promise<{ data: DocumentData | null; version: number }>;
   query(caller: Caller, shape: QueryShape): Promise<StoredDocWithVersion[]>;
   commit(
-    caller: Caller,
+    caller: Caller | TokenHolder,
     ops: WireOp[],
     options?: { readVersions?: [string, number][]; tokens?: [string, string][] },
   ): Promise<void>;

@@ -7,6 +7,8 @@ export interface CachedRow {
   moderatedTombstone: boolean;
   /** Length of the stored JSON, for the cache's bound. */
   size: number;
+  /** On a server: the transaction that wrote the row, which with the version names its content. */
+  xmin?: string;
 }
 
 // Room for a few thousand documents of the usual size; the least recently used go first beyond it.
