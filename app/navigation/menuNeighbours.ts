@@ -4,7 +4,7 @@ import type { AppThunk } from '../store/types';
 import * as savedCodeActions from '../../editor/playground/savedCodeActions';
 
 export { getSafeCourseKeyOrder } from '../../curriculum/model/courseOrder';
-export { getUnreadMessageCount } from '../../curriculum/model/neighbours';
+export { getUnreadMessageCount } from '../../engagement/inbox/messageItems';
 export { getSupportUrl } from '../../curriculum/model/supportUrl';
 
 // Stand-in for showAppropriateFeedbackModal of the feedback module (subsystem 5): the feedback kit

@@ -88,8 +88,16 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),
     header: 'nullHeader',
   },
-  [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
-  [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
+  [Routes.INBOX]: {
+    name: 'InboxScreen',
+    screen: lazyScreen(() => import('../../engagement/inbox/InboxScreen').then((module) => module.InboxScreen)),
+    header: 'inboxHeader',
+  },
+  [Routes.MESSAGE]: {
+    name: 'MessageScreen',
+    screen: lazyScreen(() => import('../../engagement/inbox/MessageScreen').then((module) => module.MessageScreen)),
+    header: 'messageHeader',
+  },
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),

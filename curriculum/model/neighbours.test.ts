@@ -1,8 +1,8 @@
-import { getNextRequiredStep, getUnreadMessageCount } from './neighbours';
+import { getNextRequiredStep } from './neighbours';
 import * as logger from '../../app/logging/logger';
 import { initialRootState } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
-import type { InboxMessage, UserCourse, UserStep } from '../../account/userData/types';
+import type { UserCourse, UserStep } from '../../account/userData/types';
 
 // B needs A; each course has a required step, B also an optional one at its end.
 const content: RootState['content'] = {
@@ -59,18 +59,5 @@ describe('getNextRequiredStep', () => {
     getNextRequiredStep(state);
     getNextRequiredStep({ ...state, messageBar: { ...state.messageBar } });
     expect(lines).toHaveLength(2);
-  });
-});
-
-describe('getUnreadMessageCount', () => {
-  it('counts the shown messages that were never opened', () => {
-    const messages: Record<string, InboxMessage> = {
-      unread: { title: 'Hi', body: 'Come back' },
-      read: { title: 'Hi', body: 'Again', firstOpened: 4 },
-      noBody: { title: 'Hi' },
-      zero: { title: 'Hi', body: 'Zero', firstOpened: 0 },
-    };
-    const state = stateWith({});
-    expect(getUnreadMessageCount({ ...state, user: { ...state.user, data: { ...state.user.data, messages } } })).toBe(2);
   });
 });

@@ -9,9 +9,6 @@ import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../../app/logging/logger';
 import { hasOwn } from '../../app/shared/objects';
 import type { RootState } from '../../app/store/types';
-import type { InboxMessage } from '../../account/userData/types';
-
-const noMessages: Record<string, InboxMessage> = {};
 
 /**
  * The step the reminders lead to: in the last unlocked course, its last unlocked required step,
@@ -50,13 +47,6 @@ export const getNextRequiredStep = createCachedSelector(
     logInstabugAndSkyvault(`Next required step is ${stepKey}`);
     return stepKey;
   },
-);
-
-/** The inbox messages not opened yet; a message without a title or a body is never shown, so never counted. */
-export const getUnreadMessageCount = createCachedSelector(
-  [(state: RootState) => state.user.data.messages ?? noMessages],
-  (messages): number =>
-    Object.values(messages).filter((message) => message && message.title && message.body && !message.firstOpened).length,
 );
 
 /** An outside video or article of the career-changer path. */
