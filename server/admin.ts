@@ -21,6 +21,8 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
                                          branch, with it they form that open change on the branch
                                          (steps show on phones only with "desktop": false)
   set-config-bundle KEY ROW.json         add or replace a deployed content bundle of configs/app
+  inbox EMAIL FILE.json                  put the message in FILE into that account's inbox (under its
+                                         "id", else a new key)
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -32,11 +34,12 @@ type Command =
   | { kind: 'events'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
   | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string }
-  | { kind: 'config-bundle'; key: string; file: string };
+  | { kind: 'config-bundle'; key: string; file: string }
+  | { kind: 'inbox'; email: string; file: string };
 
 type Ops = Pick<
   AdminOperations,
-  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle'
+  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'addInboxMessage'
 >;
 
 function takeFlag(args: string[], flag: string): string | undefined {
@@ -81,6 +84,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'set-config-bundle':
       need(2);
       return { url, command: { kind: 'config-bundle', key: rest[0], file: rest[1] } };
+    case 'inbox':
+      need(2);
+      return { url, command: { kind: 'inbox', email: rest[0], file: rest[1] } };
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -138,6 +144,7 @@ function httpOperations(url: URL, token: string): Ops {
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
     putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
     setConfigBundle: (key, bundle) => post(url, 'config/bundle', token, { key, bundle }) as ReturnType<Ops['setConfigBundle']>,
+    addInboxMessage: (email, message) => post(url, 'inbox/add', token, { email, message }) as ReturnType<Ops['addInboxMessage']>,
   };
 }
 
@@ -169,6 +176,17 @@ function formField(body: string): string {
   } catch {
     return body;
   }
+}
+
+async function readJsonObject(file: string): Promise<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await readFile(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${file}: ${(error as Error).message}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${file}: not a JSON object.`);
+  return value as Record<string, unknown>;
 }
 
 async function run(command: Command, ops: Ops, print: (line: string) => void): Promise<void> {
@@ -216,14 +234,13 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       return;
     }
     case 'config-bundle': {
-      let row: Record<string, unknown>;
-      try {
-        row = JSON.parse(await readFile(command.file, 'utf8')) as Record<string, unknown>;
-      } catch (error) {
-        throw new Error(`${command.file}: ${(error as Error).message}`);
-      }
-      const set = await ops.setConfigBundle(command.key, row);
+      const set = await ops.setConfigBundle(command.key, await readJsonObject(command.file));
       print(`configs/app deploys bundle ${set.bundleId} under ${set.key}.`);
+      return;
+    }
+    case 'inbox': {
+      const added = await ops.addInboxMessage(command.email, await readJsonObject(command.file));
+      print(`Message ${added.key} is in the inbox of ${added.email} (uid ${added.uid}).`);
       return;
     }
   }

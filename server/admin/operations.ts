@@ -34,6 +34,8 @@ export interface AdminOperations {
   putDraft(upload: DraftUpload): Promise<DraftPutResult>;
   /** Adds or replaces one row of the deployed content bundles in configs/app. */
   setConfigBundle(key: string, row: DocumentData): Promise<{ key: string; bundleId: string }>;
+  /** Puts one message into the inbox of the account with this e-mail address, under its `id` or a new key. */
+  addInboxMessage(email: string, message: DocumentData): Promise<{ uid: string; email: string; key: string }>;
 }
 
 /** An escaped version key, "2<>d66<>d2" or "2<>d66<>d2+++en_US". */
@@ -46,9 +48,28 @@ export interface AdminDeps {
   bus: ChangeBus;
 }
 
+const messageKeyPattern = /^[A-Za-z0-9_-]{1,100}$/;
+
 export function createAdminOperations(deps: AdminDeps): AdminOperations {
   const remoteConfig = createRemoteConfigStore(deps.db);
   const drafts = createDraftStore(deps.db);
+
+  async function accountByEmail(email: string): Promise<{ uid: string; email: string }> {
+    const { rows } = await deps.db.query<{ uid: string; email: string }>(
+      'SELECT uid, email FROM accounts WHERE lower(email) = lower($1) ORDER BY uid',
+      [email.trim()],
+    );
+    if (rows.length === 0) throw new ServiceError('admin', 'not-found', `No account has the e-mail address ${email}.`);
+    if (rows.length > 1) {
+      throw new ServiceError(
+        'admin',
+        'invalid-argument',
+        `Several accounts have the e-mail address ${email}: ${rows.map((row) => row.uid).join(', ')}.`,
+      );
+    }
+    return rows[0];
+  }
+
   return {
     getDoc: (path) => deps.docs.adminRead(path),
     setDoc: (path, data) => deps.docs.adminWrite(path, data),
@@ -56,24 +77,12 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     sendMessage: async (target) => ({ sent: await sendMessage(deps.db, deps.bus, target) }),
 
     async setStaff(email, staff) {
-      const { rows } = await deps.db.query<{ uid: string; email: string }>(
-        'SELECT uid, email FROM accounts WHERE lower(email) = lower($1) ORDER BY uid',
-        [email.trim()],
-      );
-      if (rows.length === 0) throw new ServiceError('admin', 'not-found', `No account has the e-mail address ${email}.`);
-      if (rows.length > 1) {
-        throw new ServiceError(
-          'admin',
-          'invalid-argument',
-          `Several accounts have the e-mail address ${email}: ${rows.map((row) => row.uid).join(', ')}.`,
-        );
-      }
-      const { uid } = rows[0];
+      const { uid, email: found } = await accountByEmail(email);
       const path = `user-meta/${uid}`;
       const { role: _role, ...rest } = (await deps.docs.adminRead(path)) ?? {};
       const next: DocumentData | null = staff ? { ...rest, role: grantedStaffRole } : Object.keys(rest).length > 0 ? rest : null;
       await deps.docs.adminWrite(path, next);
-      return { uid, email: rows[0].email, staff };
+      return { uid, email: found, staff };
     },
 
     lastAnalytics: (count) => lastAnalyticsEvents(deps.db, count),
@@ -97,6 +106,17 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
       const deployedBundles = { ...(config.deployedBundles as DocumentData | undefined), [key]: row };
       await deps.docs.adminWrite('configs/app', { ...config, deployedBundles });
       return { key, bundleId: row.bundleId };
+    },
+
+    async addInboxMessage(email, message) {
+      const key = typeof message.id === 'string' ? message.id : `admin-${Date.now().toString(36)}`;
+      if (!messageKeyPattern.test(key)) throw new ServiceError('admin', 'invalid-argument', `"${key}" is no message key (letters, digits, - and _).`);
+      const { uid, email: found } = await accountByEmail(email);
+      const path = `users/${uid}`;
+      const user = (await deps.docs.adminRead(path)) ?? {};
+      const messages = { ...(user.messages as DocumentData | undefined), [key]: message };
+      await deps.docs.adminWrite(path, { ...user, messages });
+      return { uid, email: found, key };
     },
   };
 }

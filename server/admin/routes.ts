@@ -109,6 +109,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         { schema: body({ key: { type: 'string', maxLength: 100 }, bundle: { type: 'object' } }, ['key', 'bundle']) },
         (request) => ops.setConfigBundle(request.body.key, request.body.bundle),
       );
+      scope.post<{ Body: { email: string; message: Record<string, unknown> } }>(
+        '/inbox/add',
+        { schema: body({ email: { type: 'string', minLength: 1, maxLength: 320 }, message: { type: 'object' } }, ['email', 'message']) },
+        (request) => ops.addInboxMessage(request.body.email, request.body.message),
+      );
     },
     { prefix: adminPrefix },
   );
