@@ -108,14 +108,14 @@ describe('the message screen', () => {
   });
 
   it.each<[string, unknown, string | undefined]>([
-    ['a known key', 'lottie/wavingFamily.json', 'lottie/wavingFamily.json'],
-    ['an unknown key: the fallback', 'lottie/nothing.json', 'lottie/thrivingQuillbrookWaving.json'],
-    ['a key of the wrong type: the fallback', 42, 'lottie/thrivingQuillbrookWaving.json'],
+    ['a known key', 'lottie/wavingFamily.json', 'message-picture-wavingFamily'],
+    ['an unknown key: the fallback', 'lottie/nothing.json', 'message-picture-thrivingQuillbrookWaving'],
+    ['a key of the wrong type: the fallback', 42, 'message-picture-thrivingQuillbrookWaving'],
     ['no image: no picture', undefined, undefined],
   ])('draws the picture for %s', async (_name, image, shown) => {
     await openScreens({ messages: { hello: { ...hello, image } } });
     await go(Routes.MESSAGE, 'hello');
-    expect(screen.queryByTestId('message-picture')?.props.accessibilityLabel).toBe(shown);
+    expect(screen.queryByTestId(/^message-picture/, { includeHiddenElements: true })?.props.testID).toBe(shown);
   });
 });
 

@@ -24,6 +24,8 @@ function useMessage(key: string | undefined): MessageItem | undefined {
   return useAppSelector((state: RootState) => (key === undefined ? undefined : getMessageItems(state).find((item) => item.key === key)));
 }
 
+const pictureName = (key: InboxImageKey) => key.replace(/^lottie\/|\.json$/g, '');
+
 // The picture's chunk loads when a message shows it; until then the box keeps its place.
 function MessagePicture({ imageKey, progress }: { imageKey: InboxImageKey; progress: Animated.Value }) {
   const { height } = useWindowDimensions();
@@ -38,7 +40,8 @@ function MessagePicture({ imageKey, progress }: { imageKey: InboxImageKey; progr
     };
   }, [imageKey]);
   return (
-    <View style={{ height: height / 3 }} testID="message-picture" accessibilityLabel={imageKey}>
+    // Decoration: the title says what the message is about.
+    <View style={{ height: height / 3 }} testID={`message-picture-${pictureName(imageKey)}`} importantForAccessibility="no-hide-descendants" aria-hidden>
       {source?.key === imageKey && (
         <VectorAnimation source={source.data} progress={progress} hardwareAccelerated style={styles.picture} loop />
       )}
