@@ -192,8 +192,14 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicReviewModal), 'none'),
   },
   [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
-  [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),
-  [Routes.USER_FEEDBACK]: placeholderModal('UserFeedbackModal'),
+  [Routes.USER_DISCOVERY]: {
+    name: 'UserDiscoveryModal',
+    screen: lazyScreen(() => import('../../engagement/feedback/UserDiscoveryModal').then((module) => module.UserDiscoveryModal), 'none'),
+  },
+  [Routes.USER_FEEDBACK]: {
+    name: 'UserFeedbackModal',
+    screen: lazyScreen(() => import('../../engagement/feedback/UserFeedbackModal').then((module) => module.UserFeedbackModal), 'none'),
+  },
   [Routes.QUESTION]: {
     name: 'QuestionModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
