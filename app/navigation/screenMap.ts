@@ -64,6 +64,13 @@ function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEn
   };
 }
 
+type EngagementScreenName = keyof typeof import('../../engagement/lazyEngagement');
+
+// The inbox, feedback and survey screens share one lazy module.
+function engagementScreen(name: EngagementScreenName, loading?: 'none'): ScreenComponent {
+  return lazyScreen(() => import('../../engagement/lazyEngagement').then((module) => module[name]), loading);
+}
+
 function placeholderModal(name: string): ModalScreenEntry {
   return { name, screen: placeholderModalScreen, placeholder: true };
 }
@@ -88,16 +95,8 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),
     header: 'nullHeader',
   },
-  [Routes.INBOX]: {
-    name: 'InboxScreen',
-    screen: lazyScreen(() => import('../../engagement/inbox/InboxScreen').then((module) => module.InboxScreen)),
-    header: 'inboxHeader',
-  },
-  [Routes.MESSAGE]: {
-    name: 'MessageScreen',
-    screen: lazyScreen(() => import('../../engagement/inbox/MessageScreen').then((module) => module.MessageScreen)),
-    header: 'messageHeader',
-  },
+  [Routes.INBOX]: { name: 'InboxScreen', screen: engagementScreen('InboxScreen'), header: 'inboxHeader' },
+  [Routes.MESSAGE]: { name: 'MessageScreen', screen: engagementScreen('MessageScreen'), header: 'messageHeader' },
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
@@ -191,15 +190,9 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'TopicReviewModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicReviewModal), 'none'),
   },
-  [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
-  [Routes.USER_DISCOVERY]: {
-    name: 'UserDiscoveryModal',
-    screen: lazyScreen(() => import('../../engagement/feedback/UserDiscoveryModal').then((module) => module.UserDiscoveryModal), 'none'),
-  },
-  [Routes.USER_FEEDBACK]: {
-    name: 'UserFeedbackModal',
-    screen: lazyScreen(() => import('../../engagement/feedback/UserFeedbackModal').then((module) => module.UserFeedbackModal), 'none'),
-  },
+  [Routes.SELF_EFFICACY_SURVEY]: { name: 'SelfEfficacySurveyModal', screen: engagementScreen('SelfEfficacySurveyModal', 'none') },
+  [Routes.USER_DISCOVERY]: { name: 'UserDiscoveryModal', screen: engagementScreen('UserDiscoveryModal', 'none') },
+  [Routes.USER_FEEDBACK]: { name: 'UserFeedbackModal', screen: engagementScreen('UserFeedbackModal', 'none') },
   [Routes.QUESTION]: {
     name: 'QuestionModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
@@ -209,7 +202,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'VantorelSignInPromptModal',
     screen: lazyScreen(() => onboardingModule().then((module) => module.VantorelSignInPromptModal), 'none'),
   },
-  [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
+  [Routes.PATHWAY_SURVEY]: { name: 'PathwaySurveyModal', screen: engagementScreen('PathwaySurveyModal', 'none') },
   [Routes.CONCEPTS]: editorModal('ConceptsModal'),
   [Routes.SAVE_CODE_PROMPT]: {
     name: 'SaveCodePromptModal',
