@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   ratingText: { ...theme.marrowTextMediumBold },
   captions: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: offset, marginTop: offset / 2, marginBottom: 2 * offset },
-  caption: { ...theme.caption, maxWidth: '45%' },
+  caption: { ...theme.marrowText, fontSize: 12, fontWeight: theme.fonts.weight.w500, maxWidth: '45%' },
   right: { textAlign: 'right' },
   thanks: { ...theme.mixins.absoluteCover, alignItems: 'center', justifyContent: 'center' },
 });

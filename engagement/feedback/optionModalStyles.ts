@@ -19,7 +19,8 @@ export const optionModalStyles = StyleSheet.create({
     paddingHorizontal: 2 * offset,
   },
   optionText: { ...theme.marrowTextMedium, textAlign: 'center' },
-  titleText: { ...theme.modalTitle, marginHorizontal: 2 * offset, textAlign: 'center' },
+  // Clear of the sheet's close mark at the top right.
+  titleText: { ...theme.modalTitle, marginHorizontal: 5 * offset, textAlign: 'center' },
   thanksContainer: { ...theme.mixins.absoluteCover, alignItems: 'center', justifyContent: 'center' },
   thanksText: { ...theme.marrowTextMediumBold, textAlign: 'center', marginHorizontal: 2 * offset },
   thankYouQuillbrookImage: { width: thanksSide, height: thanksSide },

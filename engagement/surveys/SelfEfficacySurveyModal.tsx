@@ -49,7 +49,7 @@ function SelfEfficacySurveyModalView(props: Props) {
     <BottomSheetModal onClose={closeModal}>
       <View testID="self-efficacy-survey">
         <Animated.View style={{ opacity: answerOpacity }} pointerEvents={answered ? 'none' : 'auto'} aria-hidden={answered}>
-          <Text style={[theme.modalText, styles.centered]}>{t('surveyIntroduction')}</Text>
+          <Text style={[theme.modalText, styles.centered, styles.intro]}>{t('surveyIntroduction')}</Text>
           <Text style={[theme.modalTextBold, styles.centered]} accessibilityRole="header">
             {t('surveyQuestion')}
           </Text>
@@ -97,12 +97,14 @@ export const selfEfficacySurveyStyles = StyleSheet.create({
     backgroundColor: theme.variables.keyBackgroundColor,
   },
   captions: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: offset, marginBottom: offset / 2 },
-  caption: { ...theme.caption, maxWidth: '30%' },
+  caption: { ...theme.marrowText, fontSize: 12, fontWeight: theme.fonts.weight.w500, maxWidth: '30%' },
   thankYouImage: { width: Dimensions.get('window').width / 2, height: Dimensions.get('window').width / 2 },
 });
 
 const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
+  // Clear of the sheet's close mark at the top right.
+  intro: { marginTop: 3 * theme.variables.offset, marginHorizontal: 5 * theme.variables.offset },
   right: { textAlign: 'right' },
   pressed: { opacity: 0.7 },
 });
