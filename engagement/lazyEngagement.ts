@@ -6,3 +6,5 @@ export { UserDiscoveryModal } from './feedback/UserDiscoveryModal';
 export { UserFeedbackModal } from './feedback/UserFeedbackModal';
 export { PathwaySurveyModal } from './surveys/PathwaySurveyModal';
 export { SelfEfficacySurveyModal } from './surveys/SelfEfficacySurveyModal';
+export { DemographicsSurveyFormScreen } from './surveys/DemographicsSurveyFormScreen';
+export { DemographicsSurveyPromptModal } from './surveys/DemographicsSurveyPromptModal';

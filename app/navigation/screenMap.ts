@@ -140,7 +140,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.CourseCertificateScreen)),
     header: 'courseCertificateHeader',
   },
-  [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
+  [Routes.DEMOGRAPHICS_SURVEY_FORM]: {
+    name: 'DemographicsSurveyFormScreen',
+    screen: engagementScreen('DemographicsSurveyFormScreen'),
+    header: 'surveyFormHeader',
+  },
   [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
   [Routes.PATH_OVERVIEW]: placeholder('PathOverviewScreen', 'pathwayHeader'),
   [Routes.PATHWAY_BUCKET_PAGE]: placeholder('PathwayBucketPageScreen', 'pathwayHeader'),
@@ -197,7 +201,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'QuestionModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
   },
-  [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
+  [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: { name: 'DemographicsSurveyPromptModal', screen: engagementScreen('DemographicsSurveyPromptModal', 'none') },
   [Routes.VANTOREL_SIGN_IN_PROMPT]: {
     name: 'VantorelSignInPromptModal',
     screen: lazyScreen(() => onboardingModule().then((module) => module.VantorelSignInPromptModal), 'none'),
