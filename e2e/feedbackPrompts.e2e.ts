@@ -9,9 +9,9 @@ import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** `npm run admin -- events --last 20` against this run's service. */
+/** `npm run admin -- events --last N` against this run's service; other tests' devices log beside this one. */
 async function latestEvents(baseURL: string): Promise<string> {
-  const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'admin', '--', 'events', '--last', '20', '--url', baseURL], {
+  const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'admin', '--', 'events', '--last', '200', '--url', baseURL], {
     env: { ...process.env, QUILLBROOK_DATA_DIR: process.env.QUILLBROOK_E2E_DATA_DIR },
   });
   return stdout;

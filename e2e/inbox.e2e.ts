@@ -74,8 +74,25 @@ test('a message the service puts into the inbox shows in the drawer and the inbo
   await page.screenshot({ path: '/tmp/t36-message.png' });
 
   await message.getByRole('button', { name: 'TAKE THE SURVEY' }).click();
-  await expect(page.getByTestId(/^(demographics-survey-form|placeholder-demographicsSurveyForm)$/)).toBeVisible();
-  await back(page);
+  const survey = page.getByTestId('demographics-survey-form');
+  await expect(survey).toBeVisible();
+  await survey.getByRole('radio', { name: '25 to 34' }).click();
+  await survey.getByRole('radio', { name: 'No', exact: true }).click();
+  await page.screenshot({ path: '/tmp/t36-survey.png' });
+  await survey.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(survey.getByRole('heading', { name: 'What is your gender?' })).toBeVisible();
+  await survey.getByRole('checkbox', { name: 'Woman' }).click();
+  await survey.getByRole('button', { name: 'SUBMIT' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Submit your answers?' });
+  await expect(confirmation).toBeVisible();
+  await page.screenshot({ path: '/tmp/t36-survey-dialog.png' });
+  await page.keyboard.press('Escape');
+  await expect(confirmation).toHaveCount(0);
+  await expect(survey.getByRole('checkbox', { name: 'Woman' })).toBeChecked();
+  await survey.getByRole('button', { name: 'SUBMIT' }).click();
+  await confirmation.getByRole('button', { name: 'Submit' }).click();
+  // Finished, the survey closes onto the message.
+  await expect(message.getByRole('heading', { name: surveyMessage.title })).toBeVisible();
   await back(page);
   await expect(page.getByTestId('inbox-screen')).toBeVisible();
   expect(await fontWeightOf(page, surveyMessage.title)).toBe('400');

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LanguageResourceNamespaces, translateWithoutProps } from '../../app/i18n';
-import theme from '../../app/theme/theme';
+import theme, { colors } from '../../app/theme/theme';
 import { Icon } from '../../platform/icons';
 import { toggleCheckbox, type DemographicsQuestion, type SurveyAnswer } from './demographicsQuestions';
 
@@ -24,16 +24,24 @@ export function SurveyQuestion({ question, answer, onChange }: Props) {
       {question.subtitleKey !== undefined && <Text style={[theme.marrowText, styles.subtitle]}>{t(question.subtitleKey)}</Text>}
       {question.checkboxes.map(({ id, titleKey }) => {
         const chosen = answer.choices.includes(id);
-        const icon = multiple ? (chosen ? 'check-box' : 'check-box-outline-blank') : chosen ? 'radio-button-checked' : 'radio-button-unchecked';
+        const color = chosen ? theme.variables.leafyGreenDark : theme.variables.blueishGrey;
         return (
           <Pressable
             key={id}
             accessibilityRole={multiple ? 'checkbox' : 'radio'}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange({ ...answer, choices: toggleCheckbox(question, answer.choices, id) })}
             style={styles.choice}
           >
-            <Icon name={icon} size={24} color={chosen ? theme.variables.leafyGreenDark : theme.variables.blueishGrey} />
+            {multiple ? (
+              // A square box drawn from views: the icon font carries the radio buttons and the tick only.
+              <View style={[styles.box, { borderColor: color }, chosen && { backgroundColor: color }]}>
+                {chosen && <Icon name="check" size={16} color={colors.shades.white} />}
+              </View>
+            ) : (
+              <Icon name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={color} />
+            )}
             <Text style={[theme.marrowTextMedium, styles.choiceText]}>{t(titleKey)}</Text>
           </Pressable>
         );
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: offset / 2, color: theme.variables.blueishGrey },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   choiceText: { marginLeft: offset, flexShrink: 1 },
+  box: { width: 20, height: 20, margin: 2, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   selfDescription: { marginTop: offset },
   input: {
     ...theme.marrowTextMedium,
