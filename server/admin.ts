@@ -14,6 +14,7 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   revoke-staff EMAIL                     take the staff role away again
   set-remote-config FILE.json            replace the remote configuration values (an object of texts)
   events [--last N]                      the latest analytics events and event-log requests (20)
+  reports [--last N]                     the latest bug reports and feedback (20)
   put-file PATH LOCALFILE [CONTENT-TYPE] store a file at PATH (<bucket>/<path>)
   put-draft BRANCH FOLDER [CHANGE] [--subject TEXT]
                                          load draft content for staff: FOLDER holds <component>.json
@@ -32,6 +33,7 @@ type Command =
   | { kind: 'staff'; email: string; staff: boolean }
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
+  | { kind: 'reports'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
   | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string }
   | { kind: 'config-bundle'; key: string; file: string }
@@ -39,7 +41,7 @@ type Command =
 
 type Ops = Pick<
   AdminOperations,
-  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'addInboxMessage'
+  'setStaff' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'lastReports' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'addInboxMessage'
 >;
 
 function takeFlag(args: string[], flag: string): string | undefined {
@@ -68,11 +70,12 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'set-remote-config':
       need(1);
       return { url, command: { kind: 'remote-config', file: rest[0] } };
-    case 'events': {
+    case 'events':
+    case 'reports': {
       need(0);
       const count = last === undefined ? 20 : Number(last);
       if (!Number.isInteger(count) || count < 1 || count > 1000) throw new UsageError('--last takes a whole number from 1 to 1000.');
-      return { url, command: { kind: 'events', count } };
+      return { url, command: { kind: name, count } };
     }
     case 'put-file':
       need(2, 3);
@@ -140,6 +143,7 @@ function httpOperations(url: URL, token: string): Ops {
     },
     lastAnalytics: async (count) => ((await post(url, 'analytics/last', token, { count })) as { events: never }).events,
     lastEventLog: async (count) => ((await post(url, 'eventLog/last', token, { count })) as { records: never }).records,
+    lastReports: async (count) => ((await post(url, 'reports/last', token, { count })) as { reports: never }).reports,
     putFile: (path, contentType, bytes) =>
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
     putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
@@ -217,6 +221,19 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       }
       print(`Event-log requests (latest ${command.count}): ${records.length}`);
       for (const record of records) print(`  ${record.receivedAt}  ${formField(record.body)}`);
+      return;
+    }
+    case 'reports': {
+      const reports = await ops.lastReports(command.count);
+      print(`Reports (latest ${command.count}): ${reports.length}`);
+      for (const report of reports) {
+        const who = [report.uid ? `user=${report.uid}` : 'no account', report.email ? `email=${report.email}` : ''].filter(Boolean).join(' ');
+        print(`  ${report.createdAt}  ${report.kind}  ${who}  ${report.platform ?? ''} ${report.version ?? ''}`.trimEnd());
+        print(`    text: ${JSON.stringify(report.text)}`);
+        print(`    context: ${JSON.stringify(report.context)}`);
+        print(`    screenshot: ${report.screenshotBytes} bytes, log: ${report.logLines.length} line(s)`);
+        for (const line of report.logLines) print(`      ${line}`);
+      }
       return;
     }
     case 'put-file': {

@@ -22,6 +22,7 @@ import { creatorApiPrefix, registerDraftRoutes } from './drafts/routes';
 import { createDraftStore } from './drafts/store';
 import { registerErrorHandler } from './errors';
 import { registerRealtime } from './realtime/hub';
+import { registerReportRoutes } from './reports/reports';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
 import { cacheControlOf } from './webCache';
@@ -111,6 +112,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   registerEventLogRoutes(app, deps.db);
   registerFileRoutes(app, deps.db, deps.dataDir);
   registerMessagingRoutes(app, deps.db);
+  registerReportRoutes(app, deps.db);
   registerDraftRoutes(app, { store: createDraftStore(deps.db), resolveCaller, docs });
   registerAdminRoutes(app, createAdminOperations({ db: deps.db, dataDir: deps.dataDir, docs, bus }), deps.adminToken);
   registerWebExport(app, deps.staticDir);

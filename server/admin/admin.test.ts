@@ -29,6 +29,7 @@ describe('admin routes', () => {
     ['drafts/put', { branch: 'main', files: { steps: '{}' } }],
     ['config/bundle', { key: '2<>d66<>d2', bundle: { bundleId: 'b', filePath: 'f', minSupportedVersion: '2.66.2' } }],
     ['inbox/add', { email: 'ada@example.com', message: { title: 't', body: 'b' } }],
+    ['reports/last', { count: 1 }],
   ];
 
   for (const [name, authorization] of [
@@ -141,6 +142,25 @@ describe('the admin command', () => {
     assert.deepEqual([badKey.code, list.code], [1, 1]);
     assert.match(badKey.errors[0], /is no message key/);
     assert.match(list.errors[0], /not a JSON object/);
+  });
+
+  it('lists the latest reports with their context and log lines', async () => {
+    await postJson(`${service.url}/skyvault/v1/reports/submit`, {
+      kind: 'bug',
+      text: 'Stuck on a card',
+      context: { userLoggingId: 'log-9', activeCourse: 'fundamentals' },
+      logLines: ['loggingId: log-9'],
+    });
+    const listed = await admin(['reports', '--last', '1'], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.equal(listed.code, 0, listed.errors.join('\n'));
+    assert.equal(listed.out[0], 'Reports (latest 1): 1');
+    assert.match(listed.out[1], /bug {2}no account/);
+    assert.deepEqual(listed.out.slice(2), [
+      '    text: "Stuck on a card"',
+      '    context: {"activeCourse":"fundamentals","userLoggingId":"log-9"}',
+      '    screenshot: 0 bytes, log: 1 line(s)',
+      '      loggingId: log-9',
+    ]);
   });
 
   it('opens the database itself when no server runs', async () => {

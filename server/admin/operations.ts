@@ -8,6 +8,7 @@ import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
 import { createDraftStore, type DraftPutResult, type DraftUpload } from '../drafts/store';
 import { grantedStaffRole } from '../auth/staffRoles';
+import { lastReports, type ReportRecord } from '../reports/reports';
 import { ServiceError } from '../errors';
 
 type DocumentData = Record<string, unknown>;
@@ -29,6 +30,7 @@ export interface AdminOperations {
   setStaff(email: string, staff: boolean): Promise<StaffChange>;
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
+  lastReports(count: number): Promise<ReportRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
   /** Replaces a draft branch's files, or stores one change's files on a branch. */
   putDraft(upload: DraftUpload): Promise<DraftPutResult>;
@@ -87,6 +89,7 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
 
     lastAnalytics: (count) => lastAnalyticsEvents(deps.db, count),
     lastEventLog: (count) => lastEventLogRecords(deps.db, count),
+    lastReports: (count) => lastReports(deps.db, count),
 
     async putFile(path, contentType, bytes) {
       await putFile(deps.db, deps.dataDir, path, contentType, bytes);

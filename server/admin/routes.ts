@@ -85,6 +85,9 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
       scope.post<{ Body: { count: number } }>('/eventLog/last', { schema: body({ count }, ['count']) }, async (request) => ({
         records: await ops.lastEventLog(request.body.count),
       }));
+      scope.post<{ Body: { count: number } }>('/reports/last', { schema: body({ count }, ['count']) }, async (request) => ({
+        reports: await ops.lastReports(request.body.count),
+      }));
       scope.post<{ Body: { path: string; contentType: string; base64: string } }>(
         '/files/put',
         { schema: body({ path, contentType: { type: 'string' }, base64: { type: 'string' } }, ['path', 'contentType', 'base64']) },
