@@ -32,9 +32,9 @@ test('the rating sheet: a 9 leads to the review, whose button closes the sheet a
   await onCoursePath(page, context);
   // The path opens this sheet as its feedback prompt; the test opens it the way that prompt does.
   await openSheet(page, 'userFeedback');
-  const sheet = page.getByTestId('user-feedback-modal');
+  const sheet = page.getByTestId('user-feedback-screen');
   await expect(sheet).toBeVisible();
-  expect(await seriousAxeViolations(page, '[data-testid="user-feedback-modal"]')).toEqual([]);
+  expect(await seriousAxeViolations(page, '[data-testid="user-feedback-screen"]')).toEqual([]);
   await page.screenshot({ path: '/tmp/t36-rating.png' });
   await sheet.getByRole('button', { name: '9', exact: true }).click();
   await expect(sheet.getByText('Thanks for your feedback!')).toBeVisible();
@@ -57,10 +57,10 @@ test('the rating sheet: a 9 leads to the review, whose button closes the sheet a
 test('the discovery, confidence and pathway sheets draw their answers and pass axe', async ({ page, context }) => {
   await onCoursePath(page, context);
   for (const [route, params, testId, answer] of [
-    ['userDiscovery', {}, 'user-discovery-modal', /^Shelf Store$/],
-    ['selfEfficacySurvey', {}, 'self-efficacy-survey', /^10$/],
+    ['userDiscovery', {}, 'user-discovery-screen', /^Shelf Store$/],
+    ['selfEfficacySurvey', {}, 'self-efficacy-survey-screen', /^10$/],
     // The question set follows the device's draw in the confidence experiment.
-    ['pathwaySurvey', { pathwaySurveyLocation: 'early' }, 'pathway-survey', /^(Highly aware|Extremely confident)$/],
+    ['pathwaySurvey', { pathwaySurveyLocation: 'early' }, 'pathway-survey-screen', /^(Highly aware|Extremely confident)$/],
   ] as const) {
     await openSheet(page, route, params);
     const sheet = page.getByTestId(testId);

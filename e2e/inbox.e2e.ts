@@ -74,7 +74,7 @@ test('a message the service puts into the inbox shows in the drawer and the inbo
   await page.screenshot({ path: '/tmp/t36-message.png' });
 
   await message.getByRole('button', { name: 'TAKE THE SURVEY' }).click();
-  const survey = page.getByTestId('demographics-survey-form');
+  const survey = page.getByTestId('demographics-survey-form-screen');
   await expect(survey).toBeVisible();
   await survey.getByRole('radio', { name: '25 to 34' }).click();
   await survey.getByRole('radio', { name: 'No', exact: true }).click();

@@ -8,3 +8,4 @@ export { PathwaySurveyModal } from './surveys/PathwaySurveyModal';
 export { SelfEfficacySurveyModal } from './surveys/SelfEfficacySurveyModal';
 export { DemographicsSurveyFormScreen } from './surveys/DemographicsSurveyFormScreen';
 export { DemographicsSurveyPromptModal } from './surveys/DemographicsSurveyPromptModal';
+export { BugReportSheet } from './feedback/BugReportSheet';

@@ -46,8 +46,7 @@ export async function getLaunchNotificationData(): Promise<LaunchNotificationDat
   return {};
 }
 
-// Stand-in until the bug reporter's set-up lands.
-export function configureInstabug(_email: string): void {}
+export { configureInstabug, logMemoryProfile } from './reporterStartup';
 
 // Stand-in until the inbox polling lands.
 export function clearMessagePollTimeout(): void {}
@@ -57,5 +56,3 @@ export function receiveUserMessages(_poll: boolean): AppThunk<Promise<void>> {
   return async () => undefined;
 }
 
-// Stand-in until the memory log lands.
-export async function logMemoryProfile(): Promise<void> {}

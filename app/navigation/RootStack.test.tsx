@@ -39,10 +39,10 @@ describe('RootStack', () => {
     jest.restoreAllMocks();
   });
 
-  it('has 59 route names: 30 card routes and 27 modal routes, and two that name no screen', () => {
-    expect(Object.values(Routes)).toHaveLength(59);
+  it('has 60 route names: 30 card routes and 28 modal routes, and two that name no screen', () => {
+    expect(Object.values(Routes)).toHaveLength(60);
     expect(cardRoutes).toHaveLength(30);
-    expect(modalRoutes).toHaveLength(27);
+    expect(modalRoutes).toHaveLength(28);
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
@@ -74,12 +74,12 @@ describe('RootStack', () => {
     });
     expect(await screen.findByTestId('placeholder-settings')).toBeTruthy();
     await act(async () => {
-      store.dispatch(navigate(Routes.USER_FEEDBACK, {}, navigator));
+      store.dispatch(navigate(Routes.CURRICULUM_RESET, {}, navigator));
     });
-    expect(await screen.findByTestId('placeholder-userFeedback')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-curriculumReset')).toBeTruthy();
     // Still drawn beneath the modal, only hidden from assistive technology while the modal shows.
     expect(screen.getByTestId('placeholder-settings', { includeHiddenElements: true })).toBeTruthy();
-    expect(current().name).toBe(Routes.USER_FEEDBACK);
+    expect(current().name).toBe(Routes.CURRICULUM_RESET);
 
     await act(async () => {
       store.dispatch(navigateBack(navigator));

@@ -7,10 +7,12 @@ export { getSafeCourseKeyOrder } from '../../curriculum/model/courseOrder';
 export { getUnreadMessageCount } from '../../engagement/inbox/messageItems';
 export { getSupportUrl } from '../../curriculum/model/supportUrl';
 
-// Stand-in for showAppropriateFeedbackModal of the feedback module (subsystem 5): the feedback kit
-// or the bug-report sheet, with the automatic screenshot when the flag is set.
-export function showAppropriateFeedbackModal(_withScreenshot = false): AppThunk<Promise<void>> {
-  return async () => undefined;
+/** The report sheet, with the automatic screenshot when the flag is set; its module loads on first use. */
+export function showAppropriateFeedbackModal(withScreenshot = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reports = await import('../../engagement/feedback/reportActions');
+    await dispatch(reports.showAppropriateFeedbackModal(withScreenshot));
+  };
 }
 
 // The playground's saved-code actions, bound here so that the menus reach them through one module.

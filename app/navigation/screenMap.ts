@@ -208,6 +208,7 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   },
   [Routes.PATHWAY_SURVEY]: { name: 'PathwaySurveyModal', screen: engagementScreen('PathwaySurveyModal', 'none') },
   [Routes.CONCEPTS]: editorModal('ConceptsModal'),
+  [Routes.BUG_REPORT]: { name: 'BugReportSheet', screen: engagementScreen('BugReportSheet', 'none') },
   [Routes.SAVE_CODE_PROMPT]: {
     name: 'SaveCodePromptModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.SaveCodePromptModal), 'none'),

@@ -39,7 +39,7 @@ function UserDiscoveryModalView(props: Props) {
 
   return (
     <BottomSheetModal onClose={() => closeModal(true)}>
-      <View testID="user-discovery-modal">
+      <View testID="user-discovery-screen">
         <Animated.View style={{ opacity: answerOpacity }} pointerEvents={answered ? 'none' : 'auto'} aria-hidden={answered}>
           <Text style={optionModalStyles.titleText} accessibilityRole="header">
             {t('userDiscoveryMethodPrompt')}

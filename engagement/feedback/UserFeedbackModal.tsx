@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
@@ -15,6 +15,7 @@ import theme from '../../app/theme/theme';
 import { updateUserProfile } from '../../account/userData/profile';
 import { ModalButton, upperCased } from '../../curriculum/lesson/modalButtons';
 import { resetUserFeedback, updateUserRating } from './feedbackActions';
+import { RatingRow } from './RatingRow';
 import { useThanksFade } from './thanksFade';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.feedbackNamespace>;
@@ -67,7 +68,7 @@ function UserFeedbackModalView(props: Props) {
   const reviewShown = answered && offer;
   return (
     <BottomSheetModal onClose={() => closeModal(true)}>
-      <View testID="user-feedback-modal">
+      <View testID="user-feedback-screen">
         <Text style={[theme.modalTitle, styles.centered]} accessibilityRole="header">
           {t('userFeedbackModalTitle')}
         </Text>
@@ -75,20 +76,7 @@ function UserFeedbackModalView(props: Props) {
         <View>
           <Animated.View style={{ opacity: answerOpacity }} pointerEvents={answered ? 'none' : 'auto'} aria-hidden={answered}>
             <Text style={[theme.modalText, styles.centered]}>{t('userFeedbackModalText')}</Text>
-            <View style={styles.ratingRow}>
-              {ratings.map((rating) => (
-                <Pressable
-                  key={rating}
-                  accessibilityRole="button"
-                  disabled={answered}
-                  onPress={() => onSelectRating(rating)}
-                  style={({ pressed }) => [styles.ratingButton, pressed && styles.pressed]}
-                  testID={`rating-${rating}`}
-                >
-                  <Text style={styles.ratingText}>{rating}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <RatingRow ratings={ratings} disabled={answered} onSelect={onSelectRating} testIDPrefix="rating" />
             <View style={styles.captions}>
               <Text style={styles.caption}>{upperCased(t('userFeedbackLowRatingCaption'))}</Text>
               <Text style={[styles.caption, styles.right]}>{upperCased(t('userFeedbackHighRatingCaption'))}</Text>
@@ -120,18 +108,6 @@ const { offset } = theme.variables;
 const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.variables.borderColor, marginBottom: 2 * offset },
-  ratingRow: { flexDirection: 'row', flexWrap: 'nowrap', marginHorizontal: offset },
-  ratingButton: {
-    flex: 1,
-    minHeight: 44,
-    marginHorizontal: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.variables.borderRadius,
-    backgroundColor: theme.variables.keyBackgroundColor,
-  },
-  pressed: { opacity: 0.7 },
-  ratingText: { ...theme.marrowTextMediumBold },
   captions: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: offset, marginTop: offset / 2, marginBottom: 2 * offset },
   caption: { ...theme.marrowText, fontSize: 12, fontWeight: theme.fonts.weight.w500, maxWidth: '45%' },
   right: { textAlign: 'right' },

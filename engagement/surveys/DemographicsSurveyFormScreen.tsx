@@ -38,7 +38,7 @@ function DemographicsSurveyFormView(props: Props) {
 
   if (blocked) {
     return (
-      <View style={[theme.container, styles.blocked]} testID="demographics-survey-blocked">
+      <View style={[theme.container, styles.blocked]} testID="demographics-survey-form-screen">
         <Text style={[theme.marrowTextMediumBold, styles.centered]}>{t('surveyBlockedExplanation')}</Text>
         <ModalButton kind="primary" text={t('surveyBackButton')} onPress={dismissSurvey} />
       </View>

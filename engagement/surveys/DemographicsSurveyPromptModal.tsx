@@ -28,7 +28,7 @@ function DemographicsSurveyPromptView(props: Props) {
   };
   return (
     <BottomSheetModal onClose={() => closeModal(false)}>
-      <View testID="demographics-survey-prompt">
+      <View testID="demographics-survey-prompt-screen">
         <Text style={[theme.modalTitle, styles.title]} accessibilityRole="header">
           {t('surveyPromptTitle')}
         </Text>

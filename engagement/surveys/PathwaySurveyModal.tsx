@@ -59,7 +59,7 @@ function PathwaySurveyModalView({ navigation, route }: ScreenProps) {
 
   return (
     <BottomSheetModal onClose={closeModal}>
-      <View testID="pathway-survey">
+      <View testID="pathway-survey-screen">
         <Animated.View style={{ opacity: answerOpacity }} pointerEvents={locked ? 'none' : 'auto'} aria-hidden={answered}>
           <Text style={optionModalStyles.titleText} accessibilityRole="header">
             {question.title}

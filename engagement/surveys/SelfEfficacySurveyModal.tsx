@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import { getQuillbrookTranslateFunc, LanguageResourceNamespaces, withTranslationQuillbrook, type QuillbrookTranslationProps } from '../../app/i18n';
@@ -10,6 +10,7 @@ import { navigateBack } from '../../app/navigation/navigate';
 import { useAppDispatch } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { upperCased } from '../../curriculum/lesson/modalButtons';
+import { RatingRow } from '../feedback/RatingRow';
 import { ThankYouLayer } from '../feedback/ThankYouLayer';
 import { useThanksFade } from '../feedback/thanksFade';
 import { selfEfficacySurveySeen } from './surveySeen';
@@ -47,7 +48,7 @@ function SelfEfficacySurveyModalView(props: Props) {
 
   return (
     <BottomSheetModal onClose={closeModal}>
-      <View testID="self-efficacy-survey">
+      <View testID="self-efficacy-survey-screen">
         <Animated.View style={{ opacity: answerOpacity }} pointerEvents={answered ? 'none' : 'auto'} aria-hidden={answered}>
           <Text style={[theme.modalText, styles.centered, styles.intro]}>{t('surveyIntroduction')}</Text>
           <Text style={[theme.modalTextBold, styles.centered]} accessibilityRole="header">
@@ -58,18 +59,7 @@ function SelfEfficacySurveyModalView(props: Props) {
             <Text style={[selfEfficacySurveyStyles.caption, styles.right]}>{upperCased(t('highConfidence'))}</Text>
           </View>
           <View style={selfEfficacySurveyStyles.ratingRow}>
-            {ratings.map((value) => (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                disabled={answered}
-                onPress={() => onSelectRating(value)}
-                style={({ pressed }) => [selfEfficacySurveyStyles.ratingButton, pressed && styles.pressed]}
-                testID={`confidence-${value}`}
-              >
-                <Text style={theme.marrowTextMediumBold}>{value}</Text>
-              </Pressable>
-            ))}
+            <RatingRow ratings={ratings} disabled={answered} onSelect={onSelectRating} testIDPrefix="confidence" />
           </View>
         </Animated.View>
         {rating !== undefined && <ThankYouLayer opacity={thanksOpacity} text={t(getThanksText(rating))} imageStyle={selfEfficacySurveyStyles.thankYouImage} />}
@@ -86,16 +76,7 @@ export const SelfEfficacySurveyModal = withTranslationQuillbrook(LanguageResourc
 const { offset } = theme.variables;
 
 export const selfEfficacySurveyStyles = StyleSheet.create({
-  ratingRow: { flexDirection: 'row', flexWrap: 'nowrap', marginHorizontal: offset, marginBottom: 2 * offset },
-  ratingButton: {
-    flex: 1,
-    minHeight: 44,
-    marginHorizontal: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.variables.borderRadius,
-    backgroundColor: theme.variables.keyBackgroundColor,
-  },
+  ratingRow: { marginBottom: 2 * offset },
   captions: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: offset, marginBottom: offset / 2 },
   caption: { ...theme.marrowText, fontSize: 12, fontWeight: theme.fonts.weight.w500, maxWidth: '30%' },
   thankYouImage: { width: Dimensions.get('window').width / 2, height: Dimensions.get('window').width / 2 },
@@ -106,5 +87,4 @@ const styles = StyleSheet.create({
   // Clear of the sheet's close mark at the top right.
   intro: { marginTop: 3 * theme.variables.offset, marginHorizontal: 5 * theme.variables.offset },
   right: { textAlign: 'right' },
-  pressed: { opacity: 0.7 },
 });

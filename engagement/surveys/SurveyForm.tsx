@@ -5,7 +5,8 @@ import { LanguageResourceNamespaces, translateWithoutProps } from '../../app/i18
 import theme, { colors } from '../../app/theme/theme';
 import { ModalButton } from '../../curriculum/lesson/modalButtons';
 import { Markdown } from '../../editor/view/Markdown';
-import { MascotPicture } from '../reminders/MascotPicture';
+import thankYouAnimation from '../../assets/animations/thankYou.json';
+import { VectorAnimation } from '../../platform/animation';
 import type { DemographicsQuestion, SurveyAnswer } from './demographicsQuestions';
 import { SurveyQuestion } from './SurveyQuestion';
 
@@ -32,10 +33,10 @@ export function SurveyForm(props: Props) {
   const getAnswers = (): SurveyAnswers =>
     Object.fromEntries(questions.map(({ id }) => [id, answers[id] ?? { choices: [] }]));
   return (
-    <ScrollView style={theme.container} testID="demographics-survey-form">
+    <ScrollView style={theme.container} testID="demographics-survey-form-screen">
       <View style={styles.header}>
-        <View style={styles.mascot}>
-          <MascotPicture />
+        <View style={styles.mascot} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <VectorAnimation source={thankYouAnimation} autoPlay loop style={styles.mascot} />
         </View>
         <Text style={[theme.marrowTextMedium, styles.centered]}>{instructions}</Text>
         {isCompleted && <Text style={[theme.marrowTextMediumBold, styles.centered]}>{completedMessage}</Text>}
@@ -65,12 +66,12 @@ export function SurveyForm(props: Props) {
 
 const { offset } = theme.variables;
 
-const explainerStyles = { text: { fontSize: 12, color: theme.variables.blueishGrey } };
+const explainerStyles = { text: { fontSize: 12, color: colors.grey.darken2 } };
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.grey.lighten4, alignItems: 'center', padding: 2 * offset },
-  // The mascot picture, drawn at 100 by 100.
-  mascot: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 100 / 165 }] },
+  // The waving mascot, 100 by 100.
+  mascot: { width: 100, height: 100 },
   centered: { textAlign: 'center', marginTop: offset },
   spacer: { height: offset },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.variables.borderColor },
