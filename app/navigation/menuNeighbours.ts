@@ -10,8 +10,9 @@ export { getSupportUrl } from '../../curriculum/model/supportUrl';
 /** The report sheet, with the automatic screenshot when the flag is set; its module loads on first use. */
 export function showAppropriateFeedbackModal(withScreenshot = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const reports = await import('../../engagement/feedback/reportActions');
-    await dispatch(reports.showAppropriateFeedbackModal(withScreenshot));
+    // The sheet's chunk: the request and the sheet load together.
+    const engagement = await import('../../engagement/lazyEngagement');
+    await dispatch(engagement.showAppropriateFeedbackModal(withScreenshot));
   };
 }
 

@@ -64,7 +64,7 @@ function onboardingScreen(name: OnboardingScreenName, fade?: true): CardScreenEn
   };
 }
 
-type EngagementScreenName = keyof typeof import('../../engagement/lazyEngagement');
+type EngagementScreenName = Exclude<keyof typeof import('../../engagement/lazyEngagement'), 'showAppropriateFeedbackModal'>;
 
 // The inbox, feedback and survey screens share one lazy module.
 function engagementScreen(name: EngagementScreenName, loading?: 'none'): ScreenComponent {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
 import { getQuillbrookTranslateFunc, LanguageResourceNamespaces, withTranslationQuillbrook, type QuillbrookTranslationProps } from '../../app/i18n';
@@ -13,6 +13,7 @@ import { Markdown } from '../../editor/view/Markdown';
 import { bugReporter } from '../../platform/bugReporter';
 import { viewCapture } from '../../platform/viewCapture';
 import { buildReport, sendReport } from './reportActions';
+import { SecondaryTextButton } from './SecondaryTextButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.feedbackNamespace>;
 
@@ -84,12 +85,20 @@ function BugReportSheetView(props: Props) {
           style={styles.input}
           testID="bug-report-text"
         />
-        <View style={styles.switchRow}>
-          <Text style={[theme.marrowText, styles.switchLabel]} nativeID="bug-report-screenshot-label">
-            {t('reportScreenshotSwitch')}
-          </Text>
-          <Switch value={withScreenshot} onValueChange={setWithScreenshot} accessibilityLabel={t('reportScreenshotSwitch')} />
-        </View>
+        {/* A switch of plain views: the UI kit's switch would join the chunk shared with the first screen. */}
+        <Pressable
+          accessibilityRole="switch"
+          aria-checked={withScreenshot}
+          accessibilityState={{ checked: withScreenshot }}
+          onPress={() => setWithScreenshot((on) => !on)}
+          style={styles.switchRow}
+          testID="bug-report-screenshot-switch"
+        >
+          <Text style={[theme.marrowText, styles.switchLabel]}>{t('reportScreenshotSwitch')}</Text>
+          <View style={[styles.track, withScreenshot && styles.trackOn]}>
+            <View style={[styles.thumb, withScreenshot && styles.thumbOn]} />
+          </View>
+        </Pressable>
         {withScreenshot && screenshot !== undefined && (
           <Image source={{ uri: `data:image/png;base64,${screenshot}` }} style={styles.preview} resizeMode="contain" accessibilityLabel={t('reportScreenshotSwitch')} />
         )}
@@ -102,7 +111,7 @@ function BugReportSheetView(props: Props) {
           {session.disclaimer}
         </Markdown>
         <View style={theme.modalButtonContainerWithMargin}>
-          <ModalButton kind="secondary" text={t('reportCancelButton')} onPress={() => close('cancel')} />
+          <SecondaryTextButton text={t('reportCancelButton')} onPress={() => close('cancel')} />
           <ModalButton kind="primary" text={t('reportSendButton')} onPress={() => void (sending ? undefined : submit())} testID="bug-report-send" />
         </View>
       </View>
@@ -128,8 +137,12 @@ const styles = StyleSheet.create({
     padding: offset,
     textAlignVertical: 'top',
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: offset },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: offset, minHeight: 44 },
   switchLabel: { flexShrink: 1 },
+  track: { width: 40, height: 22, borderRadius: 11, backgroundColor: colors.grey.base, justifyContent: 'center', paddingHorizontal: 2 },
+  trackOn: { backgroundColor: theme.variables.leafyGreenDark },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.shades.white },
+  thumbOn: { alignSelf: 'flex-end' },
   preview: { height: 120, marginTop: offset },
   failed: { color: colors.red.darken1, marginTop: offset },
   disclaimer: { marginTop: offset },

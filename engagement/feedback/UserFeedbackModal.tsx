@@ -17,6 +17,7 @@ import { ModalButton, upperCased } from '../../curriculum/lesson/modalButtons';
 import { resetUserFeedback, updateUserRating } from './feedbackActions';
 import { RatingRow } from './RatingRow';
 import { useThanksFade } from './thanksFade';
+import { SecondaryTextButton } from './SecondaryTextButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.feedbackNamespace>;
 
@@ -91,7 +92,7 @@ function UserFeedbackModalView(props: Props) {
         </View>
         {reviewShown && (
           <Animated.View style={[theme.modalButtonContainerWithMargin, { opacity: thanksOpacity }]}>
-            <ModalButton kind="secondary" text={t('promptForReviewDismissButton')} onPress={() => closeModal(false)} />
+            <SecondaryTextButton text={t('promptForReviewDismissButton')} onPress={() => closeModal(false)} />
             <ModalButton kind="primary" text={t('promptForReviewConfirmButton')} onPress={onOpenStoreReview} />
           </Animated.View>
         )}

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
 import { updateUserProfile } from '../../account/userData/profile';
 import { ModalButton } from '../../curriculum/lesson/modalButtons';
+import { SecondaryTextButton } from '../feedback/SecondaryTextButton';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.feedbackNamespace>;
 
@@ -36,7 +37,7 @@ function DemographicsSurveyPromptView(props: Props) {
           <Text style={theme.modalText}>{t('surveyPromptDescription')}</Text>
         </ScrollView>
         <View style={theme.modalButtonContainerWithMargin}>
-          <ModalButton kind="secondary" text={t('surveyNo')} onPress={() => closeModal(true)} />
+          <SecondaryTextButton text={t('surveyNo')} onPress={() => closeModal(true)} />
           <ModalButton kind="primary" text={t('surveyYes')} onPress={navigateToSurvey} />
         </View>
       </View>

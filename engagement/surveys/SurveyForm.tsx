@@ -9,6 +9,7 @@ import thankYouAnimation from '../../assets/animations/thankYou.json';
 import { VectorAnimation } from '../../platform/animation';
 import type { DemographicsQuestion, SurveyAnswer } from './demographicsQuestions';
 import { SurveyQuestion } from './SurveyQuestion';
+import { SecondaryTextButton } from '../feedback/SecondaryTextButton';
 
 export type SurveyAnswers = Record<string, SurveyAnswer>;
 
@@ -54,7 +55,7 @@ export function SurveyForm(props: Props) {
         </View>
       ))}
       <View style={theme.modalButtonContainerWithMargin}>
-        <ModalButton kind="secondary" text={props.cancelButtonText ?? t('cancelSubmitAnswersButton')} onPress={onCancel} />
+        <SecondaryTextButton text={props.cancelButtonText ?? t('cancelSubmitAnswersButton')} onPress={onCancel} />
         <ModalButton kind="primary" text={props.submitButtonText ?? t('surveySubmitButton')} onPress={() => onSubmit(getAnswers())} />
       </View>
       <Markdown markdownStyles={explainerStyles} style={styles.explainer}>
