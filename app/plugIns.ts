@@ -27,7 +27,7 @@ import { loadLazyEditor } from '../editor/lazyChunk';
 import { endOnboardingIfActive } from '../editor/onboarding/onboardingActions';
 import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
 import { getEditorCrashDetails } from '../editor/state/crashDetails';
-import { configureInstabug } from '../engagement/feedback/startup';
+import { configureInstabug } from '../account/startup/reporterStartup';
 import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbox/receiveUserMessages';
 import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
 import { getLaunchNotificationData } from '../engagement/notifications/launchData';

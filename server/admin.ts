@@ -15,6 +15,7 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   unlock EMAIL                           lift the sign-in lock that wrong passwords put on an account
   set-remote-config FILE.json            replace the remote configuration values (an object of texts)
   events [--last N]                      the latest analytics events and event-log requests (20)
+  reports [--last N]                     the latest bug reports and feedback (20)
   put-file PATH LOCALFILE [CONTENT-TYPE] store a file at PATH (<bucket>/<path>)
   put-draft BRANCH FOLDER [CHANGE] [--subject TEXT]
                                          load draft content for staff: FOLDER holds <component>.json
@@ -25,6 +26,8 @@ const usage = `Usage: npm run admin -- <command> [--url http://HOST:PORT]
   send-message EMAIL [--title TEXT] [--body TEXT] [--data KEY=VALUE,...]
                                          send a data-only cloud message to the account's devices; an
                                          app that runs turns it into its ad hoc reminder
+  inbox EMAIL FILE.json                  put the message in FILE into that account's inbox (under its
+                                         "id", else a new key)
 It talks to the running server at --url (else http://127.0.0.1:$PORT) and, when none answers,
 opens the database in QUILLBROOK_DATA_DIR (or DATABASE_URL) itself.`;
 
@@ -35,14 +38,26 @@ type Command =
   | { kind: 'unlock'; email: string }
   | { kind: 'remote-config'; file: string }
   | { kind: 'events'; count: number }
+  | { kind: 'reports'; count: number }
   | { kind: 'put-file'; path: string; file: string; contentType?: string }
   | { kind: 'put-draft'; branch: string; folder: string; change?: string; subject?: string }
   | { kind: 'config-bundle'; key: string; file: string }
-  | { kind: 'message'; email: string; data: Record<string, string> };
+  | { kind: 'message'; email: string; data: Record<string, string> }
+  | { kind: 'inbox'; email: string; file: string };
 
 type Ops = Pick<
   AdminOperations,
-  'setStaff' | 'unlockSignIn' | 'setRemoteConfig' | 'lastAnalytics' | 'lastEventLog' | 'putFile' | 'putDraft' | 'setConfigBundle' | 'sendMessage'
+  | 'setStaff'
+  | 'unlockSignIn'
+  | 'setRemoteConfig'
+  | 'lastAnalytics'
+  | 'lastEventLog'
+  | 'lastReports'
+  | 'putFile'
+  | 'putDraft'
+  | 'setConfigBundle'
+  | 'sendMessage'
+  | 'addInboxMessage'
 >;
 
 function takeFlag(args: string[], flag: string): string | undefined {
@@ -77,11 +92,12 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
     case 'set-remote-config':
       need(1);
       return { url, command: { kind: 'remote-config', file: rest[0] } };
-    case 'events': {
+    case 'events':
+    case 'reports': {
       need(0);
       const count = last === undefined ? 20 : Number(last);
       if (!Number.isInteger(count) || count < 1 || count > 1000) throw new UsageError('--last takes a whole number from 1 to 1000.');
-      return { url, command: { kind: 'events', count } };
+      return { url, command: { kind: name, count } };
     }
     case 'put-file':
       need(2, 3);
@@ -104,6 +120,9 @@ function parseCommand(argv: readonly string[]): { command: Command; url?: string
       const texts = { title: title ?? 'Time for a little code', body: messageBody ?? 'Your next lesson is waiting.' };
       return { url, command: { kind: 'message', email: rest[0], data: { ...fields, ...texts } } };
     }
+    case 'inbox':
+      need(2);
+      return { url, command: { kind: 'inbox', email: rest[0], file: rest[1] } };
     default:
       throw new UsageError(name === undefined ? 'No command given.' : `Unknown command "${name}".`);
   }
@@ -158,11 +177,13 @@ function httpOperations(url: URL, token: string): Ops {
     },
     lastAnalytics: async (count) => ((await post(url, 'analytics/last', token, { count })) as { events: never }).events,
     lastEventLog: async (count) => ((await post(url, 'eventLog/last', token, { count })) as { records: never }).records,
+    lastReports: async (count) => ((await post(url, 'reports/last', token, { count })) as { reports: never }).reports,
     putFile: (path, contentType, bytes) =>
       post(url, 'files/put', token, { path, contentType, base64: bytes.toString('base64') }) as ReturnType<Ops['putFile']>,
     putDraft: (upload) => post(url, 'drafts/put', token, upload) as ReturnType<Ops['putDraft']>,
     setConfigBundle: (key, bundle) => post(url, 'config/bundle', token, { key, bundle }) as ReturnType<Ops['setConfigBundle']>,
     sendMessage: (target) => post(url, 'messaging/send', token, target) as ReturnType<Ops['sendMessage']>,
+    addInboxMessage: (email, message) => post(url, 'inbox/add', token, { email, message }) as ReturnType<Ops['addInboxMessage']>,
   };
 }
 
@@ -194,6 +215,17 @@ function formField(body: string): string {
   } catch {
     return body;
   }
+}
+
+async function readJsonObject(file: string): Promise<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await readFile(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${file}: ${(error as Error).message}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${file}: not a JSON object.`);
+  return value as Record<string, unknown>;
 }
 
 async function run(command: Command, ops: Ops, print: (line: string) => void): Promise<void> {
@@ -231,6 +263,19 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       for (const record of records) print(`  ${record.receivedAt}  ${formField(record.body)}`);
       return;
     }
+    case 'reports': {
+      const reports = await ops.lastReports(command.count);
+      print(`Reports (latest ${command.count}): ${reports.length}`);
+      for (const report of reports) {
+        const who = [report.uid ? `user=${report.uid}` : 'no account', report.email ? `email=${report.email}` : ''].filter(Boolean).join(' ');
+        print(`  ${report.createdAt}  ${report.kind}  ${who}  ${report.platform ?? ''} ${report.version ?? ''}`.trimEnd());
+        print(`    text: ${JSON.stringify(report.text)}`);
+        print(`    context: ${JSON.stringify(report.context)}`);
+        print(`    screenshot: ${report.screenshotBytes} bytes, log: ${report.logLines.length} line(s)`);
+        for (const line of report.logLines) print(`      ${line}`);
+      }
+      return;
+    }
     case 'put-file': {
       const bytes = await readFile(command.file);
       const stored = await ops.putFile(command.path, command.contentType ?? guessContentType(command.file), bytes);
@@ -246,19 +291,18 @@ async function run(command: Command, ops: Ops, print: (line: string) => void): P
       return;
     }
     case 'config-bundle': {
-      let row: Record<string, unknown>;
-      try {
-        row = JSON.parse(await readFile(command.file, 'utf8')) as Record<string, unknown>;
-      } catch (error) {
-        throw new Error(`${command.file}: ${(error as Error).message}`);
-      }
-      const set = await ops.setConfigBundle(command.key, row);
+      const set = await ops.setConfigBundle(command.key, await readJsonObject(command.file));
       print(`configs/app deploys bundle ${set.bundleId} under ${set.key}.`);
       return;
     }
     case 'message': {
       const { sent } = await ops.sendMessage({ email: command.email, message: { data: command.data } });
       print(`Message sent to ${sent} device(s) of ${command.email}.`);
+      return;
+    }
+    case 'inbox': {
+      const added = await ops.addInboxMessage(command.email, await readJsonObject(command.file));
+      print(`Message ${added.key} is in the inbox of ${added.email} (uid ${added.uid}).`);
       return;
     }
   }

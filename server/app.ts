@@ -23,6 +23,7 @@ import { createDraftStore } from './drafts/store';
 import { registerErrorHandler } from './errors';
 import { registerSafetyHeaders } from './headers';
 import { registerRealtime } from './realtime/hub';
+import { registerReportRoutes } from './reports/reports';
 import { registerTreeRoutes } from './tree/routes';
 import { createTreeService, type TreeService } from './tree/treeService';
 import { registerInputChecks } from './validate/hook';
@@ -119,6 +120,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   registerEventLogRoutes(app, deps.db);
   registerFileRoutes(app, deps.db, deps.dataDir);
   registerMessagingRoutes(app, deps.db);
+  registerReportRoutes(app, deps.db);
   registerDraftRoutes(app, { store: createDraftStore(deps.db), resolveCaller, docs });
   registerAdminRoutes(app, createAdminOperations({ db: deps.db, dataDir: deps.dataDir, docs, bus }), deps.adminToken);
   registerWebExport(app, deps.staticDir);

@@ -10,7 +10,8 @@ export type Service =
   | 'messaging'
   | 'storage'
   | 'identity'
-  | 'admin';
+  | 'admin'
+  | 'reports';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

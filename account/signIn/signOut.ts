@@ -19,6 +19,7 @@ import { SystemActions, UserActions } from '../../app/store/actionTypes';
 import type { UserState } from '../../app/store/slices/user';
 import type { AppThunk } from '../../app/store/types';
 import { navigateUserToInitialScreen } from '../../app/navigation/navigationPlugs';
+import { bugReporter } from '../../platform/bugReporter';
 import { VantorelSignin } from '../../platform/signin';
 
 const noKitUserMessage = 'No user currently signed in.';
@@ -30,6 +31,8 @@ export function clearState(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { uid } = getState().user.info;
     stopUserWatchers();
+    // No later report may name this learner or carry this learner's lines.
+    bugReporter.logOut();
     void dispatch(setLoadingStep(0));
     navigateResetState(getNavigatorWithoutProps(), defaultRouteStack);
     dispatch({ type: UserActions.SIGN_OUT });

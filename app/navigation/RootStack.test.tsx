@@ -42,10 +42,10 @@ describe('RootStack', () => {
     jest.restoreAllMocks();
   });
 
-  it('has 59 route names: 30 card routes and 27 modal routes, and two that name no screen', () => {
-    expect(Object.values(Routes)).toHaveLength(59);
+  it('has 60 route names: 30 card routes and 28 modal routes, and two that name no screen', () => {
+    expect(Object.values(Routes)).toHaveLength(60);
     expect(cardRoutes).toHaveLength(30);
-    expect(modalRoutes).toHaveLength(27);
+    expect(modalRoutes).toHaveLength(28);
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
@@ -82,14 +82,14 @@ describe('RootStack', () => {
     await act(async () => {
       store.dispatch(navigate(Routes.SETTINGS, {}, navigator));
     });
-    expect(await screen.findByTestId('placeholder-settings')).toBeTruthy();
+    expect(await screen.findByTestId(testIdOf(Routes.SETTINGS))).toBeTruthy();
     await act(async () => {
-      store.dispatch(navigate(Routes.USER_FEEDBACK, {}, navigator));
+      store.dispatch(navigate(Routes.CURRICULUM_RESET, {}, navigator));
     });
-    expect(await screen.findByTestId('placeholder-userFeedback')).toBeTruthy();
+    expect(await screen.findByTestId(testIdOf(Routes.CURRICULUM_RESET))).toBeTruthy();
     // Still drawn beneath the modal, only hidden from assistive technology while the modal shows.
-    expect(screen.getByTestId('placeholder-settings', { includeHiddenElements: true })).toBeTruthy();
-    expect(current().name).toBe(Routes.USER_FEEDBACK);
+    expect(screen.getByTestId(testIdOf(Routes.SETTINGS), { includeHiddenElements: true })).toBeTruthy();
+    expect(current().name).toBe(Routes.CURRICULUM_RESET);
 
     await act(async () => {
       store.dispatch(navigateBack(navigator));

@@ -12,7 +12,7 @@ import { runStaffItem, staffItems, type StaffTexts } from './drawer/staffItems';
 import { focusRules } from '../../platform/focus';
 import { getSafeCourseKeyOrder } from '../../curriculum/model/courseOrder';
 import { getSupportUrl } from '../../curriculum/model/supportUrl';
-import { getUnreadMessageCount } from '../../engagement/inbox/unreadMessages';
+import { getUnreadMessageCount } from '../../engagement/inbox/messageItems';
 import { navigate, navigateToCourse, type Navigator } from './navigate';
 import { getNavigatorWithoutProps, Routes } from './routes';
 import { communityLinks } from '../config/communityLinks';

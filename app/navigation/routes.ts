@@ -60,6 +60,7 @@ export enum Routes {
   VANTOREL_SIGN_IN_PROMPT = 'vantorelSignInPrompt',
   SAVE_CODE_PROMPT = 'saveCodePrompt',
   SELF_EFFICACY_SURVEY = 'selfEfficacySurvey',
+  BUG_REPORT = 'bugReport',
 }
 
 export type RouteParams = Record<string, unknown>;
@@ -131,6 +132,7 @@ const modalRouteParams = {
   [Routes.PATHWAY_SURVEY]: { pathwaySurveyLocation: ['early', 'late'] },
   [Routes.CONCEPTS]: { key: 'string', title: 'string' },
   [Routes.SAVE_CODE_PROMPT]: {},
+  [Routes.BUG_REPORT]: { kind: ['bug', 'feedback'] },
 } as const satisfies Record<string, ParamKinds>;
 
 export type CardRoute = keyof typeof cardRouteParams;

@@ -81,6 +81,13 @@ function appModal(name: AppModalName): ModalScreenEntry {
   return { name, screen: lazyScreen(() => onboardingModule().then((module) => module[name]), 'none') };
 }
 
+type EngagementScreenName = Exclude<keyof typeof import('../../engagement/lazyEngagement'), 'showAppropriateFeedbackModal'>;
+
+// The inbox, feedback and survey screens share one lazy module.
+function engagementScreen(name: EngagementScreenName, loading?: 'none'): ScreenComponent {
+  return lazyScreen(() => import('../../engagement/lazyEngagement').then((module) => module[name]), loading);
+}
+
 function placeholderModal(name: string): ModalScreenEntry {
   return { name, screen: placeholderModalScreen, placeholder: true };
 }
@@ -105,8 +112,8 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../curriculum/rewards/DashboardScreen').then((module) => module.DashboardScreen)),
     header: 'nullHeader',
   },
-  [Routes.INBOX]: placeholder('InboxScreen', 'inboxHeader'),
-  [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
+  [Routes.INBOX]: { name: 'InboxScreen', screen: engagementScreen('InboxScreen'), header: 'inboxHeader' },
+  [Routes.MESSAGE]: { name: 'MessageScreen', screen: engagementScreen('MessageScreen'), header: 'messageHeader' },
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
@@ -151,7 +158,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.CourseCertificateScreen)),
     header: 'courseCertificateHeader',
   },
-  [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
+  [Routes.DEMOGRAPHICS_SURVEY_FORM]: {
+    name: 'DemographicsSurveyFormScreen',
+    screen: engagementScreen('DemographicsSurveyFormScreen'),
+    header: 'surveyFormHeader',
+  },
   [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
   [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),
   [Routes.PATHWAY_BUCKET_PAGE]: onboardingScreen('PathwayBucketPageScreen', undefined, 'pathwayHeader'),
@@ -201,20 +212,21 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     name: 'TopicReviewModal',
     screen: lazyScreen(() => import('../../curriculum/lesson/progressModals').then((module) => module.TopicReviewModal), 'none'),
   },
-  [Routes.SELF_EFFICACY_SURVEY]: placeholderModal('SelfEfficacySurveyModal'),
-  [Routes.USER_DISCOVERY]: placeholderModal('UserDiscoveryModal'),
-  [Routes.USER_FEEDBACK]: placeholderModal('UserFeedbackModal'),
+  [Routes.SELF_EFFICACY_SURVEY]: { name: 'SelfEfficacySurveyModal', screen: engagementScreen('SelfEfficacySurveyModal', 'none') },
+  [Routes.USER_DISCOVERY]: { name: 'UserDiscoveryModal', screen: engagementScreen('UserDiscoveryModal', 'none') },
+  [Routes.USER_FEEDBACK]: { name: 'UserFeedbackModal', screen: engagementScreen('UserFeedbackModal', 'none') },
   [Routes.QUESTION]: {
     name: 'QuestionModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.QuestionModal), 'none'),
   },
-  [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: placeholderModal('DemographicsSurveyPromptModal'),
+  [Routes.DEMOGRAPHICS_SURVEY_PROMPT]: { name: 'DemographicsSurveyPromptModal', screen: engagementScreen('DemographicsSurveyPromptModal', 'none') },
   [Routes.VANTOREL_SIGN_IN_PROMPT]: {
     name: 'VantorelSignInPromptModal',
     screen: lazyScreen(() => onboardingModule().then((module) => module.VantorelSignInPromptModal), 'none'),
   },
-  [Routes.PATHWAY_SURVEY]: placeholderModal('PathwaySurveyModal'),
+  [Routes.PATHWAY_SURVEY]: { name: 'PathwaySurveyModal', screen: engagementScreen('PathwaySurveyModal', 'none') },
   [Routes.CONCEPTS]: editorModal('ConceptsModal'),
+  [Routes.BUG_REPORT]: { name: 'BugReportSheet', screen: engagementScreen('BugReportSheet', 'none') },
   [Routes.SAVE_CODE_PROMPT]: {
     name: 'SaveCodePromptModal',
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.SaveCodePromptModal), 'none'),

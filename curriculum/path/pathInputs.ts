@@ -5,7 +5,7 @@ import type { RootState } from '../../app/store/types';
 import { CourseKeys } from '../model/catalogues';
 import type { Course } from '../model/contentTypes';
 import type { CourseContent } from '../model/courseMap';
-import { getUnreadMessageCount } from '../../engagement/inbox/unreadMessages';
+import { getUnreadMessageCount } from '../../engagement/inbox/messageItems';
 import { getSectionListItemMap, getSectionListTopics, type SectionListItem, type SectionListTopic } from '../model/sections';
 import { selectActiveCourse, selectSkipButton, selectUnlockSnake } from '../model/selectorInputs';
 import { getCourse, getCourseContent, getCurrentCourseStep, getCurrentCourseTopic, getUserScore } from '../model/selectors';

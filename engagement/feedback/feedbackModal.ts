@@ -1,7 +1,10 @@
 import type { AppThunk } from '../../app/store/types';
 
-// Stand-in until the feedback module lands: the feedback kit or the bug-report sheet, with the
-// automatic screenshot when the flag is set.
-export function showAppropriateFeedbackModal(_withScreenshot = false): AppThunk<Promise<void>> {
-  return async () => undefined;
+/** The report sheet, with the automatic screenshot when the flag is set; its module loads on first use. */
+export function showAppropriateFeedbackModal(withScreenshot = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    // The sheet's chunk: the request and the sheet load together.
+    const engagement = await import('../lazyEngagement');
+    await dispatch(engagement.showAppropriateFeedbackModal(withScreenshot));
+  };
 }

@@ -1,6 +1,9 @@
-import type { BugReporter } from './types';
+import { createReporterSession } from './session';
 
-export function createFakeBugReporter(): BugReporter & { lines: string[] } {
-  const lines: string[] = [];
-  return { lines, logInfo: (line) => void lines.push(line) };
+/** The reporter itself, in memory, with the opened kinds recorded. */
+export function createFakeBugReporter() {
+  const reporter = createReporterSession();
+  const shown: string[] = [];
+  reporter.setPresenter((kind) => void shown.push(kind));
+  return Object.assign(reporter, { shown, get lines() { return reporter.recentLines(); } });
 }

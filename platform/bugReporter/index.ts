@@ -1,15 +1,7 @@
-import type { BugReporter } from './types';
+import { createReporterSession } from './session';
 
-export type { BugReporter } from './types';
+export type { BugReporter, ReportDismissal, ReportKind, ReportSession } from './types';
 
-const maxLines = 1000;
-const lines: string[] = [];
-
-// No bug-reporting service runs here: the log is kept in memory for the report sheet.
-export const bugReporter: BugReporter & { recentLines(): readonly string[] } = {
-  logInfo(line) {
-    lines.push(line);
-    if (lines.length > maxLines) lines.shift();
-  },
-  recentLines: () => lines,
-};
+// No outside bug-reporting service runs here: the report's fields are kept in memory for the app's
+// own report sheet, which the service's report route receives.
+export const bugReporter = createReporterSession();

@@ -42,4 +42,17 @@ describe('dialogs in the browser', () => {
     buttons()[0].click();
     await expect(answer).resolves.toBe(0);
   });
+
+  it('keeps the keyboard on its buttons: Tab and Shift+Tab go round them', async () => {
+    const answer = dialogs.ask(request);
+    const tab = (shiftKey = false) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true }));
+    tab();
+    expect(document.activeElement).toBe(buttons()[1]);
+    tab();
+    expect(document.activeElement).toBe(buttons()[0]);
+    tab(true);
+    expect(document.activeElement).toBe(buttons()[1]);
+    buttons()[0].click();
+    await answer;
+  });
 });

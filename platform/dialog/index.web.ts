@@ -61,6 +61,17 @@ function show({ title, message, buttons }: DialogRequest): Promise<number | unde
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(undefined);
+      if (event.key === 'Tab') keepFocusInside(event);
+    };
+    // A modal dialog: Tab and Shift+Tab go round its buttons, never to the page behind it.
+    const keepFocusInside = (event: KeyboardEvent) => {
+      const choices = Array.from(row.children) as HTMLElement[];
+      if (choices.length === 0) return;
+      event.preventDefault();
+      const at = choices.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? 0 : (at + step + choices.length) % choices.length;
+      choices[next].focus();
     };
     buttons.forEach((button, index) => {
       const element = document.createElement('button');

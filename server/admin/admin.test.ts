@@ -28,6 +28,8 @@ describe('admin routes', () => {
     ['files/put', { path: 'b/public/x.txt', contentType: 'text/plain', base64: 'eA==' }],
     ['drafts/put', { branch: 'main', files: { steps: '{}' } }],
     ['config/bundle', { key: '2<>d66<>d2', bundle: { bundleId: 'b', filePath: 'f', minSupportedVersion: '2.66.2' } }],
+    ['inbox/add', { email: 'ada@example.com', message: { title: 't', body: 'b' } }],
+    ['reports/last', { count: 1 }],
   ];
 
   for (const [name, authorization] of [
@@ -142,6 +144,46 @@ describe('the admin command', () => {
     assert.deepEqual([badKey.code, badRow.code], [1, 1]);
     assert.match(badKey.errors[0], /is no version key/);
     assert.match(badRow.errors[0], /needs the texts bundleId, filePath and minSupportedVersion/);
+  });
+
+  it('puts a message into a learner\'s inbox beside the ones there, and refuses a key it could not store', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'quillbrook-admin-'));
+    const message = { id: 'survey1', title: 'Tell us', body: 'A short survey', linkText: 'Go', linkPath: 'demographicsSurveyForm', created: 5 };
+    await writeFile(join(folder, 'message.json'), JSON.stringify(message));
+    await writeFile(join(folder, 'badKey.json'), JSON.stringify({ ...message, id: '../profile' }));
+    await writeFile(join(folder, 'list.json'), JSON.stringify([message]));
+    const env = { QUILLBROOK_ADMIN_TOKEN: service.adminToken };
+    await service.admin('docs/set', { path: `users/${uid}`, data: { profile: { activeCourse: 'x' }, messages: { old: { title: 'Old', body: 'b' } } } });
+
+    const added = await admin(['inbox', email, join(folder, 'message.json')], env);
+    assert.deepEqual(added, { code: 0, out: [`Message survey1 is in the inbox of ada@example.com (uid ${uid}).`], errors: [] });
+    const user = ((await service.admin('docs/get', { path: `users/${uid}` })) as { data: Record<string, unknown> }).data;
+    assert.deepEqual(user, { profile: { activeCourse: 'x' }, messages: { old: { title: 'Old', body: 'b' }, survey1: message } });
+
+    const badKey = await admin(['inbox', email, join(folder, 'badKey.json')], env);
+    const list = await admin(['inbox', email, join(folder, 'list.json')], env);
+    assert.deepEqual([badKey.code, list.code], [1, 1]);
+    assert.match(badKey.errors[0], /is no message key/);
+    assert.match(list.errors[0], /not a JSON object/);
+  });
+
+  it('lists the latest reports with their context and log lines', async () => {
+    await postJson(`${service.url}/skyvault/v1/reports/submit`, {
+      kind: 'bug',
+      text: 'Stuck on a card',
+      context: { userLoggingId: 'log-9', activeCourse: 'fundamentals' },
+      logLines: ['loggingId: log-9'],
+    });
+    const listed = await admin(['reports', '--last', '1'], { QUILLBROOK_ADMIN_TOKEN: service.adminToken });
+    assert.equal(listed.code, 0, listed.errors.join('\n'));
+    assert.equal(listed.out[0], 'Reports (latest 1): 1');
+    assert.match(listed.out[1], /bug {2}no account/);
+    assert.deepEqual(listed.out.slice(2), [
+      '    text: "Stuck on a card"',
+      '    context: {"activeCourse":"fundamentals","userLoggingId":"log-9"}',
+      '    screenshot: 0 bytes, log: 1 line(s)',
+      '      loggingId: log-9',
+    ]);
   });
 
   it('opens the database itself when no server runs', async () => {

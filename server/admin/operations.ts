@@ -9,6 +9,7 @@ import type { Database } from '../db/database';
 import type { DocumentService } from '../docs/documents';
 import { createDraftStore, type DraftPutResult, type DraftUpload } from '../drafts/store';
 import { grantedStaffRole } from '../auth/staffRoles';
+import { lastReports, type ReportRecord } from '../reports/reports';
 import { ServiceError } from '../errors';
 
 type DocumentData = Record<string, unknown>;
@@ -33,11 +34,14 @@ export interface AdminOperations {
   unlockSignIn(email: string): Promise<{ email: string; wasLocked: boolean }>;
   lastAnalytics(count: number): Promise<AnalyticsRecord[]>;
   lastEventLog(count: number): Promise<EventLogRecord[]>;
+  lastReports(count: number): Promise<ReportRecord[]>;
   putFile(path: string, contentType: string, bytes: Buffer): Promise<{ path: string; contentType: string; size: number }>;
   /** Replaces a draft branch's files, or stores one change's files on a branch. */
   putDraft(upload: DraftUpload): Promise<DraftPutResult>;
   /** Adds or replaces one row of the deployed content bundles in configs/app. */
   setConfigBundle(key: string, row: DocumentData): Promise<{ key: string; bundleId: string }>;
+  /** Puts one message into the inbox of the account with this e-mail address, under its `id` or a new key. */
+  addInboxMessage(email: string, message: DocumentData): Promise<{ uid: string; email: string; key: string }>;
 }
 
 /** An escaped version key, "2<>d66<>d2" or "2<>d66<>d2+++en_US". */
@@ -49,6 +53,8 @@ export interface AdminDeps {
   docs: Pick<DocumentService, 'adminRead' | 'adminWrite'>;
   bus: ChangeBus;
 }
+
+const messageKeyPattern = /^[A-Za-z0-9_-]{1,100}$/;
 
 export function createAdminOperations(deps: AdminDeps): AdminOperations {
   const remoteConfig = createRemoteConfigStore(deps.db);
@@ -84,17 +90,17 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
     },
 
     async setStaff(email, staff) {
-      const account = await accountByEmail(email);
-      const { uid } = account;
+      const { uid, email: found } = await accountByEmail(email);
       const path = `user-meta/${uid}`;
       const { role: _role, ...rest } = (await deps.docs.adminRead(path)) ?? {};
       const next: DocumentData | null = staff ? { ...rest, role: grantedStaffRole } : Object.keys(rest).length > 0 ? rest : null;
       await deps.docs.adminWrite(path, next);
-      return { uid, email: account.email, staff };
+      return { uid, email: found, staff };
     },
 
     lastAnalytics: (count) => lastAnalyticsEvents(deps.db, count),
     lastEventLog: (count) => lastEventLogRecords(deps.db, count),
+    lastReports: (count) => lastReports(deps.db, count),
 
     async putFile(path, contentType, bytes) {
       await putFile(deps.db, deps.dataDir, path, contentType, bytes);
@@ -114,6 +120,17 @@ export function createAdminOperations(deps: AdminDeps): AdminOperations {
       const deployedBundles = { ...(config.deployedBundles as DocumentData | undefined), [key]: row };
       await deps.docs.adminWrite('configs/app', { ...config, deployedBundles });
       return { key, bundleId: row.bundleId };
+    },
+
+    async addInboxMessage(email, message) {
+      const key = typeof message.id === 'string' ? message.id : `admin-${Date.now().toString(36)}`;
+      if (!messageKeyPattern.test(key)) throw new ServiceError('admin', 'invalid-argument', `"${key}" is no message key (letters, digits, - and _).`);
+      const { uid, email: found } = await accountByEmail(email);
+      const path = `users/${uid}`;
+      const user = (await deps.docs.adminRead(path)) ?? {};
+      const messages = { ...(user.messages as DocumentData | undefined), [key]: message };
+      await deps.docs.adminWrite(path, { ...user, messages });
+      return { uid, email: found, key };
     },
   };
 }

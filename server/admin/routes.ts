@@ -90,6 +90,9 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
       scope.post<{ Body: { count: number } }>('/eventLog/last', { schema: body({ count }, ['count']) }, async (request) => ({
         records: await ops.lastEventLog(request.body.count),
       }));
+      scope.post<{ Body: { count: number } }>('/reports/last', { schema: body({ count }, ['count']) }, async (request) => ({
+        reports: await ops.lastReports(request.body.count),
+      }));
       scope.post<{ Body: { path: string; contentType: string; base64: string } }>(
         '/files/put',
         { schema: body({ path, contentType: { type: 'string' }, base64: { type: 'string' } }, ['path', 'contentType', 'base64']) },
@@ -113,6 +116,11 @@ export function registerAdminRoutes(app: FastifyInstance, ops: AdminOperations, 
         '/config/bundle',
         { schema: body({ key: { type: 'string', maxLength: 100 }, bundle: { type: 'object' } }, ['key', 'bundle']) },
         (request) => ops.setConfigBundle(request.body.key, request.body.bundle),
+      );
+      scope.post<{ Body: { email: string; message: Record<string, unknown> } }>(
+        '/inbox/add',
+        { schema: body({ email: { type: 'string', minLength: 1, maxLength: 320 }, message: { type: 'object' } }, ['email', 'message']) },
+        (request) => ops.addInboxMessage(request.body.email, request.body.message),
       );
     },
     { prefix: adminPrefix },

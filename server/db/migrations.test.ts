@@ -166,6 +166,33 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('006 adds the bug report table, keeping what was there', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 5));
+        await db.query("INSERT INTO event_log (body) VALUES ('kept')");
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 6)), [6]);
+        assert.deepEqual(Object.fromEntries((await columnsOf(db)).get('bug_reports') ?? []), {
+          id: 'bigint',
+          uid: 'text',
+          kind: 'text',
+          text: 'text',
+          context: 'jsonb',
+          email: 'text',
+          version: 'text',
+          platform: 'text',
+          screenshot: 'bytea',
+          log_lines: 'jsonb',
+          created_at: 'timestamp with time zone',
+        });
+        await db.query("INSERT INTO bug_reports (kind, text, context, log_lines) VALUES ('bug', 'it broke', '{}', '[]')");
+        await assert.rejects(db.query("INSERT INTO bug_reports (kind, context, log_lines) VALUES ('bug', '{}', '[]')"));
+        assert.deepEqual((await db.query('SELECT body FROM event_log')).rows, [{ body: 'kept' }]);
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {

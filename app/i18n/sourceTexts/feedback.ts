@@ -116,6 +116,19 @@ export const feedback = {
   confirmSubmitAnswersButton: { sourceText: 'Submit', description: 'Button that sends the answers.' },
   surveyBackButton: { sourceText: 'Back', description: 'Button that goes to the previous question.' },
   surveySubmitButton: { sourceText: 'Submit', description: 'Button at the end of the survey.' },
+  reportBugTitle: { sourceText: 'Report a Bug', description: 'Title of the sheet that sends a bug report.' },
+  reportFeedbackTitle: { sourceText: 'Send Feedback', description: 'Title of the sheet that sends feedback.' },
+  reportTextPlaceholder: {
+    sourceText: 'What happened? What did you expect?',
+    description: 'Label and placeholder of the text field of the bug report sheet.',
+  },
+  reportScreenshotSwitch: { sourceText: 'Include a screenshot', description: 'Switch that adds a picture of the screen to the report.' },
+  reportSendFailed: {
+    sourceText: 'Your report could not be sent. Check your connection and try again.',
+    description: 'Shown in the report sheet when sending failed; the text the learner wrote stays.',
+  },
+  reportCancelButton: { sourceText: 'Cancel', description: 'Button that closes the report sheet without sending.' },
+  reportSendButton: { sourceText: 'Send', description: 'Button that sends the report.' },
 } as const satisfies SourceNamespace;
 
 export const selfEfficacySurvey = {

@@ -287,6 +287,8 @@ export function markdownRules(
       ...defaultRules.image,
       react: (node, _output, state) => {
         const target = String(node.target ?? '');
+        // Texts come from outside (inbox messages): no data:, file: or app-local pictures.
+        if (!/^https?:\/\//i.test(target.trim())) return null;
         const square = videoHosts.some((host) => target.includes(host)) ? styles.video : styles.image;
         return (
           <Image

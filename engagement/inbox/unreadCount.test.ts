@@ -1,4 +1,4 @@
-import { getUnreadMessageCount } from './unreadMessages';
+import { getUnreadMessageCount } from './messageItems';
 import type { InboxMessage } from '../../account/userData/types';
 import { initialRootState } from '../../app/store/createStore';
 
