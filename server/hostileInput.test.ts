@@ -111,6 +111,11 @@ describe('hostile input on every route', () => {
       ['/skyvault/v1/tree/write', { entries: [[[...node, 'key'], { inner: 'value' }]] }, 'learner'],
       ['/skyvault/v1/remoteConfig/fetch', {}, 'learner'],
       ['/skyvault/v1/messaging/register', { token: 'device' }, 'learner'],
+      [
+        '/skyvault/v1/reports/submit',
+        { kind: 'bug', text: 'it broke', context: { activeCourse: 'c' }, email: 'ada@example.com', logLines: ['a line'] },
+        'learner',
+      ],
       ['/murmel/quillbrook/logQuillbrookEvent', { requests: [{ clientId: 'c', insertId: 'i', channelId: 'h', clientTimestamp: 1, payload: { a: 'b' } }] }, 'none'],
       ['/admin/v1/docs/get', { path: 'configs/app' }, 'admin'],
       ['/admin/v1/docs/set', { path: 'configs/app', data: { name: 'x', deep: { a: 'b' } } }, 'admin'],
@@ -123,6 +128,8 @@ describe('hostile input on every route', () => {
       ['/admin/v1/eventLog/last', { count: 1 }, 'admin'],
       ['/admin/v1/files/put', { path: 'bucket/notes/a.txt', contentType: 'text/plain', base64: 'aGk=' }, 'admin'],
       ['/admin/v1/config/bundle', { key: 'k', bundle: { a: 'b' } }, 'admin'],
+      ['/admin/v1/reports/last', { count: 1 }, 'admin'],
+      ['/admin/v1/inbox/add', { email: 'ada@example.com', message: { id: 'm1', title: 't', body: 'b' } }, 'admin'],
     ];
   };
 
