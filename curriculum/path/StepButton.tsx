@@ -21,6 +21,7 @@ import { StepBackground } from './StepBackground';
 import { StepDeveloperToggle } from './StepDeveloperToggle';
 import { achievementStarAnimation, type KeepClear } from './stepBackground';
 import type { StepAnimation } from './unlockPlan';
+import { useScreenShown } from './useScreenShown';
 import {
   getQuillbrookTranslateFunc,
   LanguageResourceNamespaces,
@@ -85,6 +86,7 @@ function StepButtonView(props: StepButtonProps & Translation) {
   const step = useAppSelector((state) => contentStep(state, stepId));
   const shown = useAppSelector((state) => contentStep(state, stepToDisplay));
   const godMode = useAppSelector((state) => state.user.hasAdminPrivileges && !!state.user.data.profile.allowStepUnlocking);
+  const onScreen = useScreenShown();
 
   const inputs = {
     stepId,
@@ -93,6 +95,7 @@ function StepButtonView(props: StepButtonProps & Translation) {
     succeeded,
     isNextStepUnlocked: props.isNextStepUnlocked,
     currentStepId,
+    onScreen,
     animationId: props.animationId,
     animateStep: props.animateStep,
     animateStepDelay: props.animateStepDelay,

@@ -56,6 +56,26 @@ describe("a path row's animations", () => {
     animator.stop();
   });
 
+  it('halts the float where it is while the path is covered, and floats on once it shows again', () => {
+    const animator = new RowAnimator(row());
+    animator.mount();
+    // A quarter into the second leg: neither at an end nor at rest.
+    jest.advanceTimersByTime(1250);
+    animator.update(row({ onScreen: false }));
+    const halted = valueOf(animator.buttonFloat);
+    expect(halted).toBeGreaterThan(0.1);
+    expect(halted).toBeLessThan(0.95);
+    jest.advanceTimersByTime(5000);
+    expect(valueOf(animator.buttonFloat)).toBe(halted);
+
+    animator.update(row({ onScreen: true }));
+    jest.advanceTimersByTime(1000);
+    expect(valueOf(animator.buttonFloat)).toBeCloseTo(1);
+    jest.advanceTimersByTime(1000);
+    expect(valueOf(animator.buttonFloat)).toBeCloseTo(-1);
+    animator.stop();
+  });
+
   it('lights an ordered unlock after its delay and the dots, over 300 ms', () => {
     const animator = new RowAnimator(row({ unlocked: false, currentStepId: 'b' }));
     animator.mount();

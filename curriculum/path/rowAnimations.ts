@@ -18,12 +18,14 @@ export type RowAnimationInputs = Partial<StepAnimation> & {
   succeeded: boolean;
   isNextStepUnlocked: boolean;
   currentStepId: string | undefined;
+  /** False while a step or a modal covers the path: nothing floats unseen. */
+  onScreen?: boolean;
 };
 
 const floatStartPause = 1000;
 
 function isFloating(inputs: RowAnimationInputs): boolean {
-  return inputs.currentStepId === inputs.stepId && !inputs.succeeded;
+  return inputs.currentStepId === inputs.stepId && !inputs.succeeded && inputs.onScreen !== false;
 }
 
 export class RowAnimator {
@@ -87,6 +89,11 @@ export class RowAnimator {
       this.buttonAnimation.setValue(1);
     }
     if (ordered && next.animateTopicConnector) this.animateTopicConnector(next.animateTopicConnectorDelay ?? 0);
+    if (next.onScreen === false && previous.onScreen !== false) {
+      // Under a step the float would redraw an unseen button every frame: it halts where it is.
+      this.floatLeg?.stop();
+      this.floatLeg = undefined;
+    }
     if (isFloating(next)) {
       if (ordered) {
         this.animateFloat((next.animateStepDelay ?? 0) + (next.animateTopicConnectorDelay ?? 0) + floatStartPause);

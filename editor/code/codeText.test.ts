@@ -1,3 +1,5 @@
+import * as astring from 'astring';
+
 import {
   canQuillbrookParseCode,
   formatWebviewErrorForDisplay,
@@ -17,6 +19,20 @@ describe('code text and tree', () => {
     expect(empty.body).toEqual([]);
     expect(getStringFromAST(empty)).toBe('');
     expect(getASTFromString(undefined).body).toEqual([]);
+  });
+
+  it('generates the text of a program once however often it is printed; an edited program gets its own', () => {
+    const generate = jest.spyOn(astring, 'generate');
+    try {
+      const before = start('drawBox(red);').program;
+      expect([getStringFromAST(before), getStringFromAST(before)]).toEqual(['drawBox(red);\n', 'drawBox(red);\n']);
+      expect(generate).toHaveBeenCalledTimes(1);
+      const after = tapEndOfCode(start('drawBox(red);')).program;
+      expect(getStringFromAST(after)).toBe('drawBox(red);\n___;\n');
+      expect(generate).toHaveBeenCalledTimes(2);
+    } finally {
+      generate.mockRestore();
+    }
   });
 
   it('prints the first card one call per line; without line breaks the text is the input', () => {

@@ -140,6 +140,13 @@ describe('editorReducer', () => {
     expect(editorReducer(withFields(start), action)).toEqual(withFields({ ...start, ...changed }));
   });
 
+  it('keeps the slice when the panels asked for already show as asked, and changes it when one differs', () => {
+    const showing = withFields({ visibility: { ...initialEditorStatus.visibility, keyboard: true } });
+    const update = (payload: Partial<EditorState['visibility']>) => editorReducer(showing, { type: EditorActions.UPDATE_VISIBILITY, payload });
+    expect(update({ keyboard: true })).toBe(showing);
+    expect(update({ keyboard: true, hint: true }).visibility).toEqual({ ...showing.visibility, hint: true });
+  });
+
   it('starts with the keyboard hidden, both outputs open and no character measured', () => {
     const state = editorReducer(undefined, { type: '@@INIT' });
     expect(state.visibility).toEqual({ congrats: false, keyboard: false, hint: false, goalOutput: true, userOutput: true });

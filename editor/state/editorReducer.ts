@@ -126,10 +126,11 @@ export const editorReducer = createReducer<EditorState>(initialEditorStatus, {
   [EditorActions.SELECT_NODE]: merge,
   [EditorActions.UPDATE_NATIVE_EDITING_VALUE]: merge,
   [EditorActions.FINISH_NATIVE_EDITING]: merge,
-  [EditorActions.UPDATE_VISIBILITY]: (state, visibility: Partial<EditorVisibility>) => ({
-    ...state,
-    visibility: { ...state.visibility, ...visibility },
-  }),
+  [EditorActions.UPDATE_VISIBILITY]: (state, visibility: Partial<EditorVisibility>) =>
+    // Every new line asks for the keyboard: while it shows, the panels that read the record are not drawn again.
+    (Object.keys(visibility) as (keyof EditorVisibility)[]).every((panel) => state.visibility[panel] === visibility[panel])
+      ? state
+      : { ...state, visibility: { ...state.visibility, ...visibility } },
   [EditorActions.UPDATE_SHOULD_SCROLL_DOWN]: (state, shouldScrollDown: boolean) => ({ ...state, shouldScrollDown }),
   [EditorActions.COMPLETE_CHARACTER_LAYOUT]: (state, sizes: CharacterSizes) => ({
     ...state,

@@ -170,7 +170,22 @@ describe('the code view with token tooltips', () => {
     expect(screen.queryByTestId('tooltip')).toBeNull();
   });
 
-  it('a card without rules costs one lookup per token and store change; a card with rules runs its rule once per token', async () => {
+  it('a store change costs the tokens of a card without rules nothing, however long its code', async () => {
+    const readsPerChange = async (source: string) => {
+      const store = createStore();
+      // Spied before the code view subscribes, so that each subscriber's read of the state counts.
+      const getState = jest.spyOn(store, 'getState');
+      mountCode(StepKeys.frenchFlag, start(source), store);
+      await settle();
+      getState.mockClear();
+      await settle(() => void store.dispatch(receiveExperiments({})));
+      return getState.mock.calls.length;
+    };
+    const oneLine = await readsPerChange('drawBox(red);');
+    expect(await readsPerChange('drawBox(red);\n'.repeat(30))).toBe(oneLine);
+  });
+
+  it('a card without rules runs no rule; a card with rules runs its rule once per token', async () => {
     const code = start("var ingredients = 'flour'; drawBox(red);");
     const spies = Object.keys(tokenTooltipRules).map((card) =>
       jest.spyOn(tokenTooltipRules as Record<string, TokenTooltipRule>, card),

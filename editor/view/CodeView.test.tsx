@@ -7,7 +7,7 @@ import { EditorActions, OnboardingActions } from '../../app/store/actionTypes';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import theme from '../../app/theme/theme';
-import { setAt, type Path } from '../code/ast';
+import { insertAt, setAt, type Path } from '../code/ast';
 import type { AstState, Selection } from '../code/engine/types';
 import { getASTFromString } from '../code/parse';
 import { press, start, tap, type } from '../code/testing/editorDriver';
@@ -315,6 +315,24 @@ describe('redrawing', () => {
     expect(drawn).toEqual([' ', ' = ', '7', 'var']);
     expect(drawnCode()).toContain('7');
     expect(drawnCode()).not.toContain('5');
+  });
+
+  it('in a program of many lines, a change far down draws that line alone, and a line added at the end shows', () => {
+    const calls = (count: number) => Array.from({ length: count }, (_, i) => `f${i}();`).join('\n');
+    const names = () => drawnCode().filter((text) => /^[fgh]\d*$/.test(text));
+    const state = start(calls(64));
+    const { rerender } = mount(<CodeView {...viewProps(state)} />);
+    expect(names()).toEqual(Array.from({ length: 64 }, (_, i) => `f${i}`));
+
+    const renamed = setAt(state.program, ['body', 50, 'expression', 'callee', 'name'], 'g');
+    const drawn = drawsOf(() => rerender(<CodeView program={renamed} selection={state.selection} />));
+    expect(drawn).toContain('g');
+    expect(drawn.filter((text) => text.startsWith('f'))).toEqual([]);
+    expect(names()[50]).toBe('g');
+
+    const longer = insertAt(renamed, ['body'], 64, getASTFromString('h();').body[0]);
+    rerender(<CodeView program={longer} selection={state.selection} />);
+    expect(names().slice(-3)).toEqual(['f62', 'f63', 'h']);
   });
 
   it('typing in the native field draws no token again', () => {

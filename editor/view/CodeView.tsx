@@ -53,28 +53,48 @@ function LineComponent({ config, root, index }: LineProps): ReactElement {
 const selectsInLine = ({ selection }: RenderConfig, index: number): boolean =>
   isNode(selection.node) && selection.path.length > 1 && selection.path[0] === 'body' && selection.path[1] === index;
 
+function sameLine(x: RenderConfig, y: RenderConfig, index: number): boolean {
+  const selectionMatters = selectsInLine(x, index) || selectsInLine(y, index);
+  return (
+    x.program.body[index] === y.program.body[index] &&
+    (!selectionMatters || (x.program === y.program && x.selection === y.selection))
+  );
+}
+
 // A key press changes one statement: every other line compares equal here and is not drawn again.
 function sameLineProps(a: LineProps, b: LineProps): boolean {
-  const { config: x } = a;
-  const { config: y } = b;
-  const selectionMatters = selectsInLine(x, a.index) || selectsInLine(y, b.index);
-  return (
-    a.index === b.index &&
-    a.root.path === b.root.path &&
-    x.program.body[a.index] === y.program.body[b.index] &&
-    (!selectionMatters || (x.program === y.program && x.selection === y.selection)) &&
-    sameRenderSettings(x, y)
-  );
+  return a.index === b.index && a.root.path === b.root.path && sameRenderSettings(a.config, b.config) && sameLine(a.config, b.config, a.index);
 }
 
 const Line = memo(LineComponent, sameLineProps);
 
+// Lines in groups: a drawing passes over the groups that hold no change instead of every line,
+// which spares React a compare and a walk up through the screen's providers per line.
+const linesPerGroup = 32;
+
+type LineGroupProps = { config: RenderConfig; root: Selection; start: number; end: number };
+
+function LineGroupComponent({ config, root, start, end }: LineGroupProps): ReactElement {
+  const lines: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) lines.push(<Line key={index} config={config} root={root} index={index} />);
+  return <>{lines}</>;
+}
+
+function sameLineGroupProps(a: LineGroupProps, b: LineGroupProps): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.root.path !== b.root.path || !sameRenderSettings(a.config, b.config)) return false;
+  for (let index = a.start; index < a.end; index += 1) if (!sameLine(a.config, b.config, index)) return false;
+  return true;
+}
+
+const LineGroup = memo(LineGroupComponent, sameLineGroupProps);
+
 /** The elements of a program: the gap before the first line, then each statement with the gap after it. */
 export function getProgramTokens(program: Program, config: RenderConfig, root: Selection): ReactElement[] {
   const tokens = [...newlineRenderer(config, root, -1)];
-  program.body.forEach((_, index) => {
-    tokens.push(<Line key={index} config={config} root={root} index={index} />);
-  });
+  for (let start = 0; start < program.body.length; start += linesPerGroup) {
+    const end = Math.min(start + linesPerGroup, program.body.length);
+    tokens.push(<LineGroup key={start} config={config} root={root} start={start} end={end} />);
+  }
   return tokens;
 }
 

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { TokenInputs } from '../code/engine/render/types';
 import { endOfCodeTooltipRule, underLastLineOffset } from '../tooltips/endOfCodeRule';
-import { nodeTooltipRules } from '../tooltips/nodeTooltipRules';
+import { hasOwn } from '../../app/shared/objects';
+import { nodeTooltipRules, tokenTooltipRules } from '../tooltips/nodeTooltipRules';
 import { Container, TooltipLocation } from '../tooltips/types';
 import { withTooltip } from '../tooltips/withTooltip';
 import type { EndOfCodeNewlineProps } from './EndOfCodeNewline';
@@ -20,15 +21,21 @@ export type EndOfCodeTooltipWrapper = (
   cardKey: string,
 ) => ComponentType<EndOfCodeNewlineProps>;
 
-/** The token's bubble stands below it and pushes the following code down. */
-export const nodeWithTooltip: NodeTooltipWrapper = (token, cardKey) =>
-  withTooltip<TokenInputs>({
+/**
+ * The token's bubble stands below it and pushes the following code down. The tokens of a card
+ * without token rules are drawn bare: a wrapper would run its selectors for every token on every
+ * store change and add a view per token, only to show nothing.
+ */
+export const nodeWithTooltip: NodeTooltipWrapper = (token, cardKey) => {
+  if (!hasOwn(tokenTooltipRules, cardKey)) return token;
+  return withTooltip<TokenInputs>({
     containerName: Container.Editor,
     location: TooltipLocation.bottom,
     pushAdjacentContent: true,
     show: nodeTooltipRules,
     cardKey,
   })(token);
+};
 
 const growing = { flexGrow: 1 } as const;
 

@@ -7,6 +7,7 @@ import { createStore } from '../../store/createStore';
 import type { RootState } from '../../store/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
 import type { UserData } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
 import type { createFakeBrowser } from '../../../platform/browser/fake';
 import type { createFakeDialogs } from '../../../platform/dialog/fake';
 import * as savedCodeActions from '../../../editor/playground/savedCodeActions';
@@ -137,6 +138,18 @@ describe('header menus', () => {
     await choose('Open code in Code Playground');
     await waitFor(() => expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSON, Routes.PLAYGROUND_EDITOR]));
     expect(store.getState().user.data.playground).toEqual({ code: 'box();' });
+  });
+
+  it('opens the code the learner wrote after the menu was drawn', async () => {
+    const { store } = await showRoute(Routes.LESSON, { key: 'c1' });
+    await screen.findByTestId('lesson-header-menu');
+    await act(async () => {
+      await store.dispatch(updateUserData({ steps: { c1: { type: 'card', code: 'box();\nbox();\n' } } }));
+    });
+    await openMenu('lesson-header-menu');
+    await choose('Open code in Code Playground');
+    await waitFor(() => expect(cardStackNames()).toEqual([Routes.WELCOME, Routes.LESSON, Routes.PLAYGROUND_EDITOR]));
+    expect(store.getState().user.data.playground).toEqual({ code: 'box();\nbox();\n' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import { useStore } from 'react-redux';
 
 import { confirmDeleteAllMessages, confirmDeleteSnippet } from './confirmations';
 import { feedbackItem, lessonMenuItems } from './menuItems';
@@ -107,7 +108,8 @@ function LessonMenu(props: NavigatorProps & { cardKey: string }) {
   const dispatch = useAppDispatch();
   const { cardKey } = props;
   const card = useAppSelector((state) => cardOf(state, cardKey));
-  const userCard = useAppSelector((state) => userCardOf(state, cardKey));
+  const store = useStore<RootState>();
+  const savedCode = useCallback(() => userCardOf(store.getState(), cardKey).code, [store, cardKey]);
   const isStaff = useAppSelector((state) => state.user.hasAdminPrivileges);
   const canPractice = useAppSelector((state) => state.user.data.profile?.activeCourse !== CourseKeys.practice);
   const isInCardGroup = useAppSelector((state) => {
@@ -116,7 +118,7 @@ function LessonMenu(props: NavigatorProps & { cardKey: string }) {
   });
   const showPracticeOption = useAppSelector((state) => Object.prototype.hasOwnProperty.call(getCourses(state), CourseKeys.practice));
   const items = lessonMenuItems(
-    { cardKey, card, userCard, isStaff, canPractice, isInCardGroup, showPracticeOption },
+    { cardKey, card, savedCode, isStaff, canPractice, isInCardGroup, showPracticeOption },
     {
       sendFeedback: t('sendFeedback', { ns: lessonNamespace }),
       practice: t('practiceOption', { ns: lessonNamespace }),

@@ -5,7 +5,6 @@ import type { ContentRecord } from '../../store/slices/content';
 import type { AppDispatch } from '../../store/types';
 import { db } from '../../../account/db';
 import { initializeApp } from '../../../account/signIn/initializeApp';
-import type { UserCard } from '../../../account/userData/types';
 import { CourseKeys } from '../../../curriculum/model/catalogues';
 import { getSupportUrl } from '../../../curriculum/model/supportUrl';
 import { openCodeInPlayground } from '../../../editor/playground/savedCodeActions';
@@ -42,8 +41,8 @@ export type LessonMenuValues = {
   cardKey: string;
   /** The content card, or an empty record when the key names none. */
   card: ContentRecord;
-  /** The learner's record of the card, or an empty record. */
-  userCard: UserCard;
+  /** The learner's code of the card as it is when an item is chosen; read then, so the menu need not redraw on each key press. */
+  savedCode: () => string | undefined;
   isStaff: boolean;
   canPractice: boolean;
   isInCardGroup: boolean;
@@ -57,7 +56,7 @@ export function lessonMenuItems(
   dispatch: AppDispatch,
   navigator: Navigator | undefined,
 ): MenuItem[] {
-  const { cardKey, card, userCard } = values;
+  const { cardKey, card } = values;
   const items: MenuItem[] = [
     feedbackItem(labels.sendFeedback, dispatch),
     {
@@ -71,7 +70,7 @@ export function lessonMenuItems(
       label: labels.openCodeInPlayground,
       callback: () => {
         void logMurmelEvent(NonErrorEvents.forkLessonCode, { cardKey });
-        const code = userCard.code || (typeof card.starterCode === 'string' ? card.starterCode : '') || '';
+        const code = values.savedCode() || (typeof card.starterCode === 'string' ? card.starterCode : '') || '';
         void dispatch(openCodeInPlayground(db, code, navigator));
       },
     });
