@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../store/types';
 import { db } from '../../../account/db';
 import { initializeApp } from '../../../account/signIn/initializeApp';
 import type { UserCard } from '../../../account/userData/types';
-import { CourseKeys } from '../../../curriculum/model/catalogues';
+import { CourseKeys } from '../../shared/catalogues';
 import { getSupportUrl } from '../../../curriculum/model/supportUrl';
 import { openCodeInPlayground } from '../../../editor/playground/savedCodeActions';
 import { showAppropriateFeedbackModal } from '../../../engagement/feedback/feedbackModal';
