@@ -26,16 +26,6 @@ const layers = [
   },
 ];
 
-// Pairs of layers whose upward imports are not all turned around yet: they print as warnings, every
-// other pair fails the check. Remove a pair as soon as its last upward import is gone.
-const stillOpen = new Set([
-  'platform > app core',
-  'app core > curriculum model',
-  'account > curriculum model',
-  'account > editor',
-  'curriculum model > editor',
-]);
-
 const layerRules = layers.flatMap((layer, index) =>
   layers.slice(index + 1).map((higher) => ({
     name: `${layer.name} imports ${higher.name}`,
@@ -43,7 +33,7 @@ const layerRules = layers.flatMap((layer, index) =>
       .slice(0, index + 1)
       .map((lower) => lower.name)
       .join(', ')} at run time`,
-    severity: stillOpen.has(`${layer.name} > ${higher.name}`) ? 'warn' : 'error',
+    severity: 'error',
     from: { path: layer.path },
     to: { path: higher.path, dependencyTypesNot: ['type-only'] },
   })),

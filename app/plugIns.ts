@@ -11,10 +11,14 @@ import * as navigation from './navigation/navigationPlugs';
 import { Routes } from './navigation/routes';
 import { hasOwn } from './shared/objects';
 import { handledErrorSink } from './shared/handledErrors';
+import { cardKeySets } from './store/slices/content';
+import theme from './theme/theme';
 import { accountLogBackend } from '../account/db/logBackend';
+import * as backfill from '../account/migrations/curriculumPlugs';
 import * as startup from '../account/startup/startupPlugs';
 import { progressWriteRefused } from '../account/sync/syncPlugs';
-import { goToNextCard } from '../account/userData/cardGroups';
+import * as userData from '../account/userData/userDataPlugs';
+import { goToNextCard } from '../curriculum/model/actions/cardGroups';
 import { receiveContent } from '../curriculum/model/actions/content';
 import {
   loadAllUnloadedCoursesIntoMemory,
@@ -22,7 +26,10 @@ import {
   updateActiveCourse,
 } from '../curriculum/model/actions/courses';
 import { selectStep } from '../curriculum/model/actions/steps';
-import { getCourses } from '../curriculum/model/selectors';
+import { getCourseStepIds } from '../curriculum/model/courseMap';
+import { withPointTransactions } from '../curriculum/model/pointTransactions';
+import { getCourses, getUserScoreForBackfill } from '../curriculum/model/selectors';
+import { parseCards } from '../editor/code/keys/parseCards';
 import { loadLazyEditor } from '../editor/lazyChunk';
 import { endOnboardingIfActive } from '../editor/onboarding/onboardingActions';
 import { startOrEndWalkthrough } from '../editor/onboarding/walkthrough';
@@ -32,6 +39,7 @@ import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbo
 import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
 import { getLaunchNotificationData } from '../engagement/notifications/launchData';
 import { scheduleReminderNotificationsAndMessages } from '../engagement/reminders/scheduleReminders';
+import { setChooserLook } from '../platform/signin';
 
 let pluggedIn = false;
 
@@ -39,6 +47,7 @@ let pluggedIn = false;
 export function plugInLayers(): void {
   if (pluggedIn) return;
   pluggedIn = true;
+  setChooserLook(theme);
   logBackend.plug(() => accountLogBackend);
   handledErrorSink.plug((error, additionalDetails) => {
     void logErrorEvent(ErrorEvents.handledError, { error, additionalDetails });
@@ -50,6 +59,10 @@ export function plugInLayers(): void {
   startup.receiveUserMessages.plug((...args) => receiveUserMessages(...args));
   startup.moveInboxMessages.plug((...args) => moveInboxMessages(...args));
   startup.scheduleReminderNotificationsAndMessages.plug((...args) => scheduleReminderNotificationsAndMessages(...args));
+  cardKeySets.plug((...args) => parseCards(...args));
+  userData.withPointTransactions.plug((...args) => withPointTransactions(...args));
+  backfill.getCourseStepIds.plug((...args) => getCourseStepIds(...args));
+  backfill.getUserScoreForBackfill.plug((...args) => getUserScoreForBackfill(...args));
   progressWriteRefused.plug(() => navigateWithoutProps(Routes.FORCE_REFRESH_AUTH, {}));
   navigation.courseExists.plug((state, courseKey) => hasOwn(getCourses(state), courseKey));
   navigation.loadCourseIntoMemory.plug((...args) => loadCourseIntoMemory(...args));

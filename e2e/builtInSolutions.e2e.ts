@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { openRunnerHost, type RunnerHost } from './runnerHost';
-import { StepKeys } from '../curriculum/model/catalogues';
+import { StepKeys } from '../app/shared/catalogues';
 import { getASTFromString, getStringFromAST } from '../editor/code/codeText';
 import { codeComplete, codeCompleteExtraNewline } from '../editor/onboarding/onboardingCode';
 

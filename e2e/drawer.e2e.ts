@@ -4,7 +4,7 @@ import { waitUntilScreenStill } from './editorTaps';
 import { describeFocus, tabAndEnter, tabTo } from './keyboard';
 import { asReturningLearner } from './learnerRecord';
 import { expect, test } from './test';
-import { StepKeys } from '../curriculum/model/catalogues';
+import { StepKeys } from '../app/shared/catalogues';
 
 type HookWindow = Window & {
   quillbrook: {

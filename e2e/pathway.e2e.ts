@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { asReturningLearner, pastTheFlagsLearnerData } from './learnerRecord';
 import { expect, test } from './test';
-import { CourseKeys } from '../curriculum/model/catalogues';
+import { CourseKeys } from '../app/shared/catalogues';
 
 const completed = { firstOpened: 1_700_000_000_000, firstCompleted: 1_700_000_300_000 };
 const careerChanger = (profile: object = {}, courses: object = {}) => ({

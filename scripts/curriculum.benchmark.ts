@@ -10,7 +10,7 @@ import { userReducer } from '../app/store/slices/user';
 import type { RootState } from '../app/store/types';
 import type { UserData, UserStep } from '../account/userData/types';
 import { getActiveCodingDays } from '../curriculum/model/activeDays';
-import { CourseKeys } from '../curriculum/model/catalogues';
+import { CourseKeys } from '../app/shared/catalogues';
 import { getNextRequiredStep } from '../curriculum/model/nextRequiredStep';
 import { previousPathwayBucketComplete, shouldShowPracticeModal } from '../curriculum/model/practiceModal';
 import { getSectionListItemMap, getSectionListTopics } from '../curriculum/model/sections';

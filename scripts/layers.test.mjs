@@ -28,3 +28,11 @@ test('an account module importing the navigation stacks and a cycle fail the che
   assert.match(out, /error runtime cycle: app\/shared\/first\.ts → \s*app\/shared\/second\.ts →\s*app\/shared\/first\.ts/);
   assert.doesNotMatch(out, /typeOnly/);
 });
+
+test('an import one layer up fails as well: no pair of layers only warns', () => {
+  const { code, out } = check(fixture, ['platform', 'curriculum']);
+  assert.equal(code, 2, out);
+  assert.match(out, /error platform imports app core: platform\/signin\/sheet\.ts → app\/theme\/theme\.ts/);
+  assert.match(out, /error curriculum model imports editor: curriculum\/model\/cards\.ts → editor\/keys\/catalogue\.ts/);
+  assert.doesNotMatch(out, /^\s*warn /m);
+});

@@ -2,7 +2,7 @@
 // 95th percentile per call. It reports; it does not judge.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { updateUserCode } from '../account/userData/cardProgress';
+import { updateUserCode } from '../editor/state/actions/cardProgress';
 import type { UserData, UserStep } from '../account/userData/types';
 import { setAnalyticsSink } from '../app/logging/analytics';
 import { diskStorage, DiskStorageKeys } from '../app/storage/diskStorage';

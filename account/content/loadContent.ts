@@ -26,7 +26,7 @@ import type { UserData } from '../userData/types';
 import { defaultLanguage } from '../../app/i18n/langCodes';
 import { allowTranslation } from '../../app/i18n/translate';
 import { immutableMerge } from '../../app/shared/objects';
-import { CourseKeys, mobileStarterCourses } from '../../curriculum/model/catalogues';
+import { CourseKeys, mobileStarterCourses } from '../../app/shared/catalogues';
 
 export type LoadContentOptions = {
   /** The installed version differs from the one last stored in the profile. */

@@ -7,6 +7,9 @@ import {
 import { createTestStore, recordOf, settle, storedSyncPaths, withCleanDevice } from './testing/fixtures';
 import { contentSteps } from '../userData/testing/fixtures';
 import type { UserCourse, UserData, UserStep } from '../userData/types';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 withCleanDevice();
 

@@ -1,7 +1,8 @@
 // Course records and step points rebuilt from the step records, for records of older clients.
-import { getCourseStepIds, getUserScoreForBackfill, loadAllUnloadedCoursesIntoMemory, type CurriculumContent } from './curriculum';
+import { getCourseStepIds, getUserScoreForBackfill, type CurriculumContent } from './curriculumPlugs';
 import { startFullSync, startUserDataWrite } from './dispatchLater';
 import { getProfileVersion, isVersionAtMost, isVersionBelow, VersionGates } from './version';
+import { loadAllUnloadedCoursesIntoMemory } from '../../app/navigation/navigationPlugs';
 import { filterUndefinedProperties, hasOwn } from '../../app/shared/objects';
 import type { AppThunk } from '../../app/store/types';
 import type { DynamicData } from '../dynamicData/dynamicData';
@@ -28,7 +29,7 @@ export function backfillUserCourses(userData: Partial<UserData>, content: Curric
   const oldCourses: Record<string, UserCourse | undefined> = userData.courses ?? {};
   const recordOf = (key: string) => (hasOwn(steps, key) ? steps[key] : undefined);
   const courses: Record<string, UserCourse> = {};
-  for (const [courseKey, stepIds] of Object.entries(getCourseStepIds(content))) {
+  for (const [courseKey, stepIds] of Object.entries(getCourseStepIds.call(content))) {
     const course: UserCourse = { ...(hasOwn(oldCourses, courseKey) ? oldCourses[courseKey] : undefined) };
     const last = stepIds.length > 0 ? recordOf(stepIds[stepIds.length - 1]) : undefined;
     if (last) {
@@ -53,7 +54,7 @@ export function backfillUserCourses(userData: Partial<UserData>, content: Curric
 export function maybeBackfillUserCourses(record: DynamicData): AppThunk<Promise<DynamicData>> {
   return async (dispatch, getState) => {
     if (!isVersionBelow(getProfileVersion(record.userData), VersionGates.courseBackfill)) return record;
-    await dispatch(loadAllUnloadedCoursesIntoMemory());
+    await dispatch(loadAllUnloadedCoursesIntoMemory.call());
     const userData = backfillUserCourses(record.userData, getState().content);
     startFullSync(dispatch);
     startUserDataWrite(dispatch, userData);
@@ -65,8 +66,8 @@ export function maybeBackfillUserCourses(record: DynamicData): AppThunk<Promise<
 export function maybeBackfillUserScore(record: DynamicData, force: boolean): AppThunk<Promise<DynamicData>> {
   return async (dispatch, getState) => {
     if (!force && !isVersionAtMost(getProfileVersion(record.userData), VersionGates.scoreBackfill)) return record;
-    await dispatch(loadAllUnloadedCoursesIntoMemory());
-    const transactions = getUserScoreForBackfill(getState());
+    await dispatch(loadAllUnloadedCoursesIntoMemory.call());
+    const transactions = getUserScoreForBackfill.call(getState());
     const profile = record.userData.profile ?? {};
     const points = updatePoints(transactions, profile.points) as Record<string, PointTransaction>;
     const userData: Partial<UserData> = { ...record.userData, profile: { ...profile, points } };

@@ -4,6 +4,9 @@ import { migrateCodingStreak, migratePlayground } from './signInUpgrades';
 import { createTestStore, onDay, recordOf, settle, withCleanDevice } from './testing/fixtures';
 import { shouldRunOneTimeFullSync } from './version';
 import type { UserData } from '../userData/types';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The installed version, which a profile without a version counts as.
 jest.mock('expo-constants', () => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { markAllMessagesAsRead, markMessageAsRead } from './inbox';
-import { getUpdatedPlaygroundData } from './playground';
+import { getUpdatedPlaygroundData } from '../../editor/state/actions/playground';
 import { userSignedInWithVantorel } from './prompts';
 import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
 

@@ -1,16 +1,6 @@
-// The user data document and every write to it.
+// The user data document and the account's writes to it; the curriculum and the editor keep their own.
 export * from './types';
 export { updatePoints, updateUserData } from './updateUserData';
-export { getUpdatedCardProgress, updateUserCardProgress, updateUserCode } from './cardProgress';
-export { updateUserAchievement } from './achievements';
-export {
-  fixCardGroupProgress,
-  goToNextCard,
-  refreshCardGroupProgress,
-  setRevealedCardInCardGroup,
-  writeCardGroupProgress,
-} from './cardGroups';
-export { resetStep, solveStep } from './staffSteps';
 export {
   dangerouslyDeleteUserData,
   deleteAllMessages,
@@ -22,6 +12,5 @@ export {
   updateTimestamp,
 } from './deletion';
 export * from './profile';
-export { getUpdatedPlaygroundData, updateUserPlayground } from './playground';
 export { markAllMessagesAsRead, markMessageAsRead, updateMessage, updateUserMessages } from './inbox';
 export * from './prompts';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { gearSlotCount, gearSlotOf } from './gearCatalogue';
 import type { PointTransaction, UserDataUpdate, UserProfile } from './types';
 import { updateUserData } from './updateUserData';
 import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
@@ -8,10 +9,11 @@ import { logMurmelEvent } from '../../app/logging/murmel';
 import { PointTransactionType, ReminderCommitment } from '../../app/shared/enums';
 import { dateFormat, getActiveDateString, getCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
-import { gearSlotCount, gearSlotOf } from '../../curriculum/model/gearCatalogue';
-import { pointsPerDailyBonus } from '../../curriculum/model/userAlerts';
 import { convertMinutesToHoursAndMinutes } from '../../app/shared/timeOfDay';
 import { skyvaultApp } from '../../platform/skyvault';
+
+/** Points of one daily sign-in bonus. */
+export const pointsPerDailyBonus = 10;
 
 /** Stores the given profile fields; the common way every screen stores one. */
 export function updateUserProfile(profile: UserDataUpdate<UserProfile>): AppThunk<Promise<void>> {

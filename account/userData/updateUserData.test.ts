@@ -3,6 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { updateUserData } from './updateUserData';
 import { clearDevice, createTestStore, deviceUserData, recordAnalytics, storedSyncPaths } from './testing/fixtures';
 import { getCurrentTimestamp, maxObfuscation } from '../../app/shared/time';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 recordAnalytics();
 

@@ -7,7 +7,7 @@ import * as routes from '../navigation/routes';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import type { FakeSkyvault } from '../../platform/skyvault/fake';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../shared/catalogues';
 
 type Call = [string, ...unknown[]];
 

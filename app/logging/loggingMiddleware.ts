@@ -12,8 +12,8 @@ import { getCurrentRouteWithoutProps, Routes } from '../navigation/routes';
 import { EditorActions, OnboardingActions, QuestionActions, CourseActions, UserActions } from '../store/actionTypes';
 import type { Action } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/types';
-import { toCard } from '../../curriculum/model/casts';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { toCard } from '../shared/casts';
+import { StepKeys } from '../shared/catalogues';
 import { appState } from '../../platform/appState';
 import { network } from '../../platform/network';
 

@@ -14,7 +14,7 @@ import type { ContentRecord } from '../store/slices/content';
 import type { RootState } from '../store/types';
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import type { UserData } from '../../account/userData/types';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../shared/catalogues';
 import * as inbox from '../../engagement/inbox/moveInboxMessages';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
 import type { createFakeEdgeSwipe } from '../../platform/edgeSwipe/fake';

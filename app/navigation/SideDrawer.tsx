@@ -30,7 +30,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/types';
 import theme, { colors } from '../theme/theme';
 import { promptForAppUpdateMenu } from '../../account/userData/prompts';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../shared/catalogues';
 import { getCompletedCourses, getCourses, getUnlockedCourses } from '../../curriculum/model/selectors';
 
 /** The drawer draws nothing for this long after it mounts, so that the app's first screen comes first. */

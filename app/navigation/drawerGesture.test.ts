@@ -1,6 +1,6 @@
 import { isDrawerGestureEnabled } from './drawerGesture';
 import * as routes from './routes';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../shared/catalogues';
 
 describe('isDrawerGestureEnabled', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -14,7 +14,7 @@ import type { RootState } from '../store/types';
 import type { UserProfile, UserStep } from '../../account/userData/types';
 import * as reminders from '../../engagement/reminders/scheduleReminders';
 import * as courseActions from '../../curriculum/model/actions/courses';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../shared/catalogues';
 import { plugInLayers } from '../plugIns';
 
 beforeAll(() => plugInLayers());

@@ -13,7 +13,7 @@ import { updateUserProfile } from '../../account/userData/profile';
 import type { UserData, UserProfile } from '../../account/userData/types';
 import { updateActiveCourse } from '../../curriculum/model/actions/courses';
 import { selectStep } from '../../curriculum/model/actions/steps';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../shared/catalogues';
 import { getCourses } from '../../curriculum/model/selectors';
 import { onboardingCardKey } from '../../editor/onboarding/onboardingCode';
 import { clearLaunchNotificationData, type LaunchNotificationData } from '../../engagement/notifications/launchData';

@@ -15,7 +15,7 @@ import * as logger from '../logging/logger';
 import { createStore } from '../store/createStore';
 import type { RootState } from '../store/types';
 import { keyboard } from '../../platform/keyboard';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../shared/catalogues';
 import { OnboardingKeys } from '../../editor/onboarding/onboardingSteps';
 import { plugInLayers } from '../plugIns';
 

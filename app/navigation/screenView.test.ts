@@ -1,6 +1,6 @@
 import { trackScreenView } from './screenView';
 import * as logger from '../logging/logger';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../shared/catalogues';
 
 describe('trackScreenView', () => {
   let logEvent: jest.SpyInstance;

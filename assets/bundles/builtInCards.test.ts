@@ -1,7 +1,7 @@
 import { createContext, runInContext } from 'vm';
 
 import content from './en_US/content.json';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { canQuillbrookParseCode, cardCompletionKey } from '../../editor/code/codeText';
 import { colors, getKeyFromUniqueId } from '../../editor/code/keys/catalogue';
 import { codeComplete, codeCompleteExtraNewline, onboardingStarterCode, practiceRunSansPlaceholderCode } from '../../editor/onboarding/onboardingCode';

@@ -22,7 +22,7 @@ import { loadLazyEditor } from '../../editor/lazyChunk';
 import { Markdown } from '../../editor/view/Markdown';
 import groupOfQuillbrooks from '../../assets/img/groupOfQuillbrooks.png';
 import { showCourseCertificate } from '../model/actions/courses';
-import { appCoursesInPathway, CourseKeys } from '../model/catalogues';
+import { appCoursesInPathway, CourseKeys } from '../../app/shared/catalogues';
 import { getCourse, getLastUnlockedCourseId, getNextCourseId } from '../model/selectors';
 import { supportUrl } from '../model/supportUrl';
 

@@ -18,7 +18,7 @@ import { getStringFromAST } from '../../editor/code/parse';
 import { onboardingStarterCode } from '../../editor/onboarding/onboardingCode';
 import { updateVisibility } from '../../editor/state/actions/editing';
 import { getAstState } from '../../editor/state/selectors';
-import { StepKeys } from '../model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { LessonScreen } from './LessonScreen';
 
 // The runner's web view is a native boundary.

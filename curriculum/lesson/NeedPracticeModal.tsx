@@ -14,7 +14,7 @@ import { navigateBack, navigateToCourse } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { CourseKeys } from '../model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.lessonNamespace>;
 

@@ -26,7 +26,7 @@ import { updateVisibility } from '../../editor/state/actions/editing';
 import { Markdown } from '../../editor/view/Markdown';
 import { VectorAnimation } from '../../platform/animation';
 import { sound } from '../../platform/sound';
-import { StepKeys } from '../model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { cardOf } from './lessonCard';
 import { shareGifs } from './shareGifs';
 import { ShareButton } from './ShareButton';

@@ -16,7 +16,7 @@ import { clearDevice } from '../../account/userData/testing/fixtures';
 import { random } from '../../platform/random';
 import { createFakeRandom } from '../../platform/random/fake';
 import { startQuestion } from '../model/actions/questions';
-import { StepKeys } from '../model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type { Question } from '../model/contentTypes';
 
 const choices = {

@@ -27,8 +27,8 @@ import { SkipStepButton } from '../../editor/keyboard/SkipStepButton';
 import { Markdown, paragraphWithMargin, type MarkdownStyleOverrides } from '../../editor/view/Markdown';
 import { Icon } from '../../platform/icons';
 import { StaticCodeView } from '../../editor/view/StaticCodeView';
-import { toQuestion } from '../model/casts';
-import { isInInterstitialIntro, StepKeys } from '../model/catalogues';
+import { toQuestion } from '../../app/shared/casts';
+import { isInInterstitialIntro, StepKeys } from '../../app/shared/catalogues';
 import type { Question } from '../model/contentTypes';
 import { finishQuestion, updateQuestionChoice } from '../model/actions/questions';
 

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
 import { StaticCodeView } from '../../editor/view/StaticCodeView';
-import { toCard } from '../model/casts';
+import { toCard } from '../../app/shared/casts';
 
 type Props = ScreenProps & QuillbrookTranslationProps<typeof LanguageResourceNamespaces.codeEditorNamespace>;
 

@@ -41,7 +41,7 @@ import { StaticCodeView } from '../../editor/view/StaticCodeView';
 import { markdownStyles } from '../../editor/view/styles';
 import { startQuestion } from '../model/actions/questions';
 import { finishMarkdown, finishWorkbook, selectCard, startMarkdown, startWorkbook } from '../model/actions/steps';
-import { toCard, toWorkbook } from '../model/casts';
+import { toCard, toWorkbook } from '../../app/shared/casts';
 import type { Workbook } from '../model/contentTypes';
 import { isStepComplete } from '../model/stepProgress';
 

@@ -1,7 +1,7 @@
 import type { RootState } from '../../app/store/types';
 import { hasOwn } from '../../app/shared/objects';
 import { onboardingCardKey, onboardingStarterCode } from '../../editor/onboarding/onboardingCode';
-import { toAppCard } from '../model/casts';
+import { toAppCard } from '../../app/shared/casts';
 import type { AppCard } from '../model/contentTypes';
 
 const noCard: AppCard = {};

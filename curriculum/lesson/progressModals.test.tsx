@@ -16,7 +16,7 @@ import { browser } from '../../platform/browser';
 import { random } from '../../platform/random';
 import { createFakeRandom } from '../../platform/random/fake';
 import { sharing } from '../../platform/sharing';
-import { CourseKeys } from '../model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getCurrentCourseStep } from '../model/selectors';
 import { courseContent, courseState, F, groupDone, succeeded, type StateSetup } from '../model/testing/courseState';
 import { plugInLayers } from '../../app/plugIns';

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { AlertId, pointsPerDailyBonus } from './userAlerts';
+import { AlertId } from './userAlerts';
+import { pointsPerDailyBonus } from '../../account/userData/profile';
 import type { TextKey, TranslatedNamespaces } from '../../app/i18n';
 import alertDailySignIn from '../../assets/img/alertDailySignIn.png';
 

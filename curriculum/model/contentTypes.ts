@@ -1,6 +1,6 @@
 // The content records as the app reads them from a content bundle. Bundles are outside input, so
 // every field may be missing and other fields ride along.
-import type { KeySet } from './parseCards';
+import type { KeySet } from '../../editor/code/keys/parseCards';
 import type { QuestionDifficulty } from '../../app/i18n/namespaces';
 import type { CodeField } from '../../editor/code/codeText';
 

@@ -1,4 +1,4 @@
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { CurriculumContent } from './contentTypes';
 import { getContentByCourse, getCourseKeyFromStepKey } from './courseMap';
 import { getContentByCourseWithPractice, getCourses, practiceCourse } from './practiceCourse';

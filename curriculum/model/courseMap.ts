@@ -114,3 +114,10 @@ export function getCourseKeyFromStepKey(
   const courseId = topics[topicId]?.courseId;
   return typeof courseId === 'string' ? courseId : undefined;
 }
+
+/** Each course's steps in curriculum order, contained and practice steps left out. */
+export function getCourseStepIds(content: CurriculumContent): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [courseKey, course] of Object.entries(getContentByCourse(content))) out[courseKey] = course.stepIds;
+  return out;
+}

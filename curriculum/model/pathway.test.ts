@@ -1,4 +1,4 @@
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getPathwayCompletion } from './pathway';
 import { courseState } from './testing/courseState';
 

@@ -1,5 +1,5 @@
 // What each bucket of the career-changer path asks of the learner, and when each bucket is done.
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { createCachedSelector } from './createCachedSelector';
 import { getCompletedCourses } from './selectors';
 import { hasOwn } from '../../app/shared/objects';

@@ -1,6 +1,6 @@
 // The practice pseudo-course: practice steps the learner has reached, and the cards of completed
 // card groups other than the one the learner played.
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { Course, CurriculumContent, Step } from './contentTypes';
 import { getContentByCourse, type CourseContent, type CourseMap } from './courseMap';
 import { isStepComplete, isStepOptional, type UserStepsState } from './stepProgress';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { shouldShowPracticeModal } from './practiceModal';
 import { courseState, F, groupDone, type StateSetup } from './testing/courseState';
 import type { UserCourse, UserProfile } from '../../account/userData/types';

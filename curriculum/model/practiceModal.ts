@@ -1,7 +1,7 @@
 // When the course path offers the practice course, and whether the pathway bucket before one is done.
 import dayjs from 'dayjs';
 
-import { CourseKeys, courseHasPractice } from './catalogues';
+import { CourseKeys, courseHasPractice } from '../../app/shared/catalogues';
 import { createCachedSelector } from './createCachedSelector';
 import { getPathwayCompletion } from './pathway';
 import { selectActiveCourse, selectCourseRecords, selectProgressState } from './selectorInputs';

@@ -1,4 +1,4 @@
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getSectionListItemMap, getSectionListTopics, type SectionListTopic } from './sections';
 import { courseContent, courseState, F, groupDone, succeeded } from './testing/courseState';
 import type { RootState } from '../../app/store/types';

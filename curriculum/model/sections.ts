@@ -1,5 +1,5 @@
 // The course path of the active course: one section per topic with steps, one item per step.
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { CurriculumContent } from './contentTypes';
 import type { CourseContent } from './courseMap';
 import { createCachedSelector } from './createCachedSelector';

@@ -1,4 +1,4 @@
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getNextRequiredStep } from './nextRequiredStep';
 import { practiceCourse } from './practiceCourse';
 import { previousPathwayBucketComplete } from './practiceModal';

@@ -1,7 +1,7 @@
 // The curriculum as the screens and actions read it from the store: course maps, courses,
 // unlocking, the current step, achievements and points. Each selector keeps a cache of one, so
 // screens may compare what it gives by identity.
-import { CourseKeys } from './catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { Course, CurriculumContent } from './contentTypes';
 import { getContentByCourse as buildContentByCourse, type CourseContent, type CourseMap } from './courseMap';
 import { getSafeCourseKeyOrder } from './courseOrder';

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { StepKeys } from './catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import * as courseSelectors from './selectors';
 import { maybeShowVantorelSignInPrompt, shouldPromptAfterFrenchFlag, shouldShowSignInPrompt } from './signInPrompt';
 import type { Navigator } from '../../app/navigation/navigate';

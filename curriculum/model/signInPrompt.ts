@@ -1,5 +1,5 @@
 // When the learner without an account is invited to sign in.
-import { StepKeys } from './catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getCurrentCourseStep } from './selectors';
 import { navigate, type Navigator } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';

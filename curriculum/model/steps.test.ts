@@ -1,4 +1,4 @@
-import { CourseKeys, InterstitialSteps, StepKeys, courseHasPractice, isInInterstitialIntro } from './catalogues';
+import { CourseKeys, InterstitialSteps, StepKeys, courseHasPractice, isInInterstitialIntro } from '../../app/shared/catalogues';
 import { courseIsTranslated, filterStepType, getTopicIdForStepId, isContainerStep } from './steps';
 
 describe('catalogue rules', () => {

@@ -5,7 +5,7 @@ import { getActiveCodingDays } from './activeDays';
 import { getCodingStreak } from './streak';
 import { at, describeInTimezones, learner, setClock } from './testing/days';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import { getUpdatedCardProgress } from '../../account/userData/cardProgress';
+import { getUpdatedCardProgress } from '../../editor/state/actions/cardProgress';
 import type { UserData } from '../../account/userData/types';
 
 describe('getActiveCodingDays', () => {

@@ -1,4 +1,4 @@
-import { CourseKeys, StepKeys } from './catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import type { CurriculumContent } from './contentTypes';
 import { getContentByCourse, type CourseContent } from './courseMap';
 import { getCompletedCourses, getUnlockedCourses, getUnlockedSteps } from './unlocking';

@@ -1,5 +1,5 @@
 // Which courses and which steps of a course the learner may open.
-import { CourseKeys, StepKeys } from './catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import type { CurriculumContent } from './contentTypes';
 import type { CourseContent, CourseMap } from './courseMap';
 import { isStepComplete, isStepOptional, type UserStepsState } from './stepProgress';

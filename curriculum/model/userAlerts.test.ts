@@ -6,7 +6,7 @@ import { at, dailyBonusAt, describeInTimezones, learner, setClock, type LearnerS
 import { AlertId, getUserAlerts, type AlertsState } from './userAlerts';
 import { TranslatedNamespaces, translateWithoutProps } from '../../app/i18n';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import { getUpdatedCardProgress } from '../../account/userData/cardProgress';
+import { getUpdatedCardProgress } from '../../editor/state/actions/cardProgress';
 import type { UserProfile } from '../../account/userData/types';
 
 const stateOf = (setup: LearnerSetup): AlertsState => ({ user: { data: learner(setup) } });

@@ -9,9 +9,6 @@ export enum AlertId {
   dailySignIn = 'dailySignIn',
 }
 
-/** Points of one daily sign-in bonus. */
-export const pointsPerDailyBonus = 10;
-
 /** What the alerts are read from: the learner's data in the store. */
 export type AlertsState = { user: { data: ActivityRecords & Pick<UserData, 'profile'> } };
 

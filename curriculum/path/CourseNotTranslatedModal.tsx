@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
 import { updateUserProfile } from '../../account/userData/profile';
-import { CourseKeys } from '../model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getCourse } from '../model/selectors';
 import { courseIsTranslated } from '../model/steps';
 

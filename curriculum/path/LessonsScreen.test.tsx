@@ -12,7 +12,7 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import type { RootState } from '../../app/store/types';
 import { updateUserData } from '../../account/userData/updateUserData';
 import type { UserProfile, UserStep } from '../../account/userData/types';
-import { StepKeys } from '../model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 
 const screens = { [Routes.LESSONS]: LessonsScreen };
 

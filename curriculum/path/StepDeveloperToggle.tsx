@@ -5,7 +5,7 @@ import { lessonsStyles } from './lessonsStyles';
 import { staffOnly } from '../../app/navigation/staffOnly';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors } from '../../app/theme/theme';
-import { resetStep, solveStep } from '../../account/userData/staffSteps';
+import { resetStep, solveStep } from '../model/actions/staffSteps';
 import { Icon } from '../../platform/icons';
 
 type Props = { stepId: string; succeeded: boolean };

@@ -2,7 +2,7 @@
 // what they stand for is unchanged.
 import { shouldPromptForSelfEfficacySurvey } from './prompts';
 import type { RootState } from '../../app/store/types';
-import { CourseKeys } from '../model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { Course } from '../model/contentTypes';
 import type { CourseContent } from '../model/courseMap';
 import { getUnreadMessageCount } from '../../engagement/inbox/messageItems';

@@ -25,7 +25,7 @@ import { random } from '../../platform/random';
 import { createFakeRandom } from '../../platform/random/fake';
 import { skyvaultApp, type Messaging } from '../../platform/skyvault';
 import { storeReview } from '../../platform/storeReview';
-import { CourseKeys, StepKeys } from '../model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import { getSectionListItemMap } from '../model/sections';
 import { getCurrentCourseStep, getCurrentCourseTopic } from '../model/selectors';
 

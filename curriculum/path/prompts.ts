@@ -25,7 +25,7 @@ import {
 import { skyvaultApp } from '../../platform/skyvault';
 import { random } from '../../platform/random';
 import { showCourseCongrats, showNeedPracticeModal, showTopicReviewModal } from '../model/actions/courses';
-import { CourseKeys, StepKeys } from '../model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import { shouldShowPracticeModal } from '../model/practiceModal';
 import { getSectionListItemMap } from '../model/sections';
 import { selectActiveCourse } from '../model/selectorInputs';

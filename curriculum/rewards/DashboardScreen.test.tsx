@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DashboardScreen } from './DashboardScreen';
-import { defaultGear, gear, lockedGear, type GearSlot } from '../model/gearCatalogue';
+import { defaultGear, gear, lockedGear, type GearSlot } from '../../account/userData/gearCatalogue';
 import { loadGearPictures, type GearPictures } from './gearPictures';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { createStore } from '../../app/store/createStore';

@@ -22,7 +22,7 @@ import { equipGear } from '../../account/userData/profile';
 import { getUnlockedAchievementsTotal, getUserScore } from '../model/selectors';
 import { GearAvatar } from './GearAvatar';
 import { GearPicture } from './GearPicture';
-import { gear, gearSlots, isGearUnlocked, lockedGear, type GearItem, type GearSlot } from '../model/gearCatalogue';
+import { gear, gearSlots, isGearUnlocked, lockedGear, type GearItem, type GearSlot } from '../../account/userData/gearCatalogue';
 import { getUserLevel, getWornGear } from './gearState';
 import { getNextLessonCourseName, getNextLessonName } from './nextLesson';
 import { getUserPatches, patchMap } from './patches';

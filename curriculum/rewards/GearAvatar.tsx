@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
-import { getSlotOverlay, type GearSlot } from '../model/gearCatalogue';
+import { getSlotOverlay, type GearSlot } from '../../account/userData/gearCatalogue';
 import { GearPicture } from './GearPicture';
 import { getUserLevel, getWornGear } from './gearState';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { renderGearDescription } from './GearDescription';
-import { gear } from '../model/gearCatalogue';
+import { gear } from '../../account/userData/gearCatalogue';
 import { loadGearPictures, type GearPictures } from './gearPictures';
 import { bindNamespace, getQuillbrookTranslateFunc, LanguageResourceNamespaces } from '../../app/i18n';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageResourceNamespaces, QuillbrookTranslate } from '../../app/i18n';
 import theme from '../../app/theme/theme';
-import { getGearUnlockedAtLevel } from '../model/gearCatalogue';
+import { getGearUnlockedAtLevel } from '../../account/userData/gearCatalogue';
 import { GearPicture } from './GearPicture';
 
 type AchievementsTranslate = QuillbrookTranslate<typeof LanguageResourceNamespaces.achievementsNamespace>;

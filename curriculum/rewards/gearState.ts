@@ -2,7 +2,7 @@ import type { RootState } from '../../app/store/types';
 import { createCachedSelector } from '../model/createCachedSelector';
 import { getLevelForScore, type Level } from '../model/levels';
 import { getUserScore } from '../model/selectors';
-import { toWornGearSet } from '../model/gearCatalogue';
+import { toWornGearSet } from '../../account/userData/gearCatalogue';
 
 /** The learner's level and its score range. */
 export const getUserLevel = createCachedSelector([getUserScore], (score): Level => getLevelForScore(score));

@@ -1,6 +1,6 @@
 import type { RootState } from '../../app/store/types';
 import { hasOwn } from '../../app/shared/objects';
-import { toCardGroup } from '../model/casts';
+import { toCardGroup } from '../../app/shared/casts';
 import { createCachedSelector } from '../model/createCachedSelector';
 import { getNextRequiredStep } from '../model/nextRequiredStep';
 import { selectContentSteps, selectProgressState } from '../model/selectorInputs';

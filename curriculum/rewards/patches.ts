@@ -13,7 +13,7 @@ import patchPowerOfPlayTier2 from '../../assets/img/patches/patchPowerOfPlayTier
 import patchPracticeMakesPerfect from '../../assets/img/patches/patchPracticeMakesPerfect.png';
 import patchSpreadTheWord from '../../assets/img/patches/patchSpreadTheWord.png';
 import patchTheMoreYouKnow from '../../assets/img/patches/patchTheMoreYouKnow.png';
-import { CourseKeys } from '../model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import type { CourseContent } from '../model/courseMap';
 import { createCachedSelector } from '../model/createCachedSelector';
 import { selectSteps } from '../model/selectorInputs';

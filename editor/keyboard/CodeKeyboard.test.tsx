@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getKeyFromUniqueId } from '../code/keys';
 import { getStringFromAST } from '../code/print';
 import { updateOnboarding } from '../onboarding/onboardingActions';
@@ -14,6 +14,9 @@ import { getAstState } from '../state/selectors';
 import { Container } from '../tooltips';
 import { SlidingCodeKeyboard } from './SlidingCodeKeyboard';
 import { keyboardStore, mountCode } from './testing/keyboardStore';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const code = 'drawBox(blue);';
 const printed = 'drawBox(blue);\n';

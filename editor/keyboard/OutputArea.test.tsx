@@ -10,7 +10,7 @@ import * as murmel from '../../app/logging/murmel';
 import { Routes } from '../../app/navigation/routes';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
-import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import { supportUrl } from '../../curriculum/model/supportUrl';
 import type { UserData } from '../../account/userData/types';
 import type { createFakeBrowser } from '../../platform/browser/fake';

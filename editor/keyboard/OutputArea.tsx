@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
 import { isUserInExperiment } from '../../app/experiments/experiments';
-import { toAppCard } from '../../curriculum/model/casts';
+import { toAppCard } from '../../app/shared/casts';
 import type { AppCard } from '../../curriculum/model/contentTypes';
 import { getSupportUrl } from '../../curriculum/model/supportUrl';
 import { Icon } from '../../platform/icons';

@@ -1,10 +1,13 @@
 import { showMessage } from '../../app/messageBar/messageBar';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getKeyFromUniqueId, type KeySet } from '../code/keys';
 import { selectNode } from '../state/actions/editing';
 import { setPlaygroundSvg } from '../state/actions/playgroundSvg';
 import { getAchievementKeys, getKeySet, getSections } from './keySets';
 import { keyboardStore, mountCode } from './testing/keyboardStore';
+import { plugInLayers } from '../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const ids = (keySet: KeySet) => Object.keys(keySet).sort();
 

@@ -3,7 +3,7 @@ import { hasOwn } from '../../app/shared/objects';
 import type { ConceptRecord } from '../../app/store/slices/content';
 import type { RootState } from '../../app/store/types';
 import type { UserStep } from '../../account/userData/types';
-import { toAppCard } from '../../curriculum/model/casts';
+import { toAppCard } from '../../app/shared/casts';
 import type { AppCard } from '../../curriculum/model/contentTypes';
 import { createCachedSelector } from '../../curriculum/model/createCachedSelector';
 import { selectContentSteps, selectSteps } from '../../curriculum/model/selectorInputs';

@@ -1,5 +1,5 @@
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { updateOnboarding } from '../onboarding/onboardingActions';
 import { OnboardingKeys } from '../onboarding/onboardingSteps';
 import { deleteKeyPress, updateVisibility } from '../state/actions/editing';

@@ -7,7 +7,7 @@ import { hasOwn } from '../../app/shared/objects';
 import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk, RootState } from '../../app/store/types';
 import type { Card } from '../../curriculum/model/contentTypes';
-import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import { selectActiveCourse } from '../../curriculum/model/selectorInputs';
 import { getCourseContent } from '../../curriculum/model/selectors';
 import { isStepOptional } from '../../curriculum/model/stepProgress';

@@ -1,6 +1,6 @@
 // The first card's code texts: what the learner's program reads as, flattened, at each turn of
 // the onboarding. They follow from the engine's behaviour on the first card's keys.
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { placeholderIdentifier as P } from '../code/ast';
 
 /** The one card with the walkthrough and the onboarding. */

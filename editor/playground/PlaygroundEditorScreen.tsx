@@ -8,7 +8,7 @@ import { isPlainObject } from '../../app/shared/objects';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/types';
 import theme from '../../app/theme/theme';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { containsSvgKeys, d3Setup } from '../code/keys/svg';
 import { clearCardHistory } from '../state/actions/editing';
 import { setPlaygroundSvg } from '../state/actions/playgroundSvg';

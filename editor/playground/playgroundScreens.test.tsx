@@ -18,7 +18,7 @@ import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAnd
 import { initialState as initialUserState, initialUserData } from '../../app/store/slices/user';
 import type { UserData, UserPlayground } from '../../account/userData/types';
 import { updateUserData } from '../../account/userData/updateUserData';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type { AstState } from '../code/engine';
 import { getASTFromString, getStringFromAST } from '../code/parse';
 import { getAstState } from '../state/selectors';

@@ -1,7 +1,7 @@
 import { CourseActions, EditorActions, SystemActions, type Action } from '../../app/store/actionTypes';
 import { createStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getInitialProgramState } from '../code/engine';
 import { editorReducer, initialEditorStatus, initialExecution, maxLogs } from './editorReducer';
 import { getAstState, lastExecution } from './selectors';

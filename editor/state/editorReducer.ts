@@ -1,6 +1,6 @@
 import { CourseActions, EditorActions } from '../../app/store/actionTypes';
 import { createReducer } from '../../app/store/createReducer';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type {
   AstState,
   CardHistory,

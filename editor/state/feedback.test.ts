@@ -1,4 +1,4 @@
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { initialExecution } from './editorReducer';
 import { getSupportPromptFeedback, getVisibleFeedback, sortFeedback } from './feedback';
 import type { Execution, StudentEventStats } from './types';

@@ -2,7 +2,7 @@
 import { LanguageResourceNamespaces } from '../../app/i18n/namespaces';
 import { translateWithoutProps } from '../../app/i18n/translate';
 import { hasOwn } from '../../app/shared/objects';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type { Execution, StudentEventStats } from './types';
 
 /** Every how many manual runs of an unsolved card the help text shows instead of a hint. */

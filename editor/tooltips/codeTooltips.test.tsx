@@ -9,7 +9,7 @@ import { createStore, type AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import type { RootState } from '../../app/store/types';
 import { variables } from '../../app/theme/variables';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getAt, identifier, insertAt, numberLiteral, pathToString, property } from '../code/ast';
 import type { AstState } from '../code/engine';
 import type { TokenInputs } from '../code/engine/render/types';

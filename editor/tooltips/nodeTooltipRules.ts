@@ -2,7 +2,7 @@ import type { TranslatedNamespaces } from '../../app/i18n/namespaces';
 import type { TextKey } from '../../app/i18n/translate';
 import { hasOwn } from '../../app/shared/objects';
 import type { RootState } from '../../app/store/types';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { getAt, pathToString, type Path, type Program } from '../code/ast';
 import { isIdentifier, isLiteral, isPlaceholder, nodeExists } from '../code/engine/nodeTests';
 import type { TokenInputs } from '../code/engine/render/types';

@@ -12,7 +12,7 @@ import { createStore, type AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import { initialState as initialContentState, type ContentRecord } from '../../app/store/slices/content';
 import theme from '../../app/theme/theme';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type { FakeRunnerPage, FakeWebView } from '../../platform/webview/fake';
 import { getASTFromString, getStringFromAST } from '../code/parse';
 import { code, selected } from '../code/testing/editorDriver';

@@ -9,7 +9,7 @@ import { AppActions } from '../../app/store/actionTypes';
 import type { AppStore } from '../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../app/store/middleware/reminderAndOnboarding';
 import theme from '../../app/theme/theme';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { supportUrl } from '../../curriculum/model/supportUrl';
 import type { createFakeBrowser } from '../../platform/browser/fake';
 import { saveExecutionResults, type RunResult } from '../state/actions/runs';

@@ -1,7 +1,7 @@
 // What the code editor reads of the store, for one card.
 import { isUserInExperiment } from '../../app/experiments/experiments';
 import type { RootState } from '../../app/store/types';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import type { Program } from '../code/ast';
 import type { KnownFunctions, Selection } from '../code/engine';
 import { cardShouldWalkthrough } from '../onboarding/walkthrough';

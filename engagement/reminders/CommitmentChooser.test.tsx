@@ -12,7 +12,7 @@ import * as logger from '../../app/logging/logger';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
 import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { courseContent, courseState } from '../../curriculum/model/testing/courseState';
 import { skyvaultApp, type Messaging } from '../../platform/skyvault';
 import { plugInLayers } from '../../app/plugIns';

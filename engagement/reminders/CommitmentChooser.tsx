@@ -32,7 +32,7 @@ import { getNavigatorWithoutProps } from '../../app/navigation/routes';
 import { ReminderCommitment } from '../../app/shared/enums';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import theme from '../../app/theme/theme';
-import { StepKeys } from '../../curriculum/model/catalogues';
+import { StepKeys } from '../../app/shared/catalogues';
 import { Icon } from '../../platform/icons';
 import { commitmentMinutesStep, maxCommitmentTime } from '../../app/shared/timeOfDay';
 

@@ -32,7 +32,7 @@ import { getCurrentTimestamp } from '../../app/shared/time';
 import type { AppDispatch, AppThunk, RootState } from '../../app/store/types';
 import type { InboxMessage, UserData } from '../../account/userData/types';
 import { loadCourseIntoMemory } from '../../curriculum/model/actions/courses';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { getNextRequiredStep } from '../../curriculum/model/nextRequiredStep';
 import {
   getContentByCourseWithPractice,

@@ -1,6 +1,5 @@
 import { checkAccountEntry } from './accounts';
-import type { AccountChoice, AccountChooser, RememberedAccount } from './types';
-import theme from '../../app/theme/theme';
+import type { AccountChoice, AccountChooser, ChooserLook, RememberedAccount } from './types';
 
 const sheetStyle =
   'position:fixed;left:0;right:0;bottom:0;max-height:90%;overflow:auto;background:#fff;' +
@@ -12,21 +11,36 @@ const buttonStyle =
 const inputStyle = 'display:block;width:100%;padding:10px;margin:4px 0 12px;font-size:16px;box-sizing:border-box;';
 const problemStyle = 'color:#b00020;min-height:1em;margin:0 0 8px;';
 
-// The sheet's one call to action wears the app's primary button.
-const primary = theme.primaryButton;
-const primaryText = theme.primaryButtonText;
-const primaryButtonStyle =
-  `display:block;width:100%;margin:12px 0 6px;padding:${primary.paddingVertical}px ${primary.paddingHorizontal}px;` +
-  `border:${primary.borderWidth}px solid ${primary.borderColor};border-radius:${primary.borderRadius}px;` +
-  `background:${primary.backgroundColor};color:${primaryText.color};font-family:${primaryText.fontFamily};` +
-  `font-size:${primaryText.fontSize}px;font-weight:${primaryText.fontWeight};text-align:center;cursor:pointer;`;
+// The sheet's one call to action wears the app's primary button, once the app hands its look in;
+// until then both buttons are plain.
+let look: ChooserLook | undefined;
 
-const secondary = theme.secondaryButton;
-const secondaryButtonStyle =
-  `display:block;width:100%;margin:6px 0;padding:${secondary.paddingVertical}px ${secondary.paddingHorizontal}px;` +
-  `border:${secondary.borderWidth}px solid ${secondary.borderColor};border-radius:${secondary.borderRadius}px;` +
-  `background:transparent;color:${theme.secondaryButtonText.color};font-family:${primaryText.fontFamily};` +
-  `font-size:${primaryText.fontSize}px;text-align:center;cursor:pointer;`;
+/** The look of the app's buttons, which the sheet wears from then on. */
+export function setChooserLook(next: ChooserLook): void {
+  look = next;
+}
+
+function primaryButtonStyle(): string {
+  if (!look) return buttonStyle;
+  const { primaryButton: primary, primaryButtonText: primaryText } = look;
+  return (
+    `display:block;width:100%;margin:12px 0 6px;padding:${primary.paddingVertical}px ${primary.paddingHorizontal}px;` +
+    `border:${primary.borderWidth}px solid ${primary.borderColor};border-radius:${primary.borderRadius}px;` +
+    `background:${primary.backgroundColor};color:${primaryText.color};font-family:${primaryText.fontFamily};` +
+    `font-size:${primaryText.fontSize}px;font-weight:${primaryText.fontWeight};text-align:center;cursor:pointer;`
+  );
+}
+
+function secondaryButtonStyle(): string {
+  if (!look) return buttonStyle;
+  const { secondaryButton: secondary, primaryButtonText: primaryText } = look;
+  return (
+    `display:block;width:100%;margin:6px 0;padding:${secondary.paddingVertical}px ${secondary.paddingHorizontal}px;` +
+    `border:${secondary.borderWidth}px solid ${secondary.borderColor};border-radius:${secondary.borderRadius}px;` +
+    `background:transparent;color:${look.secondaryButtonText.color};font-family:${primaryText.fontFamily};` +
+    `font-size:${primaryText.fontSize}px;text-align:center;cursor:pointer;`
+  );
+}
 
 const focusableSelector = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -215,7 +229,7 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
     const problem = element('p', { role: 'alert', 'data-testid': 'account-chooser-problem', style: problemStyle });
     const submitButton = element(
       'button',
-      { type: 'submit', 'data-testid': 'account-chooser-continue', style: primaryButtonStyle },
+      { type: 'submit', 'data-testid': 'account-chooser-continue', style: primaryButtonStyle() },
       'Continue',
     );
     form.append(nameLabel, emailLabel, newPasswordLabel, problem, submitButton);
@@ -228,7 +242,7 @@ export const showAccountChooser: AccountChooser = ({ accounts, submit }) =>
     });
     sheet.appendChild(form);
 
-    const cancel = element('button', { type: 'button', 'data-testid': 'account-chooser-cancel', style: secondaryButtonStyle }, 'Cancel');
+    const cancel = element('button', { type: 'button', 'data-testid': 'account-chooser-cancel', style: secondaryButtonStyle() }, 'Cancel');
     cancel.addEventListener('click', () => {
       if (!busy) finish(false);
     });

@@ -5,9 +5,10 @@ import { showAccountChooser } from './chooser.web';
 import { createIdentityClient } from './identity';
 import { createSignInKit } from './kit';
 
+export { setChooserLook } from './chooser.web';
 export { statusCodes, SignInError } from './errors';
 export { VantorelSigninButton } from './SignInButton';
-export type { SignInKit, SignInUser, ConfigureOptions, SignInButtonProps } from './types';
+export type { ChooserLook, SignInKit, SignInUser, ConfigureOptions, SignInButtonProps } from './types';
 
 /** On the web the kit shows its own account chooser sheet and signs in with the identity service. */
 export const VantorelSignin = createSignInKit({

@@ -28,6 +28,16 @@ export interface SignInKit {
   signOut(): Promise<null>;
 }
 
+type StyleValues = Readonly<Record<string, unknown>>;
+
+/** The app's button styles, which the web's account chooser sheet wears. */
+export interface ChooserLook {
+  primaryButton: StyleValues;
+  primaryButtonText: StyleValues;
+  secondaryButton: StyleValues;
+  secondaryButtonText: StyleValues;
+}
+
 /** An account remembered on the device, as the chooser shows it. */
 export interface RememberedAccount {
   id: string;

@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { AppThunk, RootState } from '../../app/store/types';
 import { colors } from '../../app/theme/theme';
 import { updateUserProfile } from '../../account/userData/profile';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { desktopBucketIndex, selectCompletedExternalContent } from '../../curriculum/model/pathway';
 import { previousPathwayBucketComplete } from '../../curriculum/model/practiceModal';
 import { getCompletedCourses, getCourses, getUnlockedCourses } from '../../curriculum/model/selectors';

@@ -3,7 +3,7 @@ import type { AppThunk } from '../../app/store/types';
 import { Collections, db, type MarrowDBInterface } from '../../account/db';
 import { updateUserData } from '../../account/userData/updateUserData';
 import type { UserCourse } from '../../account/userData/types';
-import { CourseKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys } from '../../app/shared/catalogues';
 
 const desktopCourse = CourseKeys.usingACodeEditor;
 

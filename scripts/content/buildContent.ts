@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { contentIndexFilename, courseContentFilename, nonCourseContentFilename, unindexedContentFilename } from '../../account/content/bundleFiles';
 import type { BundleData, ContentBundle, ContentBundleIndex, CourseContentFile, NonCourseContent } from '../../account/content/types';
 import type { ContentRecord } from '../../app/store/slices/content';
-import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 import { packTarGz } from '../../platform/files/pack';
 import { getBundleForVersion } from '../../account/content/versionKeys';
 

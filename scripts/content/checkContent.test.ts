@@ -2,7 +2,7 @@ import { assembleContent, type SourceFile } from './buildContent';
 import { checkContent, inAppLinkTargets, reminderPlaceholders, type ShippedKeys } from './checkContent';
 import { readShippedKeys, readSources } from './writeContent';
 import { internalLinkTable } from '../../app/navigation/internalLinks';
-import { CourseKeys, StepKeys } from '../../curriculum/model/catalogues';
+import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 
 type Fixture = { playgroundConfig?: object; course?: object; steps: object[]; concepts?: object[]; reminders?: object; shipped?: ShippedKeys };
 

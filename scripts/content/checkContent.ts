@@ -2,7 +2,7 @@
 // registry and the markdown fence cutter. Each fault names its file, record and field.
 import { courseFileName, type BuiltContent, type ContentFault, type SourcedRecord } from './buildContent';
 import { restore, safe } from '../../app/shared/safeKeys';
-import { toAchievement, toCard, toContainerStep, toQuestion, toWorkbook } from '../../curriculum/model/casts';
+import { toAchievement, toCard, toContainerStep, toQuestion, toWorkbook } from '../../app/shared/casts';
 import type { Step } from '../../curriculum/model/contentTypes';
 import { canQuillbrookParseCode, getASTFromString, getCodeString, getStringFromAST, type CodeField } from '../../editor/code/codeText';
 import { getKeyFromUniqueId, isValidKeyId } from '../../editor/code/keys/catalogue';

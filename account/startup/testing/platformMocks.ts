@@ -23,7 +23,7 @@ export function skyvaultModule() {
 export function signinModule() {
   const backend = jest.requireMock('../../../platform/skyvault').__backend as FakeSkyvault;
   const kit = jest.requireActual('../../../platform/signin/fake').createFakeSignInKit({ issuer: backend.issuer });
-  return { ...jest.requireActual('../../../platform/signin/errors'), VantorelSignin: kit };
+  return { ...jest.requireActual('../../../platform/signin/errors'), VantorelSignin: kit, setChooserLook: () => undefined };
 }
 
 /** The fake back end and sign-in kit that the mocked modules of this test file hold. */

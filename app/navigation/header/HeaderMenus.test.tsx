@@ -15,7 +15,7 @@ import * as feedbackModal from '../../../engagement/feedback/feedbackModal';
 import { navigate } from '../navigate';
 import { getNavigatorWithoutProps, Routes, type ScreenRoute } from '../routes';
 import { cardStackNames, renderScreens } from '../testing/renderScreens';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../shared/catalogues';
 import { plugInLayers } from '../../plugIns';
 
 beforeAll(() => plugInLayers());

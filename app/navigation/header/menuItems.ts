@@ -5,7 +5,7 @@ import type { ContentRecord } from '../../store/slices/content';
 import type { AppDispatch } from '../../store/types';
 import { db } from '../../../account/db';
 import { initializeApp } from '../../../account/signIn/initializeApp';
-import { CourseKeys } from '../../../curriculum/model/catalogues';
+import { CourseKeys } from '../../shared/catalogues';
 import { getSupportUrl } from '../../../curriculum/model/supportUrl';
 import { openCodeInPlayground } from '../../../editor/playground/savedCodeActions';
 import { showAppropriateFeedbackModal } from '../../../engagement/feedback/feedbackModal';

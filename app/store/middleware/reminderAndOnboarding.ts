@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../types';
 import { getAstState } from '../../../editor/state/selectors';
 import { getNextOnboardingStep, updateOnboarding } from '../../../editor/onboarding/onboardingReducer';
 import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/scheduleReminders';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../shared/catalogues';
 
 const editorActionTypes: ReadonlySet<string> = new Set(Object.values(EditorActions));
 

@@ -1,6 +1,6 @@
 import { ConceptActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
-import type { KeySet } from '../../../curriculum/model/parseCards';
+import type { KeySet } from '../../../editor/code/keys/parseCards';
 
 export type ConceptsState = { glossary: KeySet | null; conceptKeyStack: string[] };
 export const initialConceptsState: ConceptsState = { glossary: null, conceptKeyStack: [] };

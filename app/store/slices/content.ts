@@ -2,7 +2,7 @@ import { restore } from '../../shared/safeKeys';
 import { immutableMerge } from '../../shared/objects';
 import { ContentActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
-import { parseCards } from '../../../curriculum/model/parseCards';
+import { createPlug } from '../../shared/plugs';
 
 export type BundleData = {
   bundleId: string;
@@ -13,6 +13,9 @@ export type BundleData = {
 };
 
 export type ContentRecord = { type?: string; [field: string]: unknown };
+
+/** Each arriving card with the key set its key ids name; the editor's key catalogue is plugged in at start-up. */
+export const cardKeySets = createPlug((cards: Record<string, ContentRecord>): Record<string, ContentRecord> => cards);
 
 export type ConceptRecord = {
   keyboardKeyId?: string;
@@ -86,7 +89,7 @@ function prepareSteps(steps: Record<string, ContentRecord> | undefined): Record<
   const all = steps ?? {};
   const cards: Record<string, ContentRecord> = {};
   for (const [key, step] of Object.entries(all)) if (step?.type === 'card') cards[key] = step;
-  return { ...all, ...parseCards(cards) };
+  return { ...all, ...cardKeySets.call(cards) };
 }
 
 type CourseContent = { steps?: Record<string, ContentRecord>; topics?: Record<string, ContentRecord> };

@@ -8,6 +8,9 @@ import { userFeedbackReducer } from './userFeedback';
 import { userReducer, initialState as initialUser, initialUserData, type UserState } from './user';
 import { walkthroughReducer } from './walkthrough';
 import { ErrorEvents } from '../../logging/events';
+import { plugInLayers } from '../../plugIns';
+
+beforeAll(() => plugInLayers());
 
 const tip = (translationKey: string, containerName = 'Editor') => ({ containerName, translationKey });
 const withEntry = (entry: AppState['tooltips'][string]): AppState => ({ ...initialApp, tooltips: { Editor: entry } });

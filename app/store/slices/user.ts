@@ -2,7 +2,7 @@ import { immutableMerge } from '../../shared/objects';
 import { UserActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
 import type { AuthUser, UserData } from '../../../account/userData/types';
-import { CourseKeys } from '../../../curriculum/model/catalogues';
+import { CourseKeys } from '../../shared/catalogues';
 
 export type UserState = {
   info: AuthUser;

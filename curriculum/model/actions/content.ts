@@ -2,7 +2,7 @@
 import { ContentActions } from '../../../app/store/actionTypes';
 import type { ContentRecord, ContentState } from '../../../app/store/slices/content';
 import type { AppThunk } from '../../../app/store/types';
-import { fixCardGroupProgress } from '../../../account/userData/cardGroups';
+import { fixCardGroupProgress } from './cardGroups';
 
 /** The topics and steps of one or more courses, as an indexed bundle holds them. */
 export type LoadedCourseContent = { steps?: Record<string, ContentRecord>; topics?: Record<string, ContentRecord> };

@@ -15,6 +15,9 @@ import {
 } from '../../../account/content/testing/contentTesting';
 import type { UserData } from '../../../account/userData/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
+import { plugInLayers } from '../../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 beforeEach(async () => {
   await clearDevice();

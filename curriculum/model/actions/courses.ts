@@ -1,6 +1,6 @@
 // Loading courses into memory, switching and starting courses, and the course and topic modals.
 import { loadCourse, loadMultipleCourses } from './content';
-import { CourseKeys } from '../catalogues';
+import { CourseKeys } from '../../../app/shared/catalogues';
 import { ErrorEvents, NonErrorEvents } from '../../../app/logging/events';
 import { logErrorEvent, logEvent, logInstabugAndSkyvault } from '../../../app/logging/logger';
 import { navigate, navigateToCourse } from '../../../app/navigation/navigate';

@@ -6,6 +6,9 @@ import { getActiveDateString } from '../../../app/shared/time';
 import { createStore } from '../../../app/store/createStore';
 import type { RootState } from '../../../app/store/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
+import { plugInLayers } from '../../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 // The course's last step is the question `last`, so a right answer to it completes the course.
 const content: RootState['content'] = {

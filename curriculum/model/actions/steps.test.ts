@@ -5,6 +5,9 @@ import { createStore } from '../../../app/store/createStore';
 import type { RootState } from '../../../app/store/types';
 import type { UserStep } from '../../../account/userData/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
+import { plugInLayers } from '../../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const content: RootState['content'] = {
   ...courseContent,

@@ -2,7 +2,7 @@
 import { navigateToConcept } from './concepts';
 import { maybeMarkCourseCompleted } from './courseCompletion';
 import { startQuestion } from './questions';
-import { toAchievement, toCardGroup, toWorkbook } from '../casts';
+import { toAchievement, toCardGroup, toWorkbook } from '../../../app/shared/casts';
 import { finishUserMarkdownHistory, startUserMarkdownHistory, toUserCard, toUserCardGroup } from '../userSteps';
 import { LanguageResourceNamespaces } from '../../../app/i18n/namespaces';
 import { translateWithoutProps } from '../../../app/i18n/translate';
@@ -16,8 +16,8 @@ import { hasOwn } from '../../../app/shared/objects';
 import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../../app/shared/time';
 import { CourseActions } from '../../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../../app/store/types';
-import { updateUserAchievement } from '../../../account/userData/achievements';
-import { resetStep } from '../../../account/userData/staffSteps';
+import { updateUserAchievement } from './achievements';
+import { resetStep } from './staffSteps';
 import type { UserStep, UserWorkbook } from '../../../account/userData/types';
 import { updateUserData } from '../../../account/userData/updateUserData';
 

@@ -1,5 +1,5 @@
 // A small curriculum in a whole store state, for the tests of the course selectors and actions.
-import { CourseKeys } from '../catalogues';
+import { CourseKeys } from '../../../app/shared/catalogues';
 import { initialRootState } from '../../../app/store/createStore';
 import type { RootState } from '../../../app/store/types';
 import type { UserCourse, UserData, UserProfile, UserStep } from '../../../account/userData/types';

@@ -5,7 +5,7 @@ import { initialRootState } from '../../../app/store/createStore';
 import type { RootState } from '../../../app/store/types';
 import { initialUserData } from '../../../app/store/slices/user';
 import type { UserData, UserProfile, UserStep } from '../../../account/userData/types';
-import { CourseKeys } from '../../model/catalogues';
+import { CourseKeys } from '../../../app/shared/catalogues';
 
 export const course = CourseKeys.fundamentals;
 export const cardKey = (i: number) => `card${i}`;

@@ -3,7 +3,7 @@ import { createStore, type AppStore } from '../../../app/store/createStore';
 import { initialState as initialAppState } from '../../../app/store/slices/app';
 import { initialState as initialContentState, type ContentRecord } from '../../../app/store/slices/content';
 import { initialState as initialUserState, initialUserData } from '../../../app/store/slices/user';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../../app/shared/catalogues';
 import type { UserData } from '../../../account/userData/types';
 
 /**

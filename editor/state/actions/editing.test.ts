@@ -3,7 +3,7 @@ import { EditorActions, OnboardingActions } from '../../../app/store/actionTypes
 import { cancelPendingReminderRun } from '../../../app/store/middleware/reminderAndOnboarding';
 import type { AppStore } from '../../../app/store/createStore';
 import type { AppThunk } from '../../../app/store/types';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../../app/shared/catalogues';
 import type { Path } from '../../code/ast';
 import { EditRefusedError } from '../../code/errors';
 import { getSelectedNode } from '../../code/engine';

@@ -1,7 +1,7 @@
 // The key, tap, delete, undo and redo operations of a card's program, and the plain editor actions.
 import { EditorActions, type Action } from '../../../app/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../../app/store/types';
-import { updateUserCode } from '../../../account/userData/cardProgress';
+import { updateUserCode } from './cardProgress';
 import type { Path } from '../../code/ast';
 import {
   addPlaceholders,

@@ -3,7 +3,7 @@ import { ErrorEvents } from '../../../app/logging/events';
 import { logErrorEvent } from '../../../app/logging/logger';
 import { EditorActions } from '../../../app/store/actionTypes';
 import type { AppThunk, RootState } from '../../../app/store/types';
-import { toCard } from '../../../curriculum/model/casts';
+import { toCard } from '../../../app/shared/casts';
 import type { Card } from '../../../curriculum/model/contentTypes';
 import { addPlaceholders, getInitialProgramState, type AstState, type KnownFunctions } from '../../code/engine';
 

@@ -1,7 +1,7 @@
 // The playground's drawing mode, which brings its own keys and set-up code.
 import { EditorActions, type Action } from '../../../app/store/actionTypes';
 import type { AppThunk } from '../../../app/store/types';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../../app/shared/catalogues';
 import { getInitialProgramState } from '../../code/engine';
 import { clearCardHistory, resetProgram } from './editing';
 import { getKnownFunctions } from './lessonPrograms';

@@ -2,7 +2,7 @@ import { getCurrentTimestamp, maxObfuscation } from '../../../app/shared/time';
 import { EditorActions, OnboardingActions } from '../../../app/store/actionTypes';
 import type { AppStore } from '../../../app/store/createStore';
 import { cancelPendingReminderRun } from '../../../app/store/middleware/reminderAndOnboarding';
-import { StepKeys } from '../../../curriculum/model/catalogues';
+import { StepKeys } from '../../../app/shared/catalogues';
 import { initialExecution, maxLogs } from '../editorReducer';
 import { lastExecution } from '../selectors';
 import type { Execution, StudentEventStats } from '../types';

@@ -2,7 +2,7 @@
 import { initialRootState } from '../../../app/store/createStore';
 import type { RootState } from '../../../app/store/types';
 import type { UserCourse, UserData, UserProfile, UserStep } from '../../../account/userData/types';
-import { CourseKeys } from '../../../curriculum/model/catalogues';
+import { CourseKeys } from '../../../app/shared/catalogues';
 
 export const F = CourseKeys.fundamentals;
 export const F2 = CourseKeys.fundamentalsTwo;

@@ -1,6 +1,6 @@
 import { fixCardGroupProgress, goToNextCard, setRevealedCardInCardGroup } from './cardGroups';
-import { clearDevice, contentSteps, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
-import type { UserStep } from './types';
+import { clearDevice, contentSteps, createTestStore, deviceUserData, recordAnalytics } from '../../../account/userData/testing/fixtures';
+import type { UserStep } from '../../../account/userData/types';
 
 recordAnalytics();
 

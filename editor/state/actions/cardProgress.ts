@@ -1,18 +1,18 @@
-import { refreshCardGroupProgress } from './cardGroups';
-import { withToday } from './today';
-import type { CodeRun, UserCard } from './types';
-import { updateUserData } from './updateUserData';
-import { analyticsOnlyEvents } from '../../app/logging/events';
-import { logSkyvault } from '../../app/logging/logger';
-import { filterUndefinedProperties } from '../../app/shared/objects';
-import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import type { AppThunk } from '../../app/store/types';
-import { toCard } from '../../curriculum/model/casts';
-import { StepKeys } from '../../curriculum/model/catalogues';
-import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseCompletion';
-import { toUserCard } from '../../curriculum/model/userSteps';
-import type { Program } from '../../editor/code/ast';
-import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../editor/code/codeText';
+import { refreshCardGroupProgress } from '../../../curriculum/model/actions/cardGroups';
+import { withToday } from '../../../account/userData/today';
+import type { CodeRun, UserCard } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
+import { analyticsOnlyEvents } from '../../../app/logging/events';
+import { logSkyvault } from '../../../app/logging/logger';
+import { filterUndefinedProperties } from '../../../app/shared/objects';
+import { getObfuscatedCurrentTimestamp } from '../../../app/shared/time';
+import type { AppThunk } from '../../../app/store/types';
+import { toCard } from '../../../app/shared/casts';
+import { StepKeys } from '../../../app/shared/catalogues';
+import { maybeMarkCourseCompleted } from '../../../curriculum/model/actions/courseCompletion';
+import { toUserCard } from '../../../curriculum/model/userSteps';
+import type { Program } from '../../code/ast';
+import { canQuillbrookParseCode, getASTFromString, getStringFromAST } from '../../code/codeText';
 
 
 /** The card's record after one run: one more attempt, and the success times when the run succeeded. */

@@ -1,5 +1,8 @@
 import { resetStep, solveStep } from './staffSteps';
-import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
+import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from '../../../account/userData/testing/fixtures';
+import { plugInLayers } from '../../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 recordAnalytics();
 

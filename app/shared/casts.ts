@@ -1,6 +1,6 @@
 // Kind checks before a content step is used as one kind. They neither copy nor convert, log
 // nothing, and let a missing or untyped step through: callers still expect nothing back.
-import type { AppCard, Achievement, Card, CardGroup, ContainerStep, Question, Step, Workbook } from './contentTypes';
+import type { AppCard, Achievement, Card, CardGroup, ContainerStep, Question, Step, Workbook } from '../../curriculum/model/contentTypes';
 
 function cast<T extends Step>(step: Step | undefined, accepted: readonly string[], label: string): T | undefined {
   if (!step || !step.type || accepted.includes(step.type)) return step as T | undefined;

@@ -1,15 +1,15 @@
-import type { UserStep } from './types';
-import { updateUserData } from './updateUserData';
-import { ErrorEvents, NonErrorEvents } from '../../app/logging/events';
-import { logErrorEvent } from '../../app/logging/logger';
-import { logMurmelEvent } from '../../app/logging/murmel';
-import { navigateToStep } from '../../app/navigation/navigate';
-import { getNavigatorWithoutProps } from '../../app/navigation/routes';
-import type { ContentRecord } from '../../app/store/slices/content';
-import type { AppThunk } from '../../app/store/types';
-import { toCardGroup } from '../../curriculum/model/casts';
-import { isStepComplete } from '../../curriculum/model/stepProgress';
-import { getUserCardGroupProgressFromCardProgress, toUserCardGroup } from '../../curriculum/model/userSteps';
+import type { UserStep } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
+import { ErrorEvents, NonErrorEvents } from '../../../app/logging/events';
+import { logErrorEvent } from '../../../app/logging/logger';
+import { logMurmelEvent } from '../../../app/logging/murmel';
+import { navigateToStep } from '../../../app/navigation/navigate';
+import { getNavigatorWithoutProps } from '../../../app/navigation/routes';
+import type { ContentRecord } from '../../../app/store/slices/content';
+import type { AppThunk } from '../../../app/store/types';
+import { toCardGroup } from '../../../app/shared/casts';
+import { isStepComplete } from '../stepProgress';
+import { getUserCardGroupProgressFromCardProgress, toUserCardGroup } from '../userSteps';
 
 function stepKeysOf(group: ContentRecord | undefined): string[] {
   return Array.isArray(group?.stepKeys) ? (group.stepKeys as string[]) : [];

@@ -1,6 +1,6 @@
 import { parseCards } from './parseCards';
-import * as logger from '../../app/logging/logger';
-import * as murmel from '../../app/logging/murmel';
+import * as logger from '../../../app/logging/logger';
+import * as murmel from '../../../app/logging/murmel';
 
 let murmelEvents: jest.SpyInstance;
 let errors: jest.SpyInstance;

@@ -1,9 +1,9 @@
-import type { UserStep, UserStepType } from './types';
-import { updateUserData } from './updateUserData';
-import type { ContentRecord } from '../../app/store/slices/content';
-import type { AppThunk } from '../../app/store/types';
-import { maybeMarkCourseCompleted, maybeMarkCourseIncomplete } from '../../curriculum/model/actions/courseCompletion';
-import { getStepPointTransaction } from '../../curriculum/model/scoring';
+import type { UserStep, UserStepType } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
+import type { ContentRecord } from '../../../app/store/slices/content';
+import type { AppThunk } from '../../../app/store/types';
+import { maybeMarkCourseCompleted, maybeMarkCourseIncomplete } from './courseCompletion';
+import { getStepPointTransaction } from '../scoring';
 
 // 1 marks a step solved by the staff tool; 0 means never.
 function progressTimes(time: 0 | 1) {

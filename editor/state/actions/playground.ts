@@ -1,8 +1,8 @@
-import type { CodeRun, UserPlayground } from './types';
-import { updateUserData } from './updateUserData';
-import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import type { AppThunk } from '../../app/store/types';
-import { getASTFromString, getStringFromAST } from '../../editor/code/codeText';
+import type { CodeRun, UserPlayground } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
+import { getActiveDateString, getObfuscatedCurrentTimestamp } from '../../../app/shared/time';
+import type { AppThunk } from '../../../app/store/types';
+import { getASTFromString, getStringFromAST } from '../../code/codeText';
 
 /** The playground after one run: its normalised code and run times; the open snippet and the list stay. */
 export function getUpdatedPlaygroundData(run: CodeRun, playground: UserPlayground | undefined): UserPlayground {

@@ -1,6 +1,6 @@
 import { toAchievement, toAppCard, toCard, toCardGroup, toContainerStep, toQuestion, toWorkbook } from './casts';
-import type { Step } from './contentTypes';
-import { toUserCard, toUserCardGroup } from './userSteps';
+import type { Step } from '../../curriculum/model/contentTypes';
+import { toUserCard, toUserCardGroup } from '../../curriculum/model/userSteps';
 import type { UserStep } from '../../account/userData/types';
 
 type Cast = (step: Step | undefined) => Step | undefined;

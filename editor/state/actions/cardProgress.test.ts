@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
 
-import { updateUserAchievement } from './achievements';
+import { updateUserAchievement } from '../../../curriculum/model/actions/achievements';
 import { getUpdatedCardProgress, updateUserCardProgress, updateUserCode } from './cardProgress';
-import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from './testing/fixtures';
-import type { CodeRun, UserCard } from './types';
-import { getCurrentTimestamp, maxObfuscation } from '../../app/shared/time';
-import { getASTFromString } from '../../editor/code/codeText';
-import { createStore } from '../../app/store/createStore';
+import { clearDevice, createTestStore, deviceUserData, recordAnalytics } from '../../../account/userData/testing/fixtures';
+import type { CodeRun, UserCard } from '../../../account/userData/types';
+import { getCurrentTimestamp, maxObfuscation } from '../../../app/shared/time';
+import { getASTFromString } from '../../code/codeText';
+import { createStore } from '../../../app/store/createStore';
+import { plugInLayers } from '../../../app/plugIns';
+
+beforeAll(() => plugInLayers());
 
 const analytics = recordAnalytics();
 

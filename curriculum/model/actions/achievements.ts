@@ -1,14 +1,14 @@
 // Apart from the card writers, which need the code parser: opening an achievement is on the path's
 // first screen.
-import { withToday } from './today';
-import type { UserAchievement } from './types';
-import { updateUserData } from './updateUserData';
-import { analyticsOnlyEvents, NonErrorEvents } from '../../app/logging/events';
-import { logEvent, logSkyvault } from '../../app/logging/logger';
-import { getObfuscatedCurrentTimestamp } from '../../app/shared/time';
-import type { AppThunk } from '../../app/store/types';
-import { StepKeys } from '../../curriculum/model/catalogues';
-import { maybeMarkCourseCompleted } from '../../curriculum/model/actions/courseCompletion';
+import { withToday } from '../../../account/userData/today';
+import type { UserAchievement } from '../../../account/userData/types';
+import { updateUserData } from '../../../account/userData/updateUserData';
+import { analyticsOnlyEvents, NonErrorEvents } from '../../../app/logging/events';
+import { logEvent, logSkyvault } from '../../../app/logging/logger';
+import { getObfuscatedCurrentTimestamp } from '../../../app/shared/time';
+import type { AppThunk } from '../../../app/store/types';
+import { StepKeys } from '../../../app/shared/catalogues';
+import { maybeMarkCourseCompleted } from './courseCompletion';
 
 /** Records the opening of an achievement; the first opening earns its points. */
 export function updateUserAchievement(achievementKey: string): AppThunk<Promise<void>> {

@@ -1,10 +1,10 @@
 // Each card's code keys, built once when content arrives from the key ids the content stores.
-import { ErrorEvents } from '../../app/logging/events';
-import { logErrorEvent } from '../../app/logging/logger';
-import { traceFunction } from '../../app/logging/tracing';
-import { restore } from '../../app/shared/safeKeys';
-import { getKeyFromUniqueId } from '../../editor/code/keys/catalogue';
-import type { KeySet } from '../../editor/code/keys/types';
+import { ErrorEvents } from '../../../app/logging/events';
+import { logErrorEvent } from '../../../app/logging/logger';
+import { traceFunction } from '../../../app/logging/tracing';
+import { restore } from '../../../app/shared/safeKeys';
+import { getKeyFromUniqueId } from './catalogue';
+import type { KeySet } from './types';
 
 export type { KeySet };
 
