@@ -32,7 +32,7 @@ export type ExpoNotificationsApi = Pick<
  * shown while the app runs to the received listener, which shows what comes from outside: without
  * the mark, what the app shows would come back to be shown again.
  */
-export const ownMark = 'quillbrookOwn';
+const ownMark = 'quillbrookOwn';
 
 // The system carries data as JSON (a date becomes its ISO text); the mark stays inside this layer.
 function outgoingData(data: NotificationData | undefined): NotificationData {
