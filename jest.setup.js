@@ -32,3 +32,7 @@ jest.mock(require('path').join(__dirname, 'node_modules/expo-media-library/src/E
   __esModule: true,
   default: { Asset: class Asset {}, Album: class Album {}, Query: class Query {} },
 }));
+// jest-expo's module stand-ins look like Expo Go, where expo-notifications warns at load that phone push is gone.
+jest.mock(require('path').join(__dirname, 'node_modules/expo-notifications/build/warnOfExpoGoPushUsage.js'), () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
