@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { seriousAxeViolations } from './axe';
+import { tapWhenReachable } from './editorTaps';
 import { asReturningLearner, pastTheFlagsLearnerData } from './learnerRecord';
 import { expect, test } from './test';
 
@@ -28,12 +29,32 @@ async function onCoursePath(page: Page, context: BrowserContext) {
   await expect(page.getByTestId('lessons-screen')).toBeVisible({ timeout: 20_000 });
 }
 
-test('the rating sheet: a 9 leads to the review, whose button closes the sheet and is logged', async ({ page, context, baseURL }) => {
+test('the path opens the rating sheet after a solved step; a 9 leads to the review, whose button closes the sheet and is logged', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // This device's hash key keeps it out of the experiment that offers the demographics survey instead (its value there is 0.94).
+  await context.addInitScript(() => localStorage.getItem('experimentHashKey') ?? localStorage.setItem('experimentHashKey', 'e2e-device-9'));
   await onCoursePath(page, context);
-  // The path opens this sheet as its feedback prompt; the test opens it the way that prompt does.
-  await openSheet(page, 'userFeedback');
+  await tapWhenReachable(page, page.getByRole('button', { name: 'Rows of Boxes', exact: true }));
+  const question = page.getByTestId('question-modal');
+  await question.getByRole('button', { name: 'Two rows' }).click();
+  await expect(question.getByText('Correct!')).toBeVisible();
+  // From the return to the path until its prompt opens, every draw answers 0: the chooser's limit is
+  // its lowest, 2 steps, and of its two sheets it takes the rating one. Event ids are drawn too, so the
+  // browser's own draws come back once the sheet is open.
+  await page.evaluate(() => {
+    const draw = Math.random;
+    (window as unknown as { restoreDraws: () => void }).restoreDraws = () => void (Math.random = draw);
+    Math.random = () => 0;
+  });
+  await question.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(question).toHaveCount(0);
+  // Back on the path, the next step unlocks and the step index is past the limit: the path opens its feedback prompt.
   const sheet = page.getByTestId('user-feedback-screen');
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { restoreDraws: () => void }).restoreDraws());
   expect(await seriousAxeViolations(page, '[data-testid="user-feedback-screen"]')).toEqual([]);
   await page.screenshot({ path: '/tmp/t36-rating.png' });
   await sheet.getByRole('button', { name: '9', exact: true }).click();

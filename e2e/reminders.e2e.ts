@@ -91,5 +91,25 @@ test('a newcomer turns reminders on at 7:30 PM; the next evening the reminder sh
       ),
     )
     .toContain('Your bonus is about to expire!');
+
+  // The learner, without an account, is first invited to sign in on the path, and declines for now.
+  const invitation = page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('vantorel-sign-in-prompt-screen') });
+  await expect(invitation).toBeVisible({ timeout: 20_000 });
+  await invitation.getByTestId('bottom-sheet-close').click();
+  await expect(invitation).toHaveCount(0);
+  // Then finds the reminder's message in the inbox and reads it.
+  await page.getByTestId('open-drawer-button').click();
+  const messagesRow = page.getByTestId('drawer-messages');
+  await expect(messagesRow).toBeInViewport();
+  await messagesRow.click();
+  const inbox = page.getByTestId('inbox-screen');
+  await expect(inbox).toBeVisible();
+  await inbox.getByText('Your bonus is about to expire!', { exact: true }).click();
+  const message = page.getByTestId('message-screen');
+  await expect(message.getByRole('heading', { name: 'Your bonus is about to expire!' })).toBeVisible();
+  await expect(message.getByText('Code today to claim your daily bonus points.')).toBeVisible();
+  // The drawer has slid away over the message.
+  await expect(page.getByTestId('side-drawer')).not.toBeInViewport();
+  await page.screenshot({ path: '/tmp/prompt-reminder-message.png' });
   expect(problems).toEqual([]);
 });
