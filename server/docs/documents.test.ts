@@ -318,9 +318,10 @@ for (const target of testDatabases()) {
         let transactions = 0;
         const counting = { ...w.db, transaction: <T>(fn: (tx: Sql) => Promise<T>) => ((transactions += 1), w.db.transaction(fn)) };
         const docs = createDocumentService(counting, w.bus);
-        // Like requests whose bodies come in one by one: each starts its commit from its own timer callback.
+        // Like requests whose bodies come in one by one: each starts its commit from its own callback.
+        // Immediates queued together run in one turn however busy the machine; timers may not.
         const started = ['a', 'b', 'c'].map(
-          (id) => new Promise<void>((resolve, reject) => setTimeout(() => docs.commit(ada, [setOp(`saved-code/${id}`, { ownerUid: uid })]).then(resolve, reject), 0)),
+          (id) => new Promise<void>((resolve, reject) => setImmediate(() => docs.commit(ada, [setOp(`saved-code/${id}`, { ownerUid: uid })]).then(resolve, reject))),
         );
         await Promise.all(started);
         assert.equal(transactions, 1);
