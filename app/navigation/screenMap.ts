@@ -87,7 +87,11 @@ function placeholderModal(name: string): ModalScreenEntry {
 
 /** The card stack: full screens, their header option set and transition. */
 export const cardScreens: Record<CardRoute, CardScreenEntry> = {
-  [Routes.ABOUT]: placeholder('AboutScreen', 'aboutStatic'),
+  [Routes.ABOUT]: {
+    name: 'AboutScreen',
+    screen: lazyScreen(() => import('../../screens/about/AboutScreen').then((module) => module.AboutScreen)),
+    header: 'aboutStatic',
+  },
   [Routes.ACHIEVEMENTS]: {
     name: 'AchievementsScreen',
     // The keys tab draws the code keys, which come with the editor's lazy module.
@@ -109,8 +113,17 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.MESSAGE]: placeholder('MessageScreen', 'messageHeader'),
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
-  [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
-  [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
+  [Routes.LICENSE]: {
+    name: 'LicenseScreen',
+    screen: lazyScreen(() => import('../../screens/about/LicenseScreen').then((module) => module.LicenseScreen)),
+    header: 'licenseHeader',
+  },
+  [Routes.LICENSES]: {
+    name: 'LicensesScreen',
+    // The licence table is large: it comes with this screen's chunk only.
+    screen: lazyScreen(() => import('../../screens/about/LicensesScreen').then((module) => module.LicensesScreen)),
+    header: 'licensesHeader',
+  },
   [Routes.PLAYGROUND]: {
     name: 'PlaygroundScreen',
     screen: lazyScreen(() => import('../../editor/playground/PlaygroundScreen').then((module) => module.PlaygroundScreen)),
@@ -152,7 +165,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     header: 'courseCertificateHeader',
   },
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
-  [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
+  [Routes.EASTER_EGGS]: {
+    name: 'EasterEggsScreen',
+    screen: lazyScreen(() => import('../../screens/about/EasterEggsScreen').then((module) => module.EasterEggsScreen)),
+    header: 'nullHeader',
+  },
   [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),
   [Routes.PATHWAY_BUCKET_PAGE]: onboardingScreen('PathwayBucketPageScreen', undefined, 'pathwayHeader'),
   [Routes.EXTERNAL_CONTENT]: onboardingScreen('ExternalContentScreen', undefined, 'pathwayHeader'),
