@@ -134,7 +134,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.PlaygroundEditorScreen)),
     header: 'playgroundEditorStatic',
   },
-  [Routes.SETTINGS]: placeholder('SettingsScreen', 'settingsHeader'),
+  [Routes.SETTINGS]: {
+    name: 'SettingsScreen',
+    screen: lazyScreen(() => import('../../screens/settings/SettingsScreen').then((module) => module.SettingsScreen)),
+    header: 'settingsHeader',
+  },
   [Routes.TERMS_OF_SERVICE]: {
     name: 'TermsOfServiceScreen',
     screen: lazyScreen(() =>
