@@ -19,7 +19,7 @@ import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
-import theme from '../../app/theme/theme';
+import theme, { colors } from '../../app/theme/theme';
 import { Markdown } from '../../editor/view/Markdown';
 
 const { settingsNamespace, navigationNamespace, doNotTranslateNamespace } = LanguageResourceNamespaces;
@@ -51,7 +51,7 @@ function AboutScreenView(props: AboutScreenProps) {
   const openEasterEggs = () => dispatch(navigate(Routes.EASTER_EGGS, {}, props.navigation));
   return (
     <ScrollView style={aboutStyles.screen} contentContainerStyle={styles.content} testID="about-screen">
-      <Markdown markdownStyles={{ text: styles.bodyText, link: theme.linkText }}>{aboutText(t)}</Markdown>
+      <Markdown markdownStyles={{ text: styles.bodyText, link: styles.link }}>{aboutText(t)}</Markdown>
       <View style={styles.rule} />
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {upperCased(t('licensesPageTitle', { ns: navigationNamespace }))}
@@ -65,7 +65,7 @@ function AboutScreenView(props: AboutScreenProps) {
         style={styles.licensesButton}
         testID="about-view-licenses"
       >
-        <Text style={theme.linkText}>{t('viewSoftwareLicensesButton')}</Text>
+        <Text style={styles.link}>{t('viewSoftwareLicensesButton')}</Text>
       </Pressable>
       <Text style={styles.version} testID="about-version">
         {versionLine()}
@@ -81,6 +81,8 @@ const { offset } = theme.variables;
 const styles = StyleSheet.create({
   content: { padding: 2 * offset },
   bodyText: { ...theme.marrowTextMedium, textAlign: 'left' },
+  // The theme's link blue, a shade darker, so that it reads on white.
+  link: { ...theme.linkText, color: colors.blue.darken3 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.variables.silver, marginVertical: 2 * offset },
   sectionTitle: { ...theme.marrowTextMediumBold, marginBottom: offset },
   credit: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body3, marginBottom: offset / 2 },

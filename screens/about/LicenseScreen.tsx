@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { aboutStyles } from './aboutStyles';
@@ -9,6 +9,8 @@ type LicenseScreenProps = ScreenProps & { route: { params?: { licenseText?: stri
 
 export function LicenseScreen({ route }: LicenseScreenProps) {
   const licenseText = route.params?.licenseText;
+  // A field does not grow with its text on its own: the scroll view around it scrolls the whole text.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (typeof licenseText !== 'string') console.error('license: Expected route to have a licenseText as key param');
   }, [licenseText]);
@@ -19,7 +21,8 @@ export function LicenseScreen({ route }: LicenseScreenProps) {
         editable={false}
         multiline
         scrollEnabled={false}
-        style={styles.text}
+        onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
+        style={[styles.text, height !== undefined && { height }]}
         value={typeof licenseText === 'string' ? licenseText : ''}
       />
     </ScrollView>

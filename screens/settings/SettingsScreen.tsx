@@ -32,7 +32,7 @@ import { logErrorEvent } from '../../app/logging/logger';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/types';
-import theme from '../../app/theme/theme';
+import theme, { colors } from '../../app/theme/theme';
 import { dialogs } from '../../platform/dialog';
 import { Icon } from '../../platform/icons';
 import { VantorelSignInButton } from '../welcome/VantorelSignInButton';
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   title: theme.marrowTextMedium,
-  subText: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body3, color: theme.variables.blueishGrey },
+  subText: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body3, color: colors.grey.darken2 },
   disabled: { opacity: 0.5 },
   caption: { ...theme.marrowTextMedium, fontSize: theme.fonts.size.body3, textAlign: 'center', textDecorationLine: 'underline' },
   deleteButton: { alignSelf: 'center', padding: offset },
