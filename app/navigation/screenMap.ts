@@ -208,7 +208,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     ),
   },
   [Routes.CURRICULUM_RESET]: appModal('CurriculumResetModal'),
-  [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
+  [Routes.KANDOR_MENU]: {
+    name: 'KandorMenuModal',
+    screen: lazyScreen(() => import('../../screens/staff/KandorMenuModal').then((module) => module.KandorMenuModal), 'none'),
+  },
   [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),
   [Routes.RESTART_WORKBOOK]: editorModal('RestartWorkbookModal'),
   [Routes.REVEAL_SOLUTION_PROMPT]: editorModal('RevealSolutionPromptModal'),
