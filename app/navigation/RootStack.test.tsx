@@ -49,8 +49,10 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  // These close themselves without their topic, course or step; their own tests open them with one.
+  // These close themselves without their topic, course or step (the draft menu without staff rights);
+  // their own tests open them with one.
   const closingWithoutParams: string[] = [
+    Routes.KANDOR_MENU,
     Routes.TOPIC_EXPLAINER,
     Routes.COURSE_CERTIFICATE,
     Routes.QUESTION,
@@ -82,13 +84,13 @@ describe('RootStack', () => {
     await act(async () => {
       store.dispatch(navigate(Routes.SETTINGS, {}, navigator));
     });
-    expect(await screen.findByTestId('placeholder-settings')).toBeTruthy();
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await act(async () => {
       store.dispatch(navigate(Routes.USER_FEEDBACK, {}, navigator));
     });
     expect(await screen.findByTestId('placeholder-userFeedback')).toBeTruthy();
     // Still drawn beneath the modal, only hidden from assistive technology while the modal shows.
-    expect(screen.getByTestId('placeholder-settings', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('settings-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(current().name).toBe(Routes.USER_FEEDBACK);
 
     await act(async () => {
