@@ -6,6 +6,7 @@ import { loadBranches, loadChanges } from '../../account/content/kandor';
 import type { ChangeRecord } from '../../account/content/kandor/types';
 import { updateUserProfile } from '../../account/userData/profile';
 import { BottomSheetModal } from '../../app/components/BottomSheetModal';
+import { ModalButton } from '../../app/components/modalButtons';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent } from '../../app/logging/logger';
 import { showMessage } from '../../app/messageBar/messageBar';
@@ -129,9 +130,9 @@ export function KandorMenuModal({ navigation }: ScreenProps) {
             />
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={submit} style={styles.submit}>
-          <Text style={theme.primaryButtonText}>SUBMIT</Text>
-        </Pressable>
+        <View style={styles.submit}>
+          <ModalButton kind="primary" text="SUBMIT" onPress={submit} />
+        </View>
       </View>
     </BottomSheetModal>
   );
@@ -139,5 +140,5 @@ export function KandorMenuModal({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   list: { maxHeight: '30%', minHeight: 2 * theme.variables.heightAction },
-  submit: { alignSelf: 'center', padding: 2 * theme.variables.offset },
+  submit: { alignItems: 'center', padding: 2 * theme.variables.offset },
 });
