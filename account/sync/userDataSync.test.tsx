@@ -157,9 +157,9 @@ describe('flushUserDataSync, the pass before a sign-out', () => {
     gateway.answer(new Error('offline'));
     expect(await flush(store)).toBe(false);
     expect(storedPaths()).toEqual({ 'playground.code': true });
-    // The loop still has them: back online, it writes them.
-    start(store);
-    await settle();
+    // Back online, the next pass writes them from memory as well as from the device.
+    device.data.delete(syncKey);
+    expect(await flush(store)).toBe(true);
     expect(gateway.writes.map((write) => write.data)).toEqual([{ 'playground/code': 'x' }, { 'playground/code': 'x' }]);
   });
 });
