@@ -55,9 +55,12 @@ type OnboardingScreenName =
   | 'GoalSelectionScreen'
   | 'UserPathScreen'
   | 'CertificateIntroductionScreen'
-  | 'OnboardingCommitmentChooserScreen';
+  | 'OnboardingCommitmentChooserScreen'
+  | 'SettingsScreen';
 
 const onboardingModule = () => import('../../screens/onboarding/onboardingScreens');
+// The about page, the licences and the test screen share their row styles: one chunk.
+const aboutModule = () => import('../../screens/about/aboutScreens');
 
 // The questionnaire's and the career-changer path's pages come in one lazy module.
 function onboardingScreen(name: OnboardingScreenName, fade?: true, header: HeaderSetName = 'nullHeader'): CardScreenEntry {
@@ -89,7 +92,7 @@ function placeholderModal(name: string): ModalScreenEntry {
 export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.ABOUT]: {
     name: 'AboutScreen',
-    screen: lazyScreen(() => import('../../screens/about/AboutScreen').then((module) => module.AboutScreen)),
+    screen: lazyScreen(() => aboutModule().then((module) => module.AboutScreen)),
     header: 'aboutStatic',
   },
   [Routes.ACHIEVEMENTS]: {
@@ -115,13 +118,13 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
   [Routes.LICENSE]: {
     name: 'LicenseScreen',
-    screen: lazyScreen(() => import('../../screens/about/LicenseScreen').then((module) => module.LicenseScreen)),
+    screen: lazyScreen(() => aboutModule().then((module) => module.LicenseScreen)),
     header: 'licenseHeader',
   },
   [Routes.LICENSES]: {
     name: 'LicensesScreen',
-    // The licence table is large: it comes with this screen's chunk only.
-    screen: lazyScreen(() => import('../../screens/about/LicensesScreen').then((module) => module.LicensesScreen)),
+    // The licence table is large: the list loads it in a chunk of its own.
+    screen: lazyScreen(() => aboutModule().then((module) => module.LicensesScreen)),
     header: 'licensesHeader',
   },
   [Routes.PLAYGROUND]: {
@@ -134,11 +137,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.PlaygroundEditorScreen)),
     header: 'playgroundEditorStatic',
   },
-  [Routes.SETTINGS]: {
-    name: 'SettingsScreen',
-    screen: lazyScreen(() => import('../../screens/settings/SettingsScreen').then((module) => module.SettingsScreen)),
-    header: 'settingsHeader',
-  },
+  [Routes.SETTINGS]: onboardingScreen('SettingsScreen', undefined, 'settingsHeader'),
   [Routes.TERMS_OF_SERVICE]: {
     name: 'TermsOfServiceScreen',
     screen: lazyScreen(() =>
@@ -171,7 +170,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.DEMOGRAPHICS_SURVEY_FORM]: placeholder('DemographicsSurveyFormScreen', 'surveyFormHeader'),
   [Routes.EASTER_EGGS]: {
     name: 'EasterEggsScreen',
-    screen: lazyScreen(() => import('../../screens/about/EasterEggsScreen').then((module) => module.EasterEggsScreen)),
+    screen: lazyScreen(() => aboutModule().then((module) => module.EasterEggsScreen)),
     header: 'nullHeader',
   },
   [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),

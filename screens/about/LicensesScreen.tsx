@@ -1,8 +1,7 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { aboutStyles } from './aboutStyles';
-import licenseData from './licenseData.json';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { navigate } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
@@ -19,15 +18,29 @@ export type LicenseRecord = {
 
 type LicenseEntry = { name: string; licenseText: string };
 
-// Built once per run, in the table's key order.
-const licenseEntries: LicenseEntry[] = Object.entries(licenseData as Record<string, LicenseRecord>).map(
-  ([name, record]) => ({ name, licenseText: record.licenseText }),
-);
+let licenseEntries: LicenseEntry[] | undefined;
+
+/** The list's entries, in the table's key order; built once per run. The table comes in a chunk of its own. */
+export async function loadLicenseEntries(): Promise<LicenseEntry[]> {
+  if (!licenseEntries) {
+    const table = (await import('./licenseData.json')).default as Record<string, LicenseRecord>;
+    licenseEntries = Object.entries(table).map(([name, record]) => ({ name, licenseText: record.licenseText }));
+  }
+  return licenseEntries;
+}
 
 const keyOf = (entry: LicenseEntry) => entry.name;
 
 export function LicensesScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const [entries, setEntries] = useState(licenseEntries ?? []);
+  useEffect(() => {
+    let live = true;
+    void loadLicenseEntries().then((loaded) => live && setEntries(loaded));
+    return () => {
+      live = false;
+    };
+  }, []);
   const handleLicensePress = useCallback(
     (name: string, licenseText: string) => dispatch(navigate(Routes.LICENSE, { licenseText, title: name }, navigation)),
     [dispatch, navigation],
@@ -47,7 +60,7 @@ export function LicensesScreen({ navigation }: ScreenProps) {
   // Several hundred rows: only those near the window are drawn.
   return (
     <FlatList
-      data={licenseEntries}
+      data={entries}
       keyExtractor={keyOf}
       renderItem={renderLicenseListItem}
       style={aboutStyles.screen}

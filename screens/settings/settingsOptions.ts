@@ -16,11 +16,11 @@ import { openUrl } from '../../app/links/openUrl';
 import { navigate, navigateBack, type Navigator } from '../../app/navigation/navigate';
 import { Routes } from '../../app/navigation/routes';
 import { DynamicLink } from '../../app/sharing/dynamicLinks';
-import { urlShare } from '../../app/sharing/urlShare';
 import type { AppDispatch, RootState } from '../../app/store/types';
 import type { TextKey } from '../../app/i18n/translate';
 import { convertReminderCommitmentToMinutes } from '../../engagement/reminders/commitmentTime';
 import { showAppropriateFeedbackModal } from '../../engagement/feedback/feedbackModal';
+import { loadLazyEditor } from '../../editor/lazyChunk';
 import { privacyPolicyUrl, tosUrl } from '../welcome/tosText';
 
 const { settingsNamespace, doNotTranslateNamespace } = LanguageResourceNamespaces;
@@ -135,7 +135,12 @@ export function generalOptions(inputs: SettingsInputs): SettingsOption[] {
     {
       mainTextKey: 'shareOptionTitle',
       ns: settingsNamespace,
-      callback: () => void urlShare(DynamicLink.PROFILE_SHARE, '', '').catch(logFailure),
+      // Sharing comes with the editor's chunk, where the lessons' share button has it.
+      callback: () =>
+        void loadLazyEditor
+          .call()
+          .then((editor) => editor.urlShare(DynamicLink.PROFILE_SHARE, '', ''))
+          .catch(logFailure),
     },
     {
       mainTextKey: 'soundOptionTitle',
