@@ -6,6 +6,7 @@ export { solveLesson } from './state/actions/lessonPrograms';
 export { LessonScreen } from '../curriculum/lesson/LessonScreen';
 // The share button shares the editor's sharing code; the course congratulations load it from here.
 export { ShareButton } from '../curriculum/lesson/ShareButton';
+export { urlShare } from '../app/sharing/urlShare';
 // The achievements screen's keys tab draws code keys, whose key sets need the parser.
 export { AchievementsScreen } from '../curriculum/rewards/AchievementsScreen';
 // Questions show code snippets and workbooks host the editor: both load with it.

@@ -7,4 +7,10 @@ import type { TranslatedTable } from '../app/i18n/tables';
 export const arabicResources: TranslatedTable = {
   shared: { langCode: LangCodes.arabic },
   doNotTranslate,
+  settings: {
+    signOutUnsyncedTitle: 'هل تريد تسجيل الخروج دون حفظ؟',
+    signOutUnsyncedExplanation: 'تعذّر حفظ جزء من تقدّمك في حسابك لأنك غير متصل بالإنترنت. إذا سجّلت الخروج الآن، فسيضيع.',
+    cancelSignOutUnsynced: 'إلغاء',
+    confirmSignOutUnsynced: 'تسجيل الخروج',
+  },
 };

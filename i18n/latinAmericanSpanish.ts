@@ -7,4 +7,10 @@ import type { TranslatedTable } from '../app/i18n/tables';
 export const latinAmericanSpanishResources: TranslatedTable = {
   shared: { langCode: LangCodes.latinAmericanSpanish },
   doNotTranslate,
+  settings: {
+    signOutUnsyncedTitle: '¿Cerrar sesión sin guardar?',
+    signOutUnsyncedExplanation: 'Parte de tu progreso no se pudo guardar en tu cuenta porque no tienes conexión. Si cierras sesión ahora, se perderá.',
+    cancelSignOutUnsynced: 'Cancelar',
+    confirmSignOutUnsynced: 'Cerrar sesión',
+  },
 };

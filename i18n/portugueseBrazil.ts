@@ -7,4 +7,10 @@ import type { TranslatedTable } from '../app/i18n/tables';
 export const portugueseBrazilResources: TranslatedTable = {
   shared: { langCode: LangCodes.portugueseBrazil },
   doNotTranslate,
+  settings: {
+    signOutUnsyncedTitle: 'Sair sem salvar?',
+    signOutUnsyncedExplanation: 'Parte do seu progresso não pôde ser salva na sua conta porque você está off-line. Se sair agora, ele será perdido.',
+    cancelSignOutUnsynced: 'Cancelar',
+    confirmSignOutUnsynced: 'Sair',
+  },
 };

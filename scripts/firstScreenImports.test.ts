@@ -19,6 +19,14 @@ describe("the first screen's scripts", () => {
     expect(staticImportChain(root, 'index.ts', 'app/navigation/SideDrawer.tsx')).toBeUndefined();
   });
 
+  // The licence table is nearly all of the licences' size: only the list loads it, in a chunk of its own.
+  it.each(['screens/about/licenseData.json', 'screens/about/LicensesScreen.tsx', 'screens/settings/SettingsScreen.tsx'])(
+    'do not reach %s through static imports',
+    (module) => {
+      expect(staticImportChain(root, 'index.ts', module)).toBeUndefined();
+    },
+  );
+
   it.each(['acorn', 'acorn-loose', 'astring'])('do not import the parser or code generator package %s', (name) => {
     expect(importersOfPackage(root, 'index.ts', name)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import {
   createSyncData,
+  flushUserDataSync,
   resetUserDataSyncForTests,
   scheduleUserDataSync,
   setUserDataSyncDependencies,
@@ -130,6 +131,36 @@ describe('createSyncData', () => {
     ['a section that is not a record gives nothing', { messages: true, 'messages.x': true, absent: true }, {}],
   ] as const)('%s', (_name, paths, expected) => {
     expect(createSyncData(data, paths)).toEqual(expected);
+  });
+});
+
+describe('flushUserDataSync, the pass before a sign-out', () => {
+  const flush = (store: AppStore) => store.dispatch(flushUserDataSync());
+
+  it('with nothing waiting writes nothing and says nothing is left', async () => {
+    expect(await flush(storeFor('u1'))).toBe(true);
+    expect(gateway.writes).toEqual([]);
+  });
+
+  it('writes what is waiting, from this run and from the device, and clears the stored set', async () => {
+    device.data.set(syncKey, JSON.stringify({ 'profile.bio': true }));
+    const store = storeFor('u1', { profile: { bio: 'hi' } as UserData['profile'] });
+    await change(store, { playground: { code: 'x' } as UserData['playground'] });
+    expect(await flush(store)).toBe(true);
+    expect(gateway.writes.map((write) => write.data)).toEqual([{ 'profile/bio': 'hi', 'playground/code': 'x' }]);
+    expect(storedPaths()).toEqual({});
+  });
+
+  it('offline keeps every path for later and says changes are left', async () => {
+    const store = storeFor('u1');
+    await change(store, { playground: { code: 'x' } as UserData['playground'] });
+    gateway.answer(new Error('offline'));
+    expect(await flush(store)).toBe(false);
+    expect(storedPaths()).toEqual({ 'playground.code': true });
+    // Back online, the next pass writes them from memory as well as from the device.
+    device.data.delete(syncKey);
+    expect(await flush(store)).toBe(true);
+    expect(gateway.writes.map((write) => write.data)).toEqual([{ 'playground/code': 'x' }, { 'playground/code': 'x' }]);
   });
 });
 

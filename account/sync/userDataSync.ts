@@ -102,6 +102,36 @@ export function syncAllUserData(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * One write of every change still waiting, those given up on included, without retries; resolves
+ * true when nothing is left to write. A failed write puts its paths back as they were.
+ */
+export function flushUserDataSync(): AppThunk<Promise<boolean>> {
+  return async (_dispatch, getState) => {
+    const state = loop;
+    const stored = await storage().getItem<unknown>(storageKey, {});
+    const batch: SyncPaths = { ...readStoredPaths(stored.item), ...storedSet(state) };
+    if (isEmpty(batch)) return true;
+    const uid = getState().user.info.uid;
+    if (!uid) return false;
+    // Taken as the loop takes a batch, so that a change made meanwhile stays pending.
+    const { pending, givenUp } = state;
+    state.pending = {};
+    state.givenUp = {};
+    const data = createSyncData(getState().user.data, batch);
+    try {
+      if (!isEmpty(data)) await gateway().updateDoc(Collections.users, uid, data, { merge: true });
+    } catch (error) {
+      void logErrorEvent(ErrorEvents.caughtError, { error: error as Error });
+      state.pending = { ...pending, ...state.pending };
+      state.givenUp = { ...givenUp, ...state.givenUp };
+      return false;
+    }
+    await storage().setItem(storageKey, storedSet(state));
+    return true;
+  };
+}
+
 /** Starts the loop, or wakes it when it runs; resolves when that loop ends. */
 export function startUserDataSync(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {

@@ -44,3 +44,9 @@ export const kandorSettings = {
 export const certificateSettings = {
   pageUrl: 'https://www.quillbrook.app/certificates',
 } as const;
+
+// The about page's links: the product's web site and the workshop that makes it.
+export const aboutSettings = {
+  productUrl: 'https://www.quillbrook.app',
+  organizationUrl: 'https://www.harbor88.dev',
+} as const;

@@ -49,8 +49,10 @@ describe('RootStack', () => {
     expect([...cardRoutes, ...modalRoutes].sort()).toEqual([...screenRoutes].sort());
   });
 
-  // These close themselves without their topic, course or step; their own tests open them with one.
+  // These close themselves without their topic, course or step (the draft menu without staff rights);
+  // their own tests open them with one.
   const closingWithoutParams: string[] = [
+    Routes.KANDOR_MENU,
     Routes.TOPIC_EXPLAINER,
     Routes.COURSE_CERTIFICATE,
     Routes.QUESTION,

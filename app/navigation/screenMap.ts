@@ -55,9 +55,12 @@ type OnboardingScreenName =
   | 'GoalSelectionScreen'
   | 'UserPathScreen'
   | 'CertificateIntroductionScreen'
-  | 'OnboardingCommitmentChooserScreen';
+  | 'OnboardingCommitmentChooserScreen'
+  | 'SettingsScreen';
 
 const onboardingModule = () => import('../../screens/onboarding/onboardingScreens');
+// The about page, the licences and the test screen share their row styles: one chunk.
+const aboutModule = () => import('../../screens/about/aboutScreens');
 
 // The questionnaire's and the career-changer path's pages come in one lazy module.
 function onboardingScreen(name: OnboardingScreenName, fade?: true, header: HeaderSetName = 'nullHeader'): CardScreenEntry {
@@ -94,7 +97,11 @@ function placeholderModal(name: string): ModalScreenEntry {
 
 /** The card stack: full screens, their header option set and transition. */
 export const cardScreens: Record<CardRoute, CardScreenEntry> = {
-  [Routes.ABOUT]: placeholder('AboutScreen', 'aboutStatic'),
+  [Routes.ABOUT]: {
+    name: 'AboutScreen',
+    screen: lazyScreen(() => aboutModule().then((module) => module.AboutScreen)),
+    header: 'aboutStatic',
+  },
   [Routes.ACHIEVEMENTS]: {
     name: 'AchievementsScreen',
     // The keys tab draws the code keys, which come with the editor's lazy module.
@@ -116,8 +123,17 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
   [Routes.MESSAGE]: { name: 'MessageScreen', screen: engagementScreen('MessageScreen'), header: 'messageHeader' },
   [Routes.LESSON]: { name: 'LessonScreen', screen: lessonScreen, header: 'lessonHeader' },
   [Routes.LESSONS]: { name: 'LessonsScreen', screen: lessonsScreen, header: 'nullHeader' },
-  [Routes.LICENSE]: placeholder('LicenseScreen', 'licenseHeader'),
-  [Routes.LICENSES]: placeholder('LicensesScreen', 'licensesHeader'),
+  [Routes.LICENSE]: {
+    name: 'LicenseScreen',
+    screen: lazyScreen(() => aboutModule().then((module) => module.LicenseScreen)),
+    header: 'licenseHeader',
+  },
+  [Routes.LICENSES]: {
+    name: 'LicensesScreen',
+    // The licence table is large: the list loads it in a chunk of its own.
+    screen: lazyScreen(() => aboutModule().then((module) => module.LicensesScreen)),
+    header: 'licensesHeader',
+  },
   [Routes.PLAYGROUND]: {
     name: 'PlaygroundScreen',
     screen: lazyScreen(() => import('../../editor/playground/PlaygroundScreen').then((module) => module.PlaygroundScreen)),
@@ -128,7 +144,7 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.PlaygroundEditorScreen)),
     header: 'playgroundEditorStatic',
   },
-  [Routes.SETTINGS]: placeholder('SettingsScreen', 'settingsHeader'),
+  [Routes.SETTINGS]: onboardingScreen('SettingsScreen', undefined, 'settingsHeader'),
   [Routes.TERMS_OF_SERVICE]: {
     name: 'TermsOfServiceScreen',
     screen: lazyScreen(() =>
@@ -163,7 +179,11 @@ export const cardScreens: Record<CardRoute, CardScreenEntry> = {
     screen: engagementScreen('DemographicsSurveyFormScreen'),
     header: 'surveyFormHeader',
   },
-  [Routes.EASTER_EGGS]: placeholder('EasterEggsScreen', 'nullHeader'),
+  [Routes.EASTER_EGGS]: {
+    name: 'EasterEggsScreen',
+    screen: lazyScreen(() => aboutModule().then((module) => module.EasterEggsScreen)),
+    header: 'nullHeader',
+  },
   [Routes.PATH_OVERVIEW]: onboardingScreen('PathOverviewScreen', undefined, 'pathwayHeader'),
   [Routes.PATHWAY_BUCKET_PAGE]: onboardingScreen('PathwayBucketPageScreen', undefined, 'pathwayHeader'),
   [Routes.EXTERNAL_CONTENT]: onboardingScreen('ExternalContentScreen', undefined, 'pathwayHeader'),
@@ -198,7 +218,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
     ),
   },
   [Routes.CURRICULUM_RESET]: appModal('CurriculumResetModal'),
-  [Routes.KANDOR_MENU]: placeholderModal('KandorMenuModal'),
+  [Routes.KANDOR_MENU]: {
+    name: 'KandorMenuModal',
+    screen: lazyScreen(() => import('../../screens/staff/KandorMenuModal').then((module) => module.KandorMenuModal), 'none'),
+  },
   [Routes.RESTART_LESSON]: editorModal('RestartLessonModal'),
   [Routes.RESTART_WORKBOOK]: editorModal('RestartWorkbookModal'),
   [Routes.REVEAL_SOLUTION_PROMPT]: editorModal('RevealSolutionPromptModal'),

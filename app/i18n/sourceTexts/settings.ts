@@ -68,6 +68,19 @@ export const settings = {
   cancelResetProgressButton: { sourceText: 'Cancel', description: 'Button that closes the reset dialog without resetting.' },
   confirmResetProgressButton: { sourceText: 'Reset', description: 'Button that resets all progress.' },
   signoutActionTitle: { sourceText: 'Sign Out', description: 'Settings item that signs the learner out.' },
+  signOutUnsyncedTitle: {
+    sourceText: 'Sign out without saving?',
+    description: 'Title of the dialog shown at sign-out when some progress could not be saved to the account (offline).',
+  },
+  signOutUnsyncedExplanation: {
+    sourceText: 'Some of your progress could not be saved to your account because you are offline. If you sign out now, it will be lost.',
+    description: 'Message of that dialog.',
+  },
+  cancelSignOutUnsynced: { sourceText: 'Cancel', description: 'Button of that dialog that stays signed in and keeps the progress.' },
+  confirmSignOutUnsynced: {
+    sourceText: 'Sign Out',
+    description: 'Button of that dialog that signs out and loses the unsaved progress. Title case.',
+  },
   deleteAccountOptionTitle: { sourceText: 'Delete Account', description: 'Settings item that deletes the account.' },
   deleteAccountActionTitle: {
     sourceText: 'Delete your account?',

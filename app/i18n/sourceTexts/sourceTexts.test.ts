@@ -13,7 +13,7 @@ const entries = Object.entries(translatableResources).flatMap(([namespace, keys]
 );
 
 describe('the US English source table', () => {
-  it('holds the 24 namespaces in order with their key counts, 742 keys in all', () => {
+  it('holds the 24 namespaces in order with their key counts, 746 keys in all', () => {
     const counts = Object.entries(translatableResources).map(([namespace, keys]) => [namespace, Object.keys(keys).length]);
     expect(counts).toEqual([
       ['welcomeFlow', 83],
@@ -21,7 +21,7 @@ describe('the US English source table', () => {
       ['lesson', 17],
       ['navigation', 35],
       ['appUpdatePrompt', 6],
-      ['settings', 51],
+      ['settings', 55],
       ['commitments', 14],
       ['codeEditor', 90],
       ['tooltip', 26],
@@ -41,15 +41,15 @@ describe('the US English source table', () => {
       ['webSettings', 46],
       ['webDashboard', 12],
     ]);
-    expect(entries).toHaveLength(742);
+    expect(entries).toHaveLength(746);
     const webKeys = entries.filter(({ namespace }) => namespace.startsWith('web'));
     expect(webKeys).toHaveLength(178);
   });
 
-  it('loads as 26 namespaces and 777 keys, every catalogued namespace among them', () => {
+  it('loads as 26 namespaces and 781 keys, every catalogued namespace among them', () => {
     expect(Object.keys(enUS).sort()).toEqual([...getAllNamespaces()].sort());
     const keyCount = Object.values(enUS).reduce((sum, texts) => sum + Object.keys(texts).length, 0);
-    expect(keyCount).toBe(777);
+    expect(keyCount).toBe(781);
     expect(enUS.shared).toEqual({ langCode: 'en_US' });
     expect(Object.keys(doNotTranslate)).toHaveLength(34);
   });
