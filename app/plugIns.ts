@@ -31,7 +31,7 @@ import { configureInstabug } from '../engagement/feedback/startup';
 import { clearMessagePollTimeout, receiveUserMessages } from '../engagement/inbox/receiveUserMessages';
 import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
 import { getLaunchNotificationData } from '../engagement/notifications/launchData';
-import { scheduleReminderNotificationsAndMessages } from '../engagement/reminders/scheduleReminders';
+import { scheduleReminderNotificationsAndMessages } from '../engagement/reminders/remindersLater';
 
 let pluggedIn = false;
 

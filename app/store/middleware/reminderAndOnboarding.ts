@@ -5,7 +5,7 @@ import { EditorActions } from '../actionTypes';
 import type { AppDispatch, RootState } from '../types';
 import { getAstState } from '../../../editor/state/selectors';
 import { getNextOnboardingStep, updateOnboarding } from '../../../editor/onboarding/onboardingReducer';
-import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/scheduleReminders';
+import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/remindersLater';
 import { StepKeys } from '../../../curriculum/model/catalogues';
 
 const editorActionTypes: ReadonlySet<string> = new Set(Object.values(EditorActions));
