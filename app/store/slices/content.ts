@@ -2,7 +2,6 @@ import { restore } from '../../shared/safeKeys';
 import { immutableMerge } from '../../shared/objects';
 import { ContentActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
-import { parseCards } from '../../../curriculum/model/parseCards';
 
 export type BundleData = {
   bundleId: string;
@@ -82,11 +81,10 @@ export function parseConcepts(
   return out;
 }
 
+// Cards keep only their key ids here: their key sets are built where the editor reads them, so that
+// the key catalogue stays out of the first screen's scripts.
 function prepareSteps(steps: Record<string, ContentRecord> | undefined): Record<string, ContentRecord> {
-  const all = steps ?? {};
-  const cards: Record<string, ContentRecord> = {};
-  for (const [key, step] of Object.entries(all)) if (step?.type === 'card') cards[key] = step;
-  return { ...all, ...parseCards(cards) };
+  return { ...steps };
 }
 
 type CourseContent = { steps?: Record<string, ContentRecord>; topics?: Record<string, ContentRecord> };
