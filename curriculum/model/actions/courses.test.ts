@@ -15,6 +15,7 @@ import {
 } from '../../../account/content/testing/contentTesting';
 import type { UserData } from '../../../account/userData/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
+import { keySetOfCard } from '../parseCards';
 
 beforeEach(async () => {
   await clearDevice();
@@ -88,7 +89,7 @@ describe('loading courses into memory', () => {
     await store.dispatch(loadCourseIntoMemory('practice'));
     const { loadedCourses, steps } = store.getState().content;
     expect(loadedCourses).toEqual({ dataVisualization: true, Animation: true, practice: true });
-    expect(Object.keys(steps.slide.keySet as object)).toEqual(['VariableDeclaration']);
+    expect(Object.keys(keySetOfCard('slide', steps.slide))).toEqual(['VariableDeclaration']);
     const before = store.getState().content;
     await store.dispatch(loadCourseIntoMemory('practice'));
     expect(store.getState().content).toBe(before);
