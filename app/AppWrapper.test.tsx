@@ -1,14 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppWrapperView, handleAppStateChange } from './AppWrapper';
+import { AppWrapperView, handleAppStateChange, useAppWrapperTooltip } from './AppWrapper';
 import { bindNamespace, getQuillbrookTranslateFunc, LanguageResourceNamespaces } from './i18n';
 import * as murmel from './logging/murmel';
 import { createStore } from './store/createStore';
 import { cancelPendingReminderRun } from './store/middleware/reminderAndOnboarding';
 import type { AppDispatch } from './store/types';
+import { AppActions } from './store/actionTypes';
+import { loadLazyEditor, type LazyEditorModule } from '../editor/lazyChunk';
 
 jest.mock('../platform/appState', () => {
   const { createFakeAppState } = jest.requireActual('../platform/appState/fake');
@@ -115,5 +117,34 @@ describe('AppWrapperView', () => {
     expect(toJSON()).toBeNull();
     rerender(<AppWrapperView {...props({ renderTooltip: () => <Text>Tap here</Text> })} />);
     expect(screen.getByText('Tap here')).toBeTruthy();
+  });
+});
+
+describe('the app-wide tooltip', () => {
+  function Layer() {
+    return <>{useAppWrapperTooltip()()}</>;
+  }
+  const tooltip = { containerName: 'AppWrapper', translationKey: 'tapToRun' };
+
+  it('loads the editor chunk only once a bubble shows over the app, and draws it until it has left', async () => {
+    const load = jest.fn(async () => ({ AppWrapperTooltip: () => <Text>bubble</Text> }) as unknown as LazyEditorModule);
+    loadLazyEditor.plug(load);
+    const store = createStore();
+    render(<Provider store={store}><Layer /></Provider>);
+    store.dispatch({ type: AppActions.SHOW_TOOLTIP, payload: { ...tooltip, containerName: 'Editor' } });
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('bubble')).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: AppActions.SHOW_TOOLTIP, payload: tooltip });
+    });
+    expect(await screen.findByText('bubble')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      store.dispatch({ type: AppActions.HIDE_TOOLTIP, payload: { tooltip, hidingTooltipTranslationKey: tooltip.translationKey } });
+    });
+    expect(screen.queryByText('bubble')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,14 +12,16 @@ import {
 } from './i18n';
 import { openUrl } from './links/openUrl';
 import { storeUrl } from './links/storeLinks';
-import { NonErrorEvents } from './logging/events';
+import { ErrorEvents, NonErrorEvents } from './logging/events';
+import { logErrorEvent } from './logging/logger';
 import { logMurmelEvent } from './logging/murmel';
 import { useAppDispatch, useAppSelector } from './store/hooks';
 import type { AppDispatch } from './store/types';
 import theme from './theme/theme';
 import { initializeApp } from '../account/signIn/initializeApp';
 import { CharacterMeasurer } from '../editor/view/CharacterMeasurer';
-import { Container, useTooltipRenderer } from '../editor/tooltips/tooltipContainer';
+import { loadLazyEditor } from '../editor/lazyChunk';
+import { Container } from '../editor/tooltips/types';
 import { moveInboxMessages } from '../engagement/inbox/moveInboxMessages';
 import { appState, type AppStateStatus } from '../platform/appState';
 
@@ -113,6 +115,38 @@ export function AppWrapperView(props: AppWrapperProps) {
   );
 }
 
+let loadedTooltip: ComponentType | undefined;
+
+/** The app-wide tooltip bubble, loaded with the editor once one shows. */
+// Only the editor raises tooltips, and the bubbles come in its chunk: until a bubble shows over the
+// whole app, the frame loads none of them, and draws nothing for it (as the bubble itself would not).
+export function useAppWrapperTooltip(): () => React.ReactNode {
+  const shows = useAppSelector((state) => {
+    const { tooltip, animation } = state.app.tooltips[Container.AppWrapper] ?? {};
+    return Boolean(tooltip && animation && animation !== 'exited');
+  });
+  const [Tooltip, setTooltip] = useState(() => loadedTooltip);
+  useEffect(() => {
+    if (!shows || Tooltip) return;
+    let live = true;
+    loadLazyEditor.call().then(
+      (module) => {
+        loadedTooltip = module.AppWrapperTooltip;
+        if (live) setTooltip(() => module.AppWrapperTooltip);
+      },
+      (error: unknown) =>
+        void logErrorEvent(ErrorEvents.handledError, {
+          error: error instanceof Error ? error : new Error(String(error)),
+          additionalDetails: ' while loading the tooltip bubble',
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shows, Tooltip]);
+  return useCallback(() => (shows && Tooltip ? <Tooltip /> : null), [shows, Tooltip]);
+}
+
 type AppWrapperFrameProps = QuillbrookTranslationProps<typeof LanguageResourceNamespaces.appWrapperNamespace>;
 
 function AppWrapperFrame(props: AppWrapperFrameProps) {
@@ -120,7 +154,7 @@ function AppWrapperFrame(props: AppWrapperFrameProps) {
   const appIsReloading = useAppSelector((state) => state.user.showReloadUI);
   const userMustUpdate = useAppSelector((state) => state.user.mustUpdate);
   const measureIsComplete = useAppSelector((state) => state.editor.characterLayout.measureIsComplete);
-  const renderTooltip = useTooltipRenderer(Container.AppWrapper);
+  const renderTooltip = useAppWrapperTooltip();
   return (
     <AppWrapperView
       appIsReloading={appIsReloading}

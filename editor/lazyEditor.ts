@@ -20,3 +20,5 @@ export { CourseCertificateScreen } from '../curriculum/rewards/CourseCertificate
 // The playground's editor and its save prompt, which opens only over that editor.
 export { PlaygroundEditorScreen } from './playground/PlaygroundEditorScreen';
 export { SaveCodePromptModal } from './playground/SaveCodePromptModal';
+// The app-wide tooltip bubble: only the editor raises tooltips, so it is needed once the editor is.
+export { AppWrapperTooltip } from './tooltips/tooltipContainer';

@@ -16,7 +16,7 @@ import { clearDevice } from '../../account/userData/testing/fixtures';
 import type { UserData } from '../../account/userData/types';
 import { CourseKeys } from '../shared/catalogues';
 import * as inbox from '../../engagement/inbox/moveInboxMessages';
-import * as reminders from '../../engagement/reminders/scheduleReminders';
+import * as reminders from '../../engagement/reminders/remindersLater';
 import type { createFakeEdgeSwipe } from '../../platform/edgeSwipe/fake';
 import { plugInLayers } from '../plugIns';
 

@@ -12,7 +12,7 @@ import { createStore, type AppStore } from '../store/createStore';
 import { initialState as initialUser, initialUserData } from '../store/slices/user';
 import type { RootState } from '../store/types';
 import type { UserProfile, UserStep } from '../../account/userData/types';
-import * as reminders from '../../engagement/reminders/scheduleReminders';
+import * as reminders from '../../engagement/reminders/remindersLater';
 import * as courseActions from '../../curriculum/model/actions/courses';
 import { StepKeys } from '../shared/catalogues';
 import { plugInLayers } from '../plugIns';

@@ -17,7 +17,7 @@ import { CourseKeys } from '../shared/catalogues';
 import { getCourses } from '../../curriculum/model/selectors';
 import { onboardingCardKey } from '../../editor/onboarding/onboardingCode';
 import { clearLaunchNotificationData, type LaunchNotificationData } from '../../engagement/notifications/launchData';
-import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/scheduleReminders';
+import { scheduleReminderNotificationsAndMessages } from '../../engagement/reminders/remindersLater';
 
 export type { LaunchNotificationData } from '../../engagement/notifications/launchData';
 

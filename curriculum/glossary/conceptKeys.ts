@@ -4,6 +4,7 @@ import type { ConceptRecord } from '../../app/store/slices/content';
 import type { RootState } from '../../app/store/types';
 import { isValidKeyId } from '../../editor/code/keys';
 import { createCachedSelector } from '../model/createCachedSelector';
+import { keySetOfCard, type ContentCard } from '../../editor/code/keys/parseCards';
 import { selectContentSteps, selectSteps } from '../model/selectorInputs';
 import { isStepComplete } from '../model/stepProgress';
 import { filterUserStepType } from '../model/userSteps';
@@ -25,9 +26,8 @@ export function validKeyIdOf(concept: ConceptRecord | undefined): string | undef
   return typeof id === 'string' && isValidKeyId(id) ? id : undefined;
 }
 
-function keyIdsOfCard(step: unknown): string[] {
-  const keySet = (step as { keySet?: unknown } | undefined)?.keySet;
-  return keySet && typeof keySet === 'object' ? Object.keys(keySet) : [];
+function keyIdsOfCard(cardKey: string, step: unknown): string[] {
+  return Object.keys(keySetOfCard(cardKey, step as ContentCard | undefined));
 }
 
 /**
@@ -40,7 +40,7 @@ export const groupConceptsByUserData: (state: RootState) => OwnedConcepts = crea
     const earnedKeyIds = new Set<string>();
     for (const [cardKey, record] of Object.entries(filterUserStepType(userSteps, 'card'))) {
       if (!isStepComplete(record) || !hasOwn(contentSteps, cardKey)) continue;
-      for (const id of keyIdsOfCard(contentSteps[cardKey])) earnedKeyIds.add(id);
+      for (const id of keyIdsOfCard(cardKey, contentSteps[cardKey])) earnedKeyIds.add(id);
     }
     const owned: OwnedConcepts = {};
     for (const [conceptId, concept] of Object.entries(concepts)) {

@@ -4,6 +4,7 @@ import type { ConceptRecord } from '../../app/store/slices/content';
 import type { RootState } from '../../app/store/types';
 import type { UserStep } from '../../account/userData/types';
 import { toAppCard } from '../../app/shared/casts';
+import { keySetOfCard } from '../code/keys/parseCards';
 import type { AppCard } from '../../curriculum/model/contentTypes';
 import { createCachedSelector } from '../../curriculum/model/createCachedSelector';
 import { selectContentSteps, selectSteps } from '../../curriculum/model/selectorInputs';
@@ -94,8 +95,9 @@ export const getKeySet: (state: RootState, cardKey: string) => KeySet = createCa
     isNativeEditingOf,
     svgModeOf,
     cardOf,
+    (_state: RootState, cardKey: string) => cardKey,
   ],
-  (featureKeyIds, program, selection, concepts, isNativeEditing, _svgMode, card): KeySet => {
+  (featureKeyIds, program, selection, concepts, isNativeEditing, _svgMode, card, cardKey): KeySet => {
     const keySet: KeySet = {};
     if (featureKeyIds) {
       for (const id of featureKeyIds) {
@@ -105,7 +107,7 @@ export const getKeySet: (state: RootState, cardKey: string) => KeySet = createCa
       addKeyToKeySet(keySet, getKeyFromLanguageFeatureName('Literal_undefined'));
     }
     addKeySetToKeySet(keySet, getKeySetFromProgram(program, isNativeEditing));
-    if (card?.keySet) addKeySetToKeySet(keySet, copyKeys(card.keySet));
+    if (card) addKeySetToKeySet(keySet, copyKeys(keySetOfCard(cardKey, card)));
     if (program && selection) disableExtraneousKeys(keySet, selection.path as Path, program, isNativeEditing);
     return attachConceptsToKeys(keySet, concepts);
   },
@@ -127,8 +129,8 @@ export const getAchievementKeys: (state: RootState) => KeySet = createCachedSele
     const keySet: KeySet = {};
     for (const [cardKey, record] of Object.entries(records)) {
       const card = hasOwn(cards, cardKey) ? cards[cardKey] : undefined;
-      if (!card?.keySet || !isStepComplete(record)) continue;
-      for (const [id, key] of Object.entries(copyKeys(card.keySet))) if (key.type !== 'identifier') keySet[id] = key;
+      if (!card || !isStepComplete(record)) continue;
+      for (const [id, key] of Object.entries(copyKeys(keySetOfCard(cardKey, card)))) if (key.type !== 'identifier') keySet[id] = key;
     }
     return attachConceptsToKeys(keySet, concepts);
   },

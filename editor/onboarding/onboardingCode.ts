@@ -1,7 +1,7 @@
 // The first card's code texts: what the learner's program reads as, flattened, at each turn of
 // the onboarding. They follow from the engine's behaviour on the first card's keys.
 import { StepKeys } from '../../app/shared/catalogues';
-import { placeholderIdentifier as P } from '../code/ast';
+import { placeholderIdentifier as P } from '../code/placeholder';
 
 /** The one card with the walkthrough and the onboarding. */
 export const onboardingCardKey: string = StepKeys.frenchFlag;

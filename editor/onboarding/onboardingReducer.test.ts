@@ -2,13 +2,13 @@ import { firstCard, firstCardRun } from './testing/firstCard';
 import {
   endOnboarding,
   initialState,
-  onboardingCardKey,
   onboardingReducer,
   OnboardingKeys,
   startOnboarding,
   updateOnboarding,
   type OnboardingState,
 } from './onboardingReducer';
+import { onboardingCardKey } from './onboardingSteps';
 import { NonErrorEvents } from '../../app/logging/events';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';

@@ -1,8 +1,8 @@
-import { defaultOnboardingState, OnboardingKeys, type OnboardingState } from './onboardingSteps';
+import { defaultOnboardingState, OnboardingKeys, type OnboardingState } from './onboardingState';
 import { OnboardingActions } from '../../app/store/actionTypes';
 import { createReducer } from '../../app/store/createReducer';
 
-export * from './onboardingSteps';
+export * from './onboardingState';
 export { endOnboarding, endOnboardingIfActive, startOnboarding, updateOnboarding } from './onboardingActions';
 
 // Memory only: nothing of the onboarding reaches the user data, and a store reinitialisation resets it.

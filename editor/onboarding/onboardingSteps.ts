@@ -20,34 +20,10 @@ import { placeholderIdentifier as P } from '../code/placeholder';
 import { printedCode } from '../code/printer';
 import type { AstState, CardAstState, EditorState, EditorVisibility, Execution } from '../state/types';
 
+import { handInNextOnboardingStep, OnboardingKeys, type OnboardingState } from './onboardingState';
+
 export * from './onboardingCode';
-
-export enum OnboardingKeys {
-  tapCodeToStart = 'tapCodeToStart',
-  insertFirstDrawBox = 'insertFirstDrawBox',
-  insertFirstDrawBoxColor = 'insertFirstDrawBoxColor',
-  runCodeFirstTime = 'runCodeFirstTime',
-  tapCodeToReturnToKeyboard = 'tapCodeToReturnToKeyboard',
-  insertSecondDrawBox = 'insertSecondDrawBox',
-  insertSecondDrawBoxColor = 'insertSecondDrawBoxColor',
-  insertThirdDrawBox = 'insertThirdDrawBox',
-  insertThirdDrawBoxColor = 'insertThirdDrawBoxColor',
-  runCodeToCompleteCard = 'runCodeToCompleteCard',
-  onboardingComplete = 'onboardingComplete',
-  wrongSelection = 'wrongSelection',
-  needsToCreateNewLineCode = 'needsToCreateNewLineCode',
-  undo = 'undo',
-}
-
-export type OnboardingState = {
-  /** The step whose hint shows; absent exactly while no onboarding runs. */
-  activeStep?: OnboardingKeys;
-  /** Onboardings started since the slice was last reset; runs carry it as `onboardingAttempt`. */
-  attempts: number;
-  complete: boolean;
-};
-
-export const defaultOnboardingState: OnboardingState = { attempts: 0, complete: false };
+export * from './onboardingState';
 
 export type TooltipKey = TextKey<TranslatedNamespaces.tooltipNamespace>;
 
@@ -210,3 +186,5 @@ export function getNextOnboardingStep(
   if (merged.activeStep === onboardingState.activeStep && merged.complete === onboardingState.complete) return undefined;
   return next;
 }
+
+handInNextOnboardingStep(getNextOnboardingStep);

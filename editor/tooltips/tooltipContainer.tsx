@@ -5,9 +5,9 @@ import { useAppSelector } from '../../app/store/hooks';
 import { registerContainerView, type TooltipView } from './registries';
 import { TooltipBubble } from './TooltipBubble';
 import { tooltipStyles } from './tooltipStyles';
-import { sameDescriptor, sameRect, type TooltipState } from './types';
+import { Container, sameDescriptor, sameRect, type TooltipState } from './types';
 
-export { Container } from './types';
+export { Container };
 
 /** What a tooltip container's component receives besides its own props. */
 export type TooltipContainerProps = {
@@ -45,6 +45,11 @@ function renderBubble(containerName: string, entry: TooltipState): ReactNode {
 export function useTooltipRenderer(containerName: string): () => ReactNode {
   const entry = useAppSelector((state) => state.app.tooltips[containerName] ?? noEntry, sameEntry);
   return useCallback(() => renderBubble(containerName, entry), [containerName, entry]);
+}
+
+/** The bubble of the app-wide container, drawn over every screen. */
+export function AppWrapperTooltip() {
+  return <>{useTooltipRenderer(Container.AppWrapper)()}</>;
 }
 
 /**

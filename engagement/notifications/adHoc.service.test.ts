@@ -4,7 +4,7 @@ import { applyMiddleware, legacy_createStore as createReduxStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { cleanup, initialize } from './notifications';
-import * as reminders from '../reminders/scheduleReminders';
+import * as reminders from '../reminders/remindersLater';
 import { initialRootState, rootReducer, type AppStore } from '../../app/store/createStore';
 import type { UserProfile } from '../../account/userData/types';
 import type { FakeNotifications } from '../../platform/notifications/fake';

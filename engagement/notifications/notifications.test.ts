@@ -13,7 +13,7 @@ import {
   registerHeadlessListener,
   scheduleNotification,
 } from './notifications';
-import * as reminders from '../reminders/scheduleReminders';
+import * as reminders from '../reminders/remindersLater';
 import * as logger from '../../app/logging/logger';
 import { initialRootState, rootReducer, type AppStore } from '../../app/store/createStore';
 import type { UserProfile } from '../../account/userData/types';

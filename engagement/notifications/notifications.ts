@@ -13,7 +13,7 @@ import { getCurrentTimestamp } from '../../app/shared/time';
 import type { AppThunk } from '../../app/store/types';
 import { updateUserData } from '../../account/userData/updateUserData';
 import { commitmentHourOf, commitmentMinutesPartOf } from '../reminders/commitmentTime';
-import { scheduleReminderNotificationsAndMessages } from '../reminders/scheduleReminders';
+import { scheduleReminderNotificationsAndMessages } from '../reminders/remindersLater';
 import { notifications, type LocalNotification, type NotificationData } from '../../platform/notifications';
 import { skyvaultApp, type RemoteMessage } from '../../platform/skyvault';
 

@@ -4,10 +4,8 @@ import { syncAllUserData } from '../../../account/sync/userDataSync';
 import { updateTOSConsent, updateUserProfile } from '../../../account/userData/profile';
 import { promptForDiscoveryMethod, promptForKandorMenu } from '../../../account/userData/prompts';
 import { moveInboxMessages } from '../../../engagement/inbox/moveInboxMessages';
-import {
-  scheduleReminderNotificationsAndMessages,
-  type ReminderDebugOptions,
-} from '../../../engagement/reminders/scheduleReminders';
+import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/remindersLater';
+import type { ReminderDebugOptions } from '../../../engagement/reminders/scheduleReminders';
 import { syncUserDataFromSkyvault } from '../../../account/signIn/signOut';
 import { navigateUserToInitialScreen } from '../initialScreen';
 import { staffOnly } from '../staffOnly';

@@ -1,6 +1,6 @@
 import { EditorActions } from '../actionTypes';
 import { createStore } from '../createStore';
-import * as reminders from '../../../engagement/reminders/scheduleReminders';
+import * as reminders from '../../../engagement/reminders/remindersLater';
 import { cancelPendingReminderRun } from './reminderAndOnboarding';
 
 describe('reminder throttle', () => {

@@ -4,8 +4,8 @@ import type { Middleware } from 'redux';
 import { EditorActions } from '../actionTypes';
 import type { AppDispatch, RootState } from '../types';
 import { getAstState } from '../../../editor/state/selectors';
-import { getNextOnboardingStep, updateOnboarding } from '../../../editor/onboarding/onboardingReducer';
-import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/scheduleReminders';
+import { nextOnboardingStep, updateOnboarding } from '../../../editor/onboarding/onboardingReducer';
+import { scheduleReminderNotificationsAndMessages } from '../../../engagement/reminders/remindersLater';
 import { StepKeys } from '../../shared/catalogues';
 
 const editorActionTypes: ReadonlySet<string> = new Set(Object.values(EditorActions));
@@ -31,7 +31,7 @@ const reminderAndOnboardingMiddleware: Middleware<object, RootState> = (store) =
   const state = store.getState();
   const type = (action as { type?: string }).type;
   if (type && editorActionTypes.has(type)) {
-    const nextOnboarding = getNextOnboardingStep(
+    const nextOnboarding = nextOnboardingStep(
       state.onboarding,
       getAstState(state, StepKeys.frenchFlag),
       state.editor,

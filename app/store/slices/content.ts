@@ -2,7 +2,6 @@ import { restore } from '../../shared/safeKeys';
 import { immutableMerge } from '../../shared/objects';
 import { ContentActions } from '../actionTypes';
 import { createReducer } from '../createReducer';
-import { createPlug } from '../../shared/plugs';
 
 export type BundleData = {
   bundleId: string;
@@ -13,9 +12,6 @@ export type BundleData = {
 };
 
 export type ContentRecord = { type?: string; [field: string]: unknown };
-
-/** Each arriving card with the key set its key ids name; the editor's key catalogue is plugged in at start-up. */
-export const cardKeySets = createPlug((cards: Record<string, ContentRecord>): Record<string, ContentRecord> => cards);
 
 export type ConceptRecord = {
   keyboardKeyId?: string;
@@ -85,11 +81,10 @@ export function parseConcepts(
   return out;
 }
 
+// Cards keep only their key ids here: their key sets are built where the editor reads them, so that
+// the key catalogue stays out of the first screen's scripts.
 function prepareSteps(steps: Record<string, ContentRecord> | undefined): Record<string, ContentRecord> {
-  const all = steps ?? {};
-  const cards: Record<string, ContentRecord> = {};
-  for (const [key, step] of Object.entries(all)) if (step?.type === 'card') cards[key] = step;
-  return { ...all, ...cardKeySets.call(cards) };
+  return { ...steps };
 }
 
 type CourseContent = { steps?: Record<string, ContentRecord>; topics?: Record<string, ContentRecord> };

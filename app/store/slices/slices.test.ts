@@ -37,7 +37,7 @@ describe('app slice: tooltips', () => {
 describe('content slice', () => {
   const content = (overrides: Partial<ContentState>): ContentState => ({ ...initialContent, ...overrides });
 
-  it('RECEIVE_CONTENT replaces everything and gives cards their key sets', () => {
+  it('RECEIVE_CONTENT replaces everything and keeps cards as they came', () => {
     const before = content({ loadedCourses: { old: true }, steps: { old: { type: 'card' } } });
     const next = contentReducer(before, {
       type: ContentActions.RECEIVE_CONTENT,
@@ -48,9 +48,7 @@ describe('content slice', () => {
     });
     expect(next.loadedCourses).toEqual({ c1: true });
     expect(next.steps.old).toBeUndefined();
-    expect(next.steps.s1.keySet).toEqual({
-      'CallExpression_Math.random': expect.objectContaining({ id: 'CallExpression_Math.random', label: 'Math.random()' }),
-    });
+    expect(next.steps.s1).toEqual({ type: 'card', keyIdSet: { 'CallExpression_Math<>drandom': true } });
     expect(next.steps.q1).toEqual({ type: 'question' });
   });
 
@@ -65,7 +63,7 @@ describe('content slice', () => {
     });
     expect(state.loadedCourses).toEqual({ c1: true, c2: true });
     expect(Object.keys(state.topics)).toEqual(['t1', 't2']);
-    expect(state.steps.a.keySet).toEqual({});
+    expect(state.steps.a).toEqual({ type: 'card' });
   });
 
   it('LOAD_MULTIPLE_COURSES marks every key', () => {

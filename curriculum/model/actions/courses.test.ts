@@ -16,6 +16,7 @@ import {
 import type { UserData } from '../../../account/userData/types';
 import { clearDevice } from '../../../account/userData/testing/fixtures';
 import { plugInLayers } from '../../../app/plugIns';
+import { keySetOfCard } from '../../../editor/code/keys/parseCards';
 
 beforeAll(() => plugInLayers());
 
@@ -91,7 +92,7 @@ describe('loading courses into memory', () => {
     await store.dispatch(loadCourseIntoMemory('practice'));
     const { loadedCourses, steps } = store.getState().content;
     expect(loadedCourses).toEqual({ dataVisualization: true, Animation: true, practice: true });
-    expect(Object.keys(steps.slide.keySet as object)).toEqual(['VariableDeclaration']);
+    expect(Object.keys(keySetOfCard('slide', steps.slide))).toEqual(['VariableDeclaration']);
     const before = store.getState().content;
     await store.dispatch(loadCourseIntoMemory('practice'));
     expect(store.getState().content).toBe(before);

@@ -1,7 +1,7 @@
-// Each card's code keys, built once when content arrives from the key ids the content stores.
+// Each card's code keys, built from the key ids the content stores. The store keeps cards as they
+// came: the key catalogue loads with the editor, which reads a card's keys when it first needs them.
 import { ErrorEvents } from '../../../app/logging/events';
 import { logErrorEvent } from '../../../app/logging/logger';
-import { traceFunction } from '../../../app/logging/tracing';
 import { restore } from '../../../app/shared/safeKeys';
 import { getKeyFromUniqueId } from './catalogue';
 import type { KeySet } from './types';
@@ -17,8 +17,8 @@ export type ContentCard = {
   [field: string]: unknown;
 };
 
-// A key id the catalogue does not know is a content fault: the card keeps its other keys, and
-// the content still loads, since a throw here would stop the start-up.
+// A key id the catalogue does not know is a content fault: the card keeps its other keys, since a
+// throw here would leave the learner without a keyboard.
 function keySetOf(cardKey: string, keyIdSet: ContentCard['keyIdSet']): KeySet {
   const keySet: KeySet = {};
   if (!keyIdSet || typeof keyIdSet !== 'object') return keySet;
@@ -33,12 +33,17 @@ function keySetOf(cardKey: string, keyIdSet: ContentCard['keyIdSet']): KeySet {
   return keySet;
 }
 
-function buildKeySets<T extends ContentCard>(cards: Record<string, T>): Record<string, T & { keySet: KeySet }> {
-  const out: Record<string, T & { keySet: KeySet }> = {};
-  for (const [cardKey, card] of Object.entries(cards)) out[cardKey] = { ...card, keySet: keySetOf(cardKey, card?.keyIdSet) };
-  return out;
-}
+// Content cards are never changed in place, so a card object's key set is built once.
+const builtKeySets = new WeakMap<object, KeySet>();
 
-/** Every card with the key set its key ids name (stored with "<>d" for each full stop); timed as "parseCards". */
-export const parseCards: <T extends ContentCard>(cards: Record<string, T>) => Record<string, T & { keySet: KeySet }> =
-  traceFunction('parseCards', buildKeySets) as typeof buildKeySets;
+/** The card's key set: the one it carries, or else the one its key ids name (stored with "<>d" for each full stop), built once per card. */
+export function keySetOfCard(cardKey: string, card: ContentCard | undefined): KeySet {
+  if (!card || typeof card !== 'object') return {};
+  if (card.keySet) return card.keySet;
+  let keySet = builtKeySets.get(card);
+  if (!keySet) {
+    keySet = keySetOf(cardKey, card.keyIdSet);
+    builtKeySets.set(card, keySet);
+  }
+  return keySet;
+}
