@@ -77,6 +77,11 @@ test('a learner who finished Fundamentals opens Fundamentals II from the drawer,
   await expect(second).toContainText('Fundamentals II');
   await expect(second).toBeEnabled();
   await expect(second.getByTestId('course-locked')).toHaveCount(0);
+  // Fundamentals opens Animations too; Array Methods waits for Fundamentals II.
+  await expect(courseRow(page, CourseKeys.animations)).toBeEnabled();
+  await expect(courseRow(page, CourseKeys.animations).getByTestId('course-locked')).toHaveCount(0);
+  await expect(courseRow(page, CourseKeys.arrayMethods)).toBeDisabled();
+  await expect(courseRow(page, CourseKeys.arrayMethods).getByTestId('course-locked')).toBeVisible();
   await second.click();
   await expect.poll(async () => (await state(page)).profile.activeCourse).toBe(CourseKeys.fundamentalsTwo);
 
@@ -106,3 +111,58 @@ test('a learner who finished Fundamentals opens Fundamentals II from the drawer,
   expect(card.name).toBe('Call It');
   expect(problems).toEqual([]);
 });
+
+test('Array Methods opens once Fundamentals II is complete, and shows its own topics', async ({ page, context }) => {
+  const finishedBoth = {
+    ...finishedFundamentals,
+    steps: {
+      ...finishedFundamentals.steps,
+      ...Object.fromEntries(stepsOf(CourseKeys.fundamentalsTwo).map(([key, step], i) => [key, solvedStep(step.type, time + 1000 + i)])),
+    },
+    courses: {
+      ...finishedFundamentals.courses,
+      [CourseKeys.fundamentalsTwo]: { firstOpened: time + 1000, lastOpened: time + 1999, firstCompleted: time + 1999, lastCompleted: time + 1999 },
+    },
+  };
+  await asReturningLearner(context, finishedBoth);
+  await page.goto('/');
+  await expect(page.getByTestId('open-drawer-button')).toBeVisible({ timeout: 20_000 });
+  await closeCongratulations(page);
+  await page.getByTestId('open-drawer-button').click();
+  const arrays = courseRow(page, CourseKeys.arrayMethods);
+  await expect(arrays).toContainText('Array Methods');
+  await expect(arrays).toBeEnabled();
+  await expect(arrays.getByTestId('course-locked')).toHaveCount(0);
+  await arrays.click();
+  await expect.poll(async () => (await state(page)).profile.activeCourse).toBe(CourseKeys.arrayMethods);
+  const [cardKey] = firstCard(CourseKeys.arrayMethods);
+  await expect(page.getByTestId('lessons-screen').getByRole('button', { name: 'EVERY ITEM' }).first()).toBeVisible();
+  await expect(pathStep(page, cardKey)).toBeEnabled();
+});
+
+// [course, its name, the name on its certificate]
+const laterCourses: [string, string, string][] = [
+  [CourseKeys.fundamentalsTwo, 'Fundamentals II', 'JavaScript Fundamentals II'],
+  [CourseKeys.animations, 'Animations', 'JavaScript Animations'],
+  [CourseKeys.arrayMethods, 'Array Methods', 'JavaScript Array Methods'],
+];
+
+for (const [courseKey, courseName, certificateName] of laterCourses) {
+  test(`${courseName}, once complete, is congratulated and leads to its own certificate`, async ({ page, context }) => {
+    const steps = Object.fromEntries(stepsOf(courseKey).map(([key, step], i) => [key, solvedStep(step.type, time + i)]));
+    const record = { firstOpened: time, lastOpened: time + 999, firstCompleted: time + 999, lastCompleted: time + 999 };
+    await asReturningLearner(context, {
+      ...finishedFundamentals,
+      profile: { ...finishedFundamentals.profile, activeCourse: courseKey },
+      steps: { ...finishedFundamentals.steps, ...steps },
+      courses: { ...finishedFundamentals.courses, [CourseKeys.fundamentalsTwo]: record, [courseKey]: record },
+    });
+    await page.goto('/');
+    const congrats = page.getByTestId('course-congrats-screen');
+    await expect(congrats).toBeVisible({ timeout: 20_000 });
+    await expect(congrats).toContainText(`You've completed ${courseName}!`);
+    await congrats.getByRole('button', { name: 'GET YOUR CERTIFICATE' }).click();
+    await expect(page.getByTestId('course-certificate-screen')).toBeVisible();
+    await expect(page.getByTestId('certificate-course')).toHaveText(certificateName);
+  });
+}
