@@ -5,9 +5,9 @@ import { expect, test } from '@playwright/test';
 
 import { openRunnerHost, type RunnerHost, type RunnerReply } from './runnerHost';
 
-// Every card of the course's topic sources, run on the real runner page as the app sends it: the
-// solution solves its card; the starter code and the empty program do not, and answer with at
-// most one of the card's own feedback texts.
+// Every card of the courses' topic sources, run on the real runner page as the app sends it: the
+// solution solves its card; the starter code, the empty program and the near misses do not, and
+// answer with one of the card's own feedback texts.
 
 type SourceCard = {
   key: string;
@@ -40,17 +40,22 @@ function builtTrigger(card: SourceCard): string {
   });
 }
 
-const cards = topicFiles.flatMap((file) =>
-  (JSON.parse(readFileSync(join(sourceDir, file), 'utf8')) as { steps: SourceCard[] }).steps
-    .filter((step) => step.type === 'card')
-    .map((card) => ({ file, card })),
-);
+type TopicSource = { topic: { courseId: string }; steps: SourceCard[] };
+
+const cards = topicFiles.flatMap((file) => {
+  const source = JSON.parse(readFileSync(join(sourceDir, file), 'utf8')) as TopicSource;
+  return source.steps.filter((step) => step.type === 'card').map((card) => ({ file, courseId: source.topic.courseId, card }));
+});
+// The first course was written with one near miss a card; the later ones list at least two.
+const firstCourse = 'CourseKeys.fundamentals';
 
 const nearMissCards = cards.filter(({ card }) => (card.nearMisses?.length ?? 0) > 0);
 
-test('the course has topic sources with cards in them', () => {
+test('the courses have topic sources with cards in them, and the later courses two near misses a card', () => {
   expect(topicFiles.length).toBeGreaterThan(0);
   expect(cards.length).toBeGreaterThan(0);
+  const fewNearMisses = cards.filter(({ courseId, card }) => courseId !== firstCourse && (card.nearMisses?.length ?? 0) < 2);
+  expect(fewNearMisses.map(({ file, card }) => `${file} ${card.name}`)).toEqual([]);
 });
 
 let host: RunnerHost;
@@ -88,10 +93,14 @@ for (const { file, card } of cards) {
 for (const { file, card } of nearMissCards) {
   test(`${file} ${card.name}: the near misses do not solve the card`, async () => {
     const jsTrigger = builtTrigger(card);
+    const feedbackTexts = Object.values(card.feedbackTexts ?? {});
     for (const code of card.nearMisses ?? []) {
       const reply = await host.run('code', { code, jsTrigger, additionalCode: card.additionalCode ?? '' });
       expect(reply.payload.error, `${card.name}: ${code}`).toBeUndefined();
-      expect(reply.payload.triggeredEvents ?? [], `${card.name}: ${code}`).not.toContain(completion);
+      const events = reply.payload.triggeredEvents ?? [];
+      expect(events, `${card.name}: ${code}`).not.toContain(completion);
+      expect(events, `${card.name}: ${code}`).toHaveLength(1);
+      expect(feedbackTexts, `${card.name}: ${code}`).toContain(events[0]);
     }
   });
 }

@@ -1,9 +1,12 @@
 // Times a content download as the app takes it: unpack and check a bundle of 10 courses (about
 // 1 MB unpacked), read its index, then load one course. Prints the median; it reports, it does not judge.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { loadContent, loadCourseFromIndexedBundle } from '../account/content/loadContent';
 import { archiveOf, bundleRecord, configWith, installContentServices } from '../account/content/testing/contentTesting';
+import type { BundleData } from '../account/content/types';
 import type { UserData } from '../account/userData/types';
 
 const COURSES = 10;
@@ -81,5 +84,37 @@ it('unpacks and indexes a bundle of 10 courses and loads one course', async () =
     `content bundle: unpack and index ${COURSES} courses (${Math.round(unpackedBytes / 1024)} KB unpacked, ` +
       `${Math.round(archive.length / 1024)} KB packed), load one course: median ${median(times).toFixed(1)} ms ` +
       `over ${RUNS} runs (goal under 200 ms)`,
+  );
+});
+
+it('loads each course of the built-in indexed archive on its own', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const seedFiles = join(__dirname, '..', 'assets', 'seed', 'files');
+  const listed = JSON.parse(readFileSync(join(seedFiles, 'bundles.json'), 'utf8')) as Record<'indexed' | 'whole', BundleData>;
+  const archive = new Uint8Array(readFileSync(join(seedFiles, 'marrow-release-default', listed.indexed.filePath)));
+  const bundle: BundleData = { ...listed.indexed, minSupportedVersion: '2.66.0', deployed: 1 };
+  const services = installContentServices();
+  services.serveArchive(bundle, archive);
+  const content = await loadContent({ profile: {} } as UserData, configWith(bundle), { skipNetwork: false, lang: 'en_US' });
+  const courseKeys = Object.keys(content.courses ?? {});
+  const lines: string[] = [];
+  for (const courseKey of courseKeys) {
+    const times: number[] = [];
+    let steps = 0;
+    for (let run = 0; run < WARM_UP + RUNS; run += 1) {
+      const start = performance.now();
+      const course = await loadCourseFromIndexedBundle(courseKey);
+      const elapsed = performance.now() - start;
+      steps = Object.keys(course.steps).length;
+      if (run >= WARM_UP) times.push(elapsed);
+    }
+    if (steps === 0) throw new Error(`The course ${courseKey} did not load.`);
+    lines.push(`${courseKey} (${steps} steps): median ${median(times).toFixed(1)} ms`);
+  }
+  services.restore();
+  console.info(
+    `built-in archive: ${(archive.length / 1024).toFixed(1)} KB packed, ${courseKeys.length} courses; ` +
+      `one course's load, over ${RUNS} runs (goal under 50 ms): ${lines.join('; ')}`,
   );
 });

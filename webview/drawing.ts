@@ -29,6 +29,8 @@ export interface SvgElement {
   styles: Record<string, string>;
   text: string;
   children: SvgElement[];
+  /** The timings of the transitions that change the element, in the order they first did; a later `duration()` shows in them. */
+  transitions: Timing[];
 }
 
 /** The drawing as the trigger code reads it (see the page script's comment). */
@@ -46,8 +48,9 @@ export class Drawing {
   readonly blocks: Block[] = [];
   /** The trigger's view; its arrays grow as the drawing does. */
   readonly view: DrawingView = { rows: [], printed: [], svg: [] };
-  readonly root: SvgElement = { id: rootId, tag: 'body', attributes: {}, styles: {}, text: '', children: [] };
+  readonly root: SvgElement = { id: rootId, tag: 'body', attributes: {}, styles: {}, text: '', children: [], transitions: [] };
   private readonly elements = new Map<number, SvgElement>([[rootId, this.root]]);
+  private readonly timings = new Map<number, Timing>();
   // The row that the next box joins; newLine() and print() end it.
   private openRow: string[] | null = null;
 
@@ -74,7 +77,7 @@ export class Drawing {
       case 'append': {
         const parent = this.elements.get(op.parent);
         if (!parent) break;
-        const element: SvgElement = { id: op.id, tag: op.tag, attributes: {}, styles: {}, text: '', children: [] };
+        const element: SvgElement = { id: op.id, tag: op.tag, attributes: {}, styles: {}, text: '', children: [], transitions: [] };
         this.elements.set(op.id, element);
         parent.children.push(element);
         this.view.svg.push(element);
@@ -87,14 +90,17 @@ export class Drawing {
         const table = op.op === 'attr' ? element.attributes : element.styles;
         if (op.value === null) delete table[op.name];
         else table[op.name] = op.value;
+        this.noteTransition(element, op.transition);
         break;
       }
       case 'text': {
         const element = this.elements.get(op.id);
         if (element) element.text = op.value;
+        if (element) this.noteTransition(element, op.transition);
         break;
       }
       case 'timing':
+        Object.assign(this.timingOf(op.transition), { delay: op.delay, duration: op.duration });
         break;
     }
   }
@@ -106,6 +112,22 @@ export class Drawing {
       this.view.rows.some((row) => row.length > 0) ||
       this.view.svg.some((element) => !containerTags.has(element.tag) || element.text !== '')
     );
+  }
+
+  private timingOf(transition: number): Timing {
+    let timing = this.timings.get(transition);
+    if (!timing) {
+      timing = { delay: 0, duration: 0 };
+      this.timings.set(transition, timing);
+    }
+    return timing;
+  }
+
+  // The trigger code reads how a shape moves from these, as it reads where it ends from its attributes.
+  private noteTransition(element: SvgElement, transition: number | undefined): void {
+    if (transition === undefined) return;
+    const timing = this.timingOf(transition);
+    if (!element.transitions.includes(timing)) element.transitions.push(timing);
   }
 
   private startRow(): void {

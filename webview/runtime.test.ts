@@ -118,6 +118,28 @@ describe('a run', () => {
       { op: 'text', id: 2, value: 'x', transition: 0 },
     ]);
   });
+
+  it('shows the trigger how each shape moves: the timings of the transitions that change it, set before or after', () => {
+    const jsTrigger = `onEnd(function (drawing) {
+      drawing.svg.forEach(function (shape) { triggerEvent(shape.tag + ' ' + JSON.stringify(shape.transitions)); });
+    });`;
+    const { events, error } = run(
+      [
+        "svg.append('circle').transition().duration(500).attr('r', 9).delay(200);",
+        "svg.append('rect').attr('x', 1).transition().attr('x', 5).transition().style('fill', red);",
+        "svg.append('line').attr('x1', 2).transition().duration(900);",
+      ].join('\n'),
+      { jsTrigger, additionalCode: d3Setup },
+    );
+    expect(error).toBeUndefined();
+    expect(events).toEqual([
+      'svg []',
+      'circle [{"delay":200,"duration":500}]',
+      'rect [{"delay":0,"duration":250},{"delay":250,"duration":250}]',
+      // A transition that changes nothing moves nothing.
+      'line []',
+    ]);
+  });
 });
 
 describe('print', () => {

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { bundlePaths } from './bundleFiles';
 import { loadContent } from './loadContent';
-import { archiveOf, configWith, type ContentTestServices, installContentServices } from './testing/contentTesting';
+import { archiveOf, configWith, type ContentTestServices, courseParts, installContentServices } from './testing/contentTesting';
 import type { BundleData } from './types';
 import type { UserData } from '../userData/types';
+import { CourseKeys } from '../../app/shared/catalogues';
 import { nodeFetchBytes } from '../../platform/files/testing/nodeFetchBytes';
 import { readTarGz } from '../../platform/files/tarGz';
 import { appOptions } from '../../platform/skyvault/settings';
@@ -53,11 +54,11 @@ it('brings the same course from the indexed archive, and a changed text under a 
 
   const content = await loadContent(user, configWith(row), { skipNetwork: false, lang: 'en_US' });
   expect(content.bundle).toEqual(row);
-  expect(content.loadedCourses).toEqual({ dataVisualization: true });
+  // The starter course alone is read; the others wait until they are opened.
+  expect(content.loadedCourses).toEqual(Object.fromEntries(Object.keys(builtIn.courses).map((key) => [key, key === CourseKeys.fundamentals])));
   expect({ courses: content.courses, topics: content.topics, steps: content.steps, concepts: content.concepts }).toEqual({
     courses: builtIn.courses,
-    topics: builtIn.topics,
-    steps: builtIn.steps,
+    ...courseParts(builtIn, CourseKeys.fundamentals),
     concepts: builtIn.concepts,
   });
 

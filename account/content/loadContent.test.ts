@@ -162,7 +162,9 @@ describe('the built-in bundle', () => {
     services.setOffline(true);
     const content = await loadContent(withProfile({}), getAppConfigSnapshot(db.projectType), { skipNetwork: true, lang: 'en_US' });
     expect(content.bundle.bundleId).not.toBe('');
-    expect(content.loadedCourses).toEqual({ dataVisualization: true });
+    // The whole bundle holds every course at once.
+    expect(content.loadedCourses).toEqual(Object.fromEntries(Object.keys(content.courses ?? {}).map((key) => [key, true])));
+    expect(Object.keys(content.loadedCourses ?? {}).length).toBeGreaterThan(1);
     expect(services.bundleLines()).toContain('selectBundle: Initial bundle exists');
     expect(services.calls.some((call) => call.op === 'download')).toBe(false);
   });

@@ -8,7 +8,8 @@ import { appVersion, contentFile, contentStampFile, exampleSnippetsFile, freshSt
 import type { BundleData } from '../../account/content/types';
 import { getBundleForVersion } from '../../account/content/versionKeys';
 import { loadContent } from '../../account/content/loadContent';
-import { configWith, installContentServices, type ContentTestServices } from '../../account/content/testing/contentTesting';
+import { configWith, courseParts, installContentServices, type ContentTestServices } from '../../account/content/testing/contentTesting';
+import { CourseKeys } from '../../app/shared/catalogues';
 import prodSnapshot from '../../assets/config/prodSnapshot.json';
 import devSnapshot from '../../assets/config/devSnapshot.json';
 
@@ -51,12 +52,21 @@ describe('the content build', () => {
     const { contentJson, whole, indexed } = fresh();
     const content = JSON.parse(contentJson);
     expect(unpack(whole.archive)).toEqual({ 'content.json': content });
-    const files = unpack(indexed.archive);
-    expect(Object.keys(files)).toEqual(['content-dataVisualization.json', 'content-index.json', 'non-course-content.json']);
+    const files = unpack(indexed.archive) as Record<string, { steps: Record<string, unknown>; topics: Record<string, { courseId: string }> }>;
+    const courseFiles = Object.keys(content.courses).map((key) => `content-${key}.json`);
+    expect(Object.keys(files)).toEqual([...courseFiles, 'content-index.json', 'non-course-content.json'].sort());
     expect(indexed.bundle.indexedFilenames).toEqual(Object.keys(files));
     const { courses, ...rest } = content;
     expect(files['content-index.json']).toEqual(courses);
-    expect(files['content-dataVisualization.json']).toEqual({ steps: rest.steps, topics: rest.topics });
+    // Each course's file holds its own topics, and the course files together hold every step once.
+    for (const key of Object.keys(courses)) {
+      const topics = Object.values(files[`content-${key}.json`].topics);
+      expect(topics.length).toBeGreaterThan(0);
+      for (const topic of topics) expect(topic.courseId).toBe(key);
+    }
+    const merged = (table: 'steps' | 'topics') => courseFiles.map((file) => Object.keys(files[file][table])).flat().sort();
+    expect(merged('steps')).toEqual(Object.keys(rest.steps).sort());
+    expect(merged('topics')).toEqual(Object.keys(rest.topics).sort());
     const { steps: _steps, topics: _topics, ...nonCourse } = rest;
     expect(files['non-course-content.json']).toEqual(nonCourse);
     for (const archive of [whole, indexed]) expect(archive.filePath).toMatch(/^marrow-6\/bundles\/content-[0-9a-f]{40}\.tar\.gz$/);
@@ -93,8 +103,11 @@ describe('the content build', () => {
       };
       const fromWhole = await read(whole);
       const fromIndex = await read(indexed);
-      expect(fromIndex.loadedCourses).toEqual({ dataVisualization: true });
-      expect(fromIndex.content).toEqual(fromWhole.content);
+      // The indexed form reads the starter course alone; the others wait until they are opened.
+      const courseKeys = Object.keys(fromWhole.content.courses ?? {});
+      expect(courseKeys.length).toBeGreaterThan(1);
+      expect(fromIndex.loadedCourses).toEqual(Object.fromEntries(courseKeys.map((key) => [key, key === CourseKeys.fundamentals])));
+      expect(fromIndex.content).toEqual({ ...fromWhole.content, ...courseParts(fromWhole.content, CourseKeys.fundamentals) });
       expect(fromWhole.content).toEqual(JSON.parse(contentJson));
     });
   });

@@ -35,6 +35,16 @@ export function wholeFixture(): Record<string, string> {
 
 export const archiveOf = packTarGz;
 
+type Records = Record<string, Record<string, unknown>>;
+
+/** The topics and steps of one course of a whole bundle's content: what its indexed course file holds. */
+export function courseParts(content: { topics?: Records; steps?: Records }, courseKey: string): { topics: Records; steps: Records } {
+  const topics = Object.fromEntries(Object.entries(content.topics ?? {}).filter(([, topic]) => topic.courseId === courseKey));
+  const steps = content.steps ?? {};
+  const topicOf = (step: Record<string, unknown>) => (step.topicId ?? steps[String(step.containerId)]?.topicId) as string;
+  return { topics, steps: Object.fromEntries(Object.entries(steps).filter(([, step]) => topics[topicOf(step)] !== undefined)) };
+}
+
 export const installedVersion = '2.66.2';
 
 let ids = 0;

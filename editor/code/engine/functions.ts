@@ -16,6 +16,12 @@ export const builtInMemberFunctions: KnownFunctions = {
   indexOf: { params: ['item'] },
   includes: { params: ['item'] },
   join: { params: ['separator'], requiredParams: 0 },
+  // The list methods of the array course; their callbacks are named functions, passed by name.
+  forEach: { params: ['callback'] },
+  map: { params: ['callback'] },
+  filter: { params: ['test'] },
+  find: { params: ['test'] },
+  slice: { params: ['start', 'end'], requiredParams: 1 },
   toUpperCase: { params: [] },
   toLowerCase: { params: [] },
   // The drawing mode's chain calls.
