@@ -17,7 +17,8 @@ import { http } from '../../platform/http';
 import { createFakeMemory } from '../../platform/memory/fake';
 import { skyvaultApp } from '../../platform/skyvault';
 import { BugReportSheet } from './BugReportSheet';
-import { buildReport, reportContext, showAppropriateFeedbackModal, updateUserBugReportTimestamp } from './reportActions';
+import { showAppropriateFeedbackModal } from './feedbackChannel';
+import { buildReport, reportContext, updateUserBugReportTimestamp } from './reportActions';
 import { recordAppInstall } from './startup';
 
 let store: AppStore;
