@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { clearDevice } from '../../account/userData/testing/fixtures';
-import * as deletion from '../../account/userData/deletion';
-import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
 import { navigate } from '../../app/navigation/navigate';
 import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
@@ -13,15 +11,14 @@ import type { RootState } from '../../app/store/types';
 import { courseState, F } from '../../curriculum/model/testing/courseState';
 import { bugReporter } from '../../platform/bugReporter';
 import { feedbackKit, feedbackModule, kitMessages } from '../../platform/feedbackKit';
-import { http } from '../../platform/http';
-import { skyvaultApp } from '../../platform/skyvault';
 import { BugReportSheet } from './BugReportSheet';
 import { showAppropriateFeedbackModal } from './feedbackChannel';
+import { stubReportEdges, type SentReport } from './testing/reportEdges';
 
 let store: AppStore;
 let events: string[];
 let stamps: string[];
-let sent: Record<string, unknown>[];
+let sent: SentReport[];
 let lines: string[];
 let answer: () => Promise<{ status: number }>;
 
@@ -30,22 +27,13 @@ beforeEach(async () => {
   bugReporter.logOut();
   jest.useFakeTimers();
   events = [];
-  stamps = [];
-  sent = [];
   lines = [];
   answer = async () => ({ status: 200 });
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
   feedbackKit.settle('cancel');
   lines = [];
-  jest.spyOn(skyvaultApp, 'messaging').mockReturnValue({ getToken: async () => 'push-token-000000' } as never);
-  jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
   jest.spyOn(murmel, 'logMurmelEvent').mockImplementation(async (name) => void events.push(name));
-  jest.spyOn(deletion, 'updateTimestamp').mockImplementation((_db, path) => async () => void stamps.push(path));
-  jest.spyOn(http, 'request').mockImplementation(async (url, init) => {
-    if (url.endsWith('/reports/submit')) sent.push(JSON.parse(init.body ?? '{}'));
-    const { status } = await answer();
-    return { status, statusText: '', text: async () => '{}' };
-  });
+  ({ stamps, sent } = stubReportEdges(() => answer()));
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -105,8 +93,8 @@ describe('choosing the channel', () => {
     expect(events).toEqual([channel === 'kit' ? 'showFeedbackModal' : 'showInstabugModal']);
     await send();
     expect(sent).toHaveLength(1);
-    expect(sent[0].kind).toBe(channel === 'kit' || flag ? 'feedback' : 'bug');
-    const { userLoggingId, ...rest } = sent[0].context as Record<string, string>;
+    expect(sent[0].body.kind).toBe(channel === 'kit' || flag ? 'feedback' : 'bug');
+    const { userLoggingId, ...rest } = sent[0].body.context as Record<string, string>;
     expect(rest).toEqual(context);
     expect(stamps).toEqual(stamped ? ['profile/bugReportTimestamp'] : []);
     expect(modalStackNames()).not.toContain(Routes.BUG_REPORT);
@@ -121,7 +109,7 @@ describe('choosing the channel', () => {
     expect(Object.keys(context).sort()).toEqual(['activeCourse', 'userLoggingId']);
     expect(context.activeCourse).toBe('');
     await send();
-    expect(sent[0].context).toEqual(context);
+    expect(sent[0].body.context).toEqual(context);
   });
 
   it('writes the iOS kit console lines around the opening', async () => {
@@ -162,5 +150,29 @@ describe('the Tessaro kit answers', () => {
     feedbackKit.settle('submit');
     feedbackKit.settle('cancel');
     expect(calls).toEqual([`first failure: ${kitMessages.replaced}`, `second success: ${kitMessages.stored}`]);
+  });
+});
+
+describe('the feedback kit set-up', () => {
+  it.each<[typeof Platform.OS, string[]]>([
+    ['ios', ['Setting feedback module', 'Calling initModule', 'Finished calling initModule']],
+    ['android', []],
+    ['web', []],
+  ])('on %s prepares the iOS kit only there, once', async (os, expected) => {
+    // A fresh module: the set-up is kept for the life of the process.
+    let startup!: typeof import('./startup');
+    let kit!: typeof import('../../platform/feedbackKit');
+    jest.replaceProperty(Platform, 'OS', os);
+    await jest.isolateModulesAsync(async () => {
+      jest.spyOn(await import('../../app/logging/logger'), 'logInstabugAndSkyvault').mockImplementation(() => undefined);
+      startup = await import('./startup');
+      kit = await import('../../platform/feedbackKit');
+    });
+    const initModule = jest.spyOn(kit.iosFeedbackModule, 'initModule');
+    startup.initFeedback();
+    startup.initFeedback();
+    await startup.setUpPromises().feedbackSetUp;
+    expect(lines).toEqual(expected);
+    expect(initModule).toHaveBeenCalledTimes(expected.length > 0 ? 1 : 0);
   });
 });
