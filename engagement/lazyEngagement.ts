@@ -9,4 +9,4 @@ export { SelfEfficacySurveyModal } from './surveys/SelfEfficacySurveyModal';
 export { DemographicsSurveyFormScreen } from './surveys/DemographicsSurveyFormScreen';
 export { DemographicsSurveyPromptModal } from './surveys/DemographicsSurveyPromptModal';
 export { BugReportSheet } from './feedback/BugReportSheet';
-export { showAppropriateFeedbackModal } from './feedback/reportActions';
+export { showAppropriateFeedbackModal, showVantorelFeedbackModalForDispatch } from './feedback/feedbackChannel';

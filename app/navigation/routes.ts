@@ -132,7 +132,7 @@ const modalRouteParams = {
   [Routes.PATHWAY_SURVEY]: { pathwaySurveyLocation: ['early', 'late'] },
   [Routes.CONCEPTS]: { key: 'string', title: 'string' },
   [Routes.SAVE_CODE_PROMPT]: {},
-  [Routes.BUG_REPORT]: { kind: ['bug', 'feedback'] },
+  [Routes.BUG_REPORT]: { kind: ['bug', 'feedback'], channel: ['reporter', 'kit'] },
 } as const satisfies Record<string, ParamKinds>;
 
 export type CardRoute = keyof typeof cardRouteParams;

@@ -14,10 +14,7 @@ export type CardScreenEntry = {
 
 export type ModalScreenEntry = { name: string; screen: ScreenComponent; placeholder?: true };
 
-// One placeholder module per stack, loaded like any screen; each names the route it stands in for.
-const placeholderCard = lazyScreen(() =>
-  import('./placeholders/PlaceholderScreen').then((module) => module.PlaceholderScreen),
-);
+// The placeholder of a modal whose own work has not come yet; it names the route it stands in for.
 const placeholderModalScreen = lazyScreen(
   () => import('./placeholders/PlaceholderModal').then((module) => module.PlaceholderModal),
   'none',
@@ -25,11 +22,6 @@ const placeholderModalScreen = lazyScreen(
 const lessonsScreen = lazyScreen(() => import('../../curriculum/path/LessonsScreen').then((module) => module.LessonsScreen));
 // The lesson hosts the code editor, which loads with the editor's one lazy module.
 const lessonScreen = lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.LessonScreen));
-
-/** A screen whose own work has not come yet; search for "placeholder(" to find every one left. */
-function placeholder(name: string, header: HeaderSetName, fade?: true): CardScreenEntry {
-  return { name, screen: placeholderCard, header, placeholder: true, ...(fade && { fade }) };
-}
 
 type EditorModalName =
   | 'RestartLessonModal'
@@ -84,7 +76,10 @@ function appModal(name: AppModalName): ModalScreenEntry {
   return { name, screen: lazyScreen(() => onboardingModule().then((module) => module[name]), 'none') };
 }
 
-type EngagementScreenName = Exclude<keyof typeof import('../../engagement/lazyEngagement'), 'showAppropriateFeedbackModal'>;
+type EngagementScreenName = Exclude<
+  keyof typeof import('../../engagement/lazyEngagement'),
+  'showAppropriateFeedbackModal' | 'showVantorelFeedbackModalForDispatch'
+>;
 
 // The inbox, feedback and survey screens share one lazy module.
 function engagementScreen(name: EngagementScreenName, loading?: 'none'): ScreenComponent {

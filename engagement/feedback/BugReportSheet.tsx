@@ -11,7 +11,9 @@ import theme, { colors } from '../../app/theme/theme';
 import { ModalButton } from '../../app/components/modalButtons';
 import { Markdown } from '../../editor/view/Markdown';
 import { bugReporter } from '../../platform/bugReporter';
+import { feedbackKit } from '../../platform/feedbackKit';
 import { viewCapture } from '../../platform/viewCapture';
+import { kitReportSession } from './feedbackChannel';
 import { buildReport, sendReport } from './reportActions';
 import { SecondaryTextButton } from './SecondaryTextButton';
 
@@ -31,9 +33,12 @@ async function captureScreen(): Promise<string | undefined> {
 function BugReportSheetView(props: Props) {
   const t = getQuillbrookTranslateFunc(props);
   const { navigation, route } = props;
-  const kind = (route.params as ParamsOf<Routes.BUG_REPORT> | undefined)?.kind === 'feedback' ? 'feedback' : 'bug';
+  const params = route.params as ParamsOf<Routes.BUG_REPORT> | undefined;
+  const kind = params?.kind === 'feedback' ? 'feedback' : 'bug';
+  // The feedback kit's openings answer the kit, the reporter's its dismissal handler.
+  const fromKit = params?.channel === 'kit';
   const dispatch = useAppDispatch();
-  const [session] = useState(() => bugReporter.current());
+  const [session] = useState(() => (fromKit ? kitReportSession(feedbackKit.current()) : bugReporter.current()));
   const [text, setText] = useState('');
   const [withScreenshot, setWithScreenshot] = useState(session.screenshotAtOpening);
   const [screenshot, setScreenshot] = useState<string>();
@@ -53,7 +58,8 @@ function BugReportSheetView(props: Props) {
   const close = (dismissal: 'submit' | 'cancel') => {
     if (closed.current) return;
     closed.current = true;
-    bugReporter.dismiss(dismissal);
+    if (fromKit) feedbackKit.settle(dismissal);
+    else bugReporter.dismiss(dismissal);
     dispatch(navigateBack(navigation));
   };
 
@@ -61,7 +67,7 @@ function BugReportSheetView(props: Props) {
     setSending(true);
     setFailed(false);
     try {
-      await sendReport(await buildReport(kind, text, bugReporter.current(), withScreenshot ? screenshot : undefined));
+      await sendReport(await buildReport(kind, text, fromKit ? session : bugReporter.current(), withScreenshot ? screenshot : undefined));
       close('submit');
     } catch {
       // Offline or refused: the text stays for another try, and nothing is stamped.

@@ -45,7 +45,7 @@ export function updateUserBugReportTimestamp(): AppThunk<Promise<void>> {
 }
 
 /** Opens the report sheet with the state of this moment; a feedback request never stamps. */
-export function showAppropriateFeedbackModal(flag = false): AppThunk<Promise<void>> {
+export function showBugReportSheet(flag = false): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     void logMurmelEvent(NonErrorEvents.showInstabugModal);
     const context = reportContext(getState(), await getLoggingId());

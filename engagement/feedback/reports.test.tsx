@@ -13,17 +13,18 @@ import type { AppStore } from '../../app/store/createStore';
 import type { RootState } from '../../app/store/types';
 import { courseState, F } from '../../curriculum/model/testing/courseState';
 import { bugReporter } from '../../platform/bugReporter';
-import { http } from '../../platform/http';
 import { createFakeMemory } from '../../platform/memory/fake';
 import { skyvaultApp } from '../../platform/skyvault';
 import { BugReportSheet } from './BugReportSheet';
-import { buildReport, reportContext, showAppropriateFeedbackModal, updateUserBugReportTimestamp } from './reportActions';
+import { showAppropriateFeedbackModal } from './feedbackChannel';
+import { buildReport, reportContext, updateUserBugReportTimestamp } from './reportActions';
 import { recordAppInstall } from './startup';
+import { stubReportEdges, type SentReport } from './testing/reportEdges';
 
 let store: AppStore;
 let events: [string, unknown][];
 let stamps: string[];
-let sent: { url: string; body: Record<string, unknown> }[];
+let sent: SentReport[];
 let answer: () => Promise<{ status: number }>;
 
 beforeEach(async () => {
@@ -31,20 +32,11 @@ beforeEach(async () => {
   bugReporter.logOut();
   jest.useFakeTimers();
   events = [];
-  stamps = [];
-  sent = [];
   answer = async () => ({ status: 200 });
-  jest.spyOn(skyvaultApp, 'messaging').mockReturnValue({ getToken: async () => 'push-token-000000' } as never);
-  jest.spyOn(logger, 'logInstabugAndSkyvault').mockImplementation(() => undefined);
   jest.spyOn(logger, 'logEvent').mockImplementation(async (name, params) => void events.push([name, params]));
   jest.spyOn(logger, 'logErrorEvent').mockImplementation(async (name, details) => void events.push([name, details.error.message]));
   jest.spyOn(murmel, 'logMurmelEvent').mockImplementation(async (name, params) => void events.push([name, params]));
-  jest.spyOn(deletion, 'updateTimestamp').mockImplementation((_db, path) => async () => void stamps.push(path));
-  jest.spyOn(http, 'request').mockImplementation(async (url, init) => {
-    if (url.endsWith('/reports/submit')) sent.push({ url, body: JSON.parse(init.body ?? '{}') });
-    const { status } = await answer();
-    return { status, statusText: '', text: async () => '{}' };
-  });
+  ({ stamps, sent } = stubReportEdges(() => answer()));
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -6,6 +6,7 @@ import { logEvent, logInstabugAndSkyvault } from '../../app/logging/logger';
 import { getLoggingId } from '../../app/logging/loggingIds';
 import { DiskStorageKeys, diskStorage } from '../../app/storage/diskStorage';
 import { bugReporter } from '../../platform/bugReporter';
+import { iosFeedbackModule } from '../../platform/feedbackKit';
 
 let feedbackSetUp: Promise<void> | undefined;
 let reporterSetUp: Promise<void> | undefined;
@@ -24,7 +25,14 @@ export async function recordAppInstall(): Promise<void> {
 }
 
 export function initFeedback(): void {
-  feedbackSetUp ??= getLoggingId().then((id) => logInstabugAndSkyvault(`loggingId: ${id}`));
+  feedbackSetUp ??= getLoggingId().then((id) => {
+    logInstabugAndSkyvault(`loggingId: ${id}`);
+    if (Platform.OS !== 'ios') return;
+    console.log('Setting feedback module');
+    console.log('Calling initModule');
+    iosFeedbackModule.initModule();
+    console.log('Finished calling initModule');
+  });
 }
 
 export function initInstabug(): void {

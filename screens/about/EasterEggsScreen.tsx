@@ -3,8 +3,6 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { aboutStyles } from './aboutStyles';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
-import { navigateWithoutProps } from '../../app/navigation/navigate';
-import { Routes } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/types';
 
@@ -12,7 +10,12 @@ type EasterEgg = { name: string; callback: (dispatch: AppDispatch) => void };
 
 // Test tools, named in English: only staff and testers know this screen is here.
 export const easterEggs: readonly EasterEgg[] = [
-  { name: 'Show Vantorel Feedback', callback: (dispatch) => dispatch(navigateWithoutProps(Routes.USER_FEEDBACK, {})) },
+  {
+    name: 'Show Vantorel Feedback',
+    // The feedback kit comes with the engagement chunk.
+    callback: (dispatch) =>
+      void import('../../engagement/lazyEngagement').then((engagement) => dispatch(engagement.showVantorelFeedbackModalForDispatch(true))),
+  },
 ];
 
 export function EasterEggsScreen(_props: ScreenProps) {
