@@ -160,7 +160,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   },
   [Routes.FORCE_REFRESH_AUTH]: placeholderModal('RefreshAuthModal'),
   [Routes.CONTENT_LOAD_FAIL_MODAL]: placeholderModal('ContentLoadFailModal'),
-  [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
+  [Routes.LANGUAGE_PICKER]: {
+    name: 'LanguagePickerModal',
+    screen: lazyScreen(() => import('../../screens/settings/LanguagePickerModal').then((module) => module.LanguagePickerModal), 'none'),
+  },
   [Routes.CLOUD_DATA_FETCH_FAIL]: placeholderModal('CloudDataFetchFailModal'),
   [Routes.COMMITMENT_CHOOSER]: {
     name: 'CommitmentChooserModal',
