@@ -20,6 +20,8 @@ const problems = checkTranslations({
     [LangCodes.fakeBiDi]: tables.fakeBiDiResources,
   },
   required: {
+    [LangCodes.latinAmericanSpanish]: () => true,
+    [LangCodes.portugueseBrazil]: () => true,
     [LangCodes.fakeBiDi]: (namespace, key) => !isEnglishOnly(namespace, key),
   },
   generated: { [LangCodes.fakeBiDi]: fakeBiDi },
