@@ -84,7 +84,8 @@ test('the built-in indexed archive, deployed, brings the same course over HTTP, 
     { path: expect.stringContaining(builtIn.filePath), status: 200 },
   ]);
   // The service's configuration names other terms than the ones the learner's record consented to.
-  await page.getByRole('button', { name: 'I AGREE', exact: true }).click();
+  // The learner's browser speaks Spanish, so the interface does too.
+  await page.getByRole('button', { name: 'ACEPTO', exact: true }).click();
   for (const name of ['Gabonese Flag', 'Mauritian Flag', 'Rows of Boxes', 'Flag Workbook']) await expect(stepButton(page, name)).toBeVisible();
 
   const { archive } = deployBundle(renamedStepFolder('Mauritian Flag', 'Flag of Mauritius'), language, baseURL as string);
