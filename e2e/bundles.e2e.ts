@@ -11,11 +11,12 @@ import { readTarGz } from '../platform/files/tarGz';
 
 type HookWindow = Window & { quillbrook: { getState(): { content: { bundle?: { bundleId?: string; filePath?: string } } } } };
 
-// Deployed for Latin-American Spanish, so the learners of the other tests, who share the service, keep theirs.
+// Deployed for Arabic, whose interface texts still fall back to English and whom no other test's
+// learner speaks, so the learners of the other tests, who share the service, keep their lessons.
 // The tests of this file run one after the other, each deploying its own row.
-test.use({ locale: 'es-419' });
+test.use({ locale: 'ar' });
 
-const language = 'es_419';
+const language = 'ar';
 
 function watchArchives(page: Page): { path: string; status: number }[] {
   const archives: { path: string; status: number }[] = [];

@@ -43,8 +43,9 @@ const courseRow = (page: Page, courseKey: string) => page.getByTestId(`drawer-co
  */
 async function closeSheets(page: Page) {
   const sheets = page.getByTestId('bottom-sheet');
-  await expect(sheets.filter({ hasText: 'Congratulations' })).toBeVisible();
-  await expect(sheets.filter({ hasText: 'This course is not available in your langauge yet' })).toBeVisible();
+  // The learner's browser speaks Portuguese, so the interface does too.
+  await expect(sheets.filter({ hasText: 'Parabéns' })).toBeVisible();
+  await expect(sheets.filter({ hasText: 'Este curso ainda não está disponível no seu idioma' })).toBeVisible();
   while ((await sheets.count()) > 0) await sheets.last().getByTestId('bottom-sheet-close').click();
 }
 

@@ -113,9 +113,6 @@ test('Spanish picked in the language picker shows the path and settings in Spani
   await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
   await openSettings(page);
   await settings(page).getByRole('button', { name: /^Language, / }).click();
-  const placeholder = page.getByTestId('placeholder-languagePickerModal');
-  await expect(placeholder.or(page.getByRole('radio', { name: /Español/ }))).toBeVisible();
-  test.skip(await placeholder.isVisible(), 'the language picker is still a placeholder on this branch');
   await page.getByRole('radio', { name: /Español/ }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Change Language' }).click();

@@ -174,7 +174,10 @@ describe('deployed bundles', () => {
     for (const [key, row] of Object.entries(snapshot.deployedBundles)) {
       keysByPath.set(row.filePath, [...(keysByPath.get(row.filePath) ?? []), key]);
     }
-    const shared = [...keysByPath.values()].filter((keys) => keys.length > 1);
+    // Until the lessons are translated, the language rows of one version share one build of the English lessons.
+    const untranslated = (keys: string[]) =>
+      keys.every((key) => key.includes('+++')) && new Set(keys.map((key) => key.split('+++')[0])).size === 1;
+    const shared = [...keysByPath.values()].filter((keys) => keys.length > 1 && !untranslated(keys));
     expect(shared).toEqual(name === 'prod' ? [['2<>d15<>d0', '2<>d15<>d3']] : []);
   });
 

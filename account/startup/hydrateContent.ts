@@ -24,7 +24,14 @@ import { updateUserProfile } from '../userData/profile';
 import type { UserData, UserDataPartial, UserProfile } from '../userData/types';
 import { nativeConfig } from '../../app/config/buildEnv';
 import { experiments } from '../../app/experiments/experiments';
-import { allowTranslation, appUiI18n, defaultLanguage, derivePreferredLanguage, getLanguageFromSettings } from '../../app/i18n';
+import {
+  allowTranslation,
+  appUiI18n,
+  defaultLanguage,
+  derivePreferredLanguage,
+  getLanguageFromSettings,
+  isLangCode,
+} from '../../app/i18n';
 import { ErrorEvents } from '../../app/logging/events';
 import { logErrorEvent, logInstabugAndSkyvault } from '../../app/logging/logger';
 import { navigateWithoutProps } from '../../app/navigation/navigate';
@@ -49,9 +56,11 @@ export function settlePreferredLanguage(userData: Partial<UserData>): AppThunk<P
   return async (dispatch) => {
     const deviceLanguage = getLanguageFromSettings();
     const profile = profileOf(userData);
-    // A changed device language wins over the choice made under the old one.
-    const keep = profile.preferredLanguage && !(profile.osLanguage && profile.osLanguage !== deviceLanguage);
-    const preferredLanguage = keep ? (profile.preferredLanguage as string) : derivePreferredLanguage(deviceLanguage);
+    // A changed device language wins over the choice made under the old one; a stored value that is
+    // no language (another client, an old app) counts as none, since the clock format throws on it.
+    const stored = profile.preferredLanguage;
+    const keep = stored !== undefined && isLangCode(stored) && !(profile.osLanguage && profile.osLanguage !== deviceLanguage);
+    const preferredLanguage = keep ? stored : derivePreferredLanguage(deviceLanguage);
     await dispatch(updateUserProfile({ preferredLanguage, osLanguage: deviceLanguage }));
     if (allowTranslation) await appUiI18n.changeLanguage(preferredLanguage);
     return { ...userData, profile: { ...profile, osLanguage: deviceLanguage, preferredLanguage } };

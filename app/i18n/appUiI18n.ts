@@ -5,12 +5,7 @@ import { LangCodes, defaultLanguage } from './langCodes';
 import { FormatTypes, getAllNamespaces, nsSeparator, UntranslatedNamespaces } from './namespaces';
 import { placeholderText } from './placeholderText';
 import { laterTextsMoment, loadLaterEnglishTexts, startEnglishTexts } from './englishTexts';
-import {
-  arabicResources,
-  fakeBiDiResources,
-  latinAmericanSpanishResources,
-  portugueseBrazilResources,
-} from '../../i18n';
+import { translatedTablesBackend } from './translatedTables';
 import { NonErrorEvents } from '../logging/events';
 import { logMurmelEvent } from '../logging/murmel';
 
@@ -60,15 +55,11 @@ function reportMissingKey(
   });
 }
 
-void appUiI18n.use(placeholderFormatter).init(
+void appUiI18n.use(placeholderFormatter).use(translatedTablesBackend).init(
   {
-    resources: {
-      [LangCodes.englishUS]: startEnglishTexts,
-      [LangCodes.latinAmericanSpanish]: latinAmericanSpanishResources,
-      [LangCodes.fakeBiDi]: fakeBiDiResources,
-      [LangCodes.arabic]: arabicResources,
-      [LangCodes.portugueseBrazil]: portugueseBrazilResources,
-    },
+    // The other languages' tables are fetched by the backend when the interface switches to them.
+    resources: { [LangCodes.englishUS]: startEnglishTexts },
+    partialBundledLanguages: true,
     lng: defaultLanguage,
     fallbackLng: defaultLanguage,
     ns: getAllNamespaces(),

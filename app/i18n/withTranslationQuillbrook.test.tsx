@@ -44,7 +44,7 @@ describe('withTranslationQuillbrook', () => {
     expect(screen.getByText('Signing in...')).toBeTruthy();
     await act(() => appUiI18n.changeLanguage('pt_br'));
     expect(screen.getByText('Olá Ada!')).toBeTruthy();
-    expect(screen.getByText('Signing in...')).toBeTruthy();
+    expect(screen.getByText('Entrando...')).toBeTruthy();
   });
 
   it('hands a ref on to the component and keeps its statics', () => {

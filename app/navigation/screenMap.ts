@@ -14,11 +14,6 @@ export type CardScreenEntry = {
 
 export type ModalScreenEntry = { name: string; screen: ScreenComponent; placeholder?: true };
 
-// The placeholder of a modal whose own work has not come yet; it names the route it stands in for.
-const placeholderModalScreen = lazyScreen(
-  () => import('./placeholders/PlaceholderModal').then((module) => module.PlaceholderModal),
-  'none',
-);
 const lessonsScreen = lazyScreen(() => import('../../curriculum/path/LessonsScreen').then((module) => module.LessonsScreen));
 // The lesson hosts the code editor, which loads with the editor's one lazy module.
 const lessonScreen = lazyScreen(() => import('../../editor/lazyEditor').then((module) => module.LessonScreen));
@@ -84,10 +79,6 @@ type EngagementScreenName = Exclude<
 // The inbox, feedback and survey screens share one lazy module.
 function engagementScreen(name: EngagementScreenName, loading?: 'none'): ScreenComponent {
   return lazyScreen(() => import('../../engagement/lazyEngagement').then((module) => module[name]), loading);
-}
-
-function placeholderModal(name: string): ModalScreenEntry {
-  return { name, screen: placeholderModalScreen, placeholder: true };
 }
 
 /** The card stack: full screens, their header option set and transition. */
@@ -203,7 +194,10 @@ export const modalScreens: Record<ModalRoute, ModalScreenEntry> = {
   },
   [Routes.FORCE_REFRESH_AUTH]: appModal('RefreshAuthModal'),
   [Routes.CONTENT_LOAD_FAIL_MODAL]: appModal('ContentLoadFailModal'),
-  [Routes.LANGUAGE_PICKER]: placeholderModal('LanguagePickerModal'),
+  [Routes.LANGUAGE_PICKER]: {
+    name: 'LanguagePickerModal',
+    screen: lazyScreen(() => import('../../screens/settings/LanguagePickerModal').then((module) => module.LanguagePickerModal), 'none'),
+  },
   [Routes.CLOUD_DATA_FETCH_FAIL]: appModal('CloudDataFetchFailModal'),
   [Routes.COMMITMENT_CHOOSER]: {
     name: 'CommitmentChooserModal',

@@ -19,6 +19,8 @@ import type { BundleData, ContentBundle } from '../../account/content/types';
 
 export const repositoryRoot = resolve(__dirname, '..', '..');
 export const language = 'en_US';
+/** The languages whose lessons are not translated yet: their rows point at the English build, so their learners keep a course. */
+export const englishBuildLanguages = ['es_419', 'pt_br', 'ar', 'ar_XB'];
 export const sourceFolder = join(repositoryRoot, 'assets/bundles', language, 'source');
 export const contentFile = join(repositoryRoot, 'assets/bundles', language, 'content.json');
 /** The content's build stamp, which dates the example snippets that ship with it. */
@@ -73,6 +75,10 @@ export function buildContent(folder: string = sourceFolder, write = true): Build
   const output = buildOutput(assembled.content);
   if (!write) return { faults, output };
   writeFileSync(contentFile, output.contentJson);
+  for (const lang of englishBuildLanguages) {
+    mkdirSync(join(repositoryRoot, 'assets/bundles', lang), { recursive: true });
+    writeFileSync(join(repositoryRoot, 'assets/bundles', lang, 'content.json'), output.contentJson);
+  }
   const stamp = freshStamp(output.contentJson);
   writeFileSync(contentStampFile, stableJson(stamp));
   const examples = readJson<Record<string, Record<string, unknown>>>(exampleSnippetsFile) ?? {};
@@ -87,7 +93,8 @@ export function buildContent(folder: string = sourceFolder, write = true): Build
   for (const file of snapshotFiles) {
     if (!existsSync(file)) continue;
     const snapshot = JSON.parse(readFileSync(file, 'utf8')) as { deployedBundles: Record<string, BundleData> };
-    writeFileSync(file, `${JSON.stringify(withBuiltPaths(snapshot, output, language, appVersion()), null, 2)}\n`);
+    const built = [language, ...englishBuildLanguages].reduce((out, lang) => withBuiltPaths(out, output, lang, appVersion()), snapshot);
+    writeFileSync(file, `${JSON.stringify(built, null, 2)}\n`);
   }
   return { faults, output };
 }
