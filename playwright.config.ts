@@ -18,6 +18,12 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   reporter: 'list',
+  // Some tests deploy Spanish and Portuguese bundles on the shared service, which would change what
+  // the learners of the language tests load: those run first, before anything is deployed.
+  projects: [
+    { name: 'languages', testMatch: /(languages|settings)\.e2e\.ts$/ },
+    { name: 'app', testIgnore: /(languages|settings)\.e2e\.ts$/, dependencies: ['languages'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {

@@ -11,12 +11,11 @@ import { readTarGz } from '../platform/files/tarGz';
 
 type HookWindow = Window & { quillbrook: { getState(): { content: { bundle?: { bundleId?: string; filePath?: string } } } } };
 
-// Deployed for Arabic, whose interface texts still fall back to English and whom no other test's
-// learner speaks, so the learners of the other tests, who share the service, keep their lessons.
+// Deployed for Latin-American Spanish, so the learners of the other tests, who share the service, keep theirs.
 // The tests of this file run one after the other, each deploying its own row.
-test.use({ locale: 'ar' });
+test.use({ locale: 'es-419' });
 
-const language = 'ar';
+const language = 'es_419';
 
 function watchArchives(page: Page): { path: string; status: number }[] {
   const archives: { path: string; status: number }[] = [];
@@ -70,8 +69,6 @@ test('the built-in indexed archive, deployed, brings the same course over HTTP, 
   expect(archives.filter((answer) => answer.path.endsWith(builtIn.filePath))).toEqual([
     { path: expect.stringContaining(builtIn.filePath), status: 200 },
   ]);
-  // The service's configuration names other terms than the ones the learner's record consented to.
-  await page.getByRole('button', { name: 'I AGREE', exact: true }).click();
   for (const name of ['Gabonese Flag', 'Mauritian Flag', 'Rows of Boxes', 'Flag Workbook']) await expect(stepButton(page, name)).toBeVisible();
 
   const { archive } = deployBundle(renamedStepFolder('Mauritian Flag', 'Flag of Mauritius'), language, baseURL as string);

@@ -88,24 +88,29 @@ test('RESET from the reset sheet leads to the first question, and every step sta
 });
 
 test.describe('a learner whose lessons cannot be downloaded', () => {
-  // No lessons come built in for this language: they come only from the service's archive.
+  // Deployed for this language only, so the learners of the other tests keep their lessons.
   test.use({ locale: 'pt-BR' });
 
   test('sees the content-load sheet, and after a restart with the archive back reaches the path', async ({ context, page, baseURL }) => {
     deployBuiltInIndexed(baseURL as string, 'pt_br');
     await asReturningLearner(context, pastTheFlagsLearnerData);
+    // Neither the service's archive nor the lessons the build ships can be had.
+    const builtInLessons = /\/content-[0-9a-f]+\.js$/;
     await page.route('**/*.tar.gz', (route) => route.fulfill({ status: 500, body: 'unavailable' }));
+    await page.route(builtInLessons, (route) => route.fulfill({ status: 500, body: 'unavailable' }));
     await page.goto('/');
 
     const sheet = page.getByTestId('content-load-fail-modal-screen');
-    await expect(sheet.getByRole('heading', { name: 'Lessons could not be loaded' })).toBeVisible({ timeout: 20_000 });
-    await expect(sheet.getByRole('button', { name: 'SIGN OUT' })).toBeVisible();
+    // The learner's browser speaks Portuguese, so the sheet does too.
+    await expect(sheet.getByRole('heading', { name: 'Não foi possível carregar as lições' })).toBeVisible({ timeout: 20_000 });
+    await expect(sheet.getByRole('button', { name: 'SAIR' })).toBeVisible();
     await expect(page.getByTestId('bottom-sheet-close')).toHaveCount(0);
     await expect(page.getByTestId('bottom-sheet-backdrop')).toHaveCount(0);
     expect(await seriousAxeViolations(page, '[data-testid="bottom-sheet"]')).toEqual([]);
 
     // As the sheet asks: the learner restarts the app once the connection is back.
     await page.unroute('**/*.tar.gz');
+    await page.unroute(builtInLessons);
     await page.reload();
     await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Rows of Boxes', exact: true })).toBeVisible();

@@ -113,9 +113,9 @@ test('Spanish picked in the language picker shows the path and settings in Spani
   await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
   await openSettings(page);
   await settings(page).getByRole('button', { name: /^Language, / }).click();
-  await page.getByRole('radio', { name: /Español/ }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Change Language' }).click();
+  const picker = page.getByTestId('language-picker-modal-screen');
+  await picker.getByRole('radio', { name: /Español/ }).click();
+  await picker.getByRole('button', { name: 'CHANGE LANGUAGE' }).click();
   await expect(coursePath(page)).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('open-drawer-button').click();
   await page.getByRole('button', { name: 'Configuración' }).click();
