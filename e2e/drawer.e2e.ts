@@ -15,7 +15,7 @@ type HookWindow = Window & {
 };
 
 // The course path, by its finished screen's test id or by its stand-in's.
-const coursePath = (page: Page) => page.getByTestId(/^(lessons-screen|placeholder-lessons)$/);
+const coursePath = (page: Page) => page.getByTestId('lessons-screen');
 
 // The onboarding screens come later: a learner without an account stores the answer to the coding
 // question and the first card's record through the test handle, and the next start picks the course path.

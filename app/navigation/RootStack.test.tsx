@@ -10,7 +10,6 @@ import {
   StackActionTypes,
   type ScreenRoute,
 } from './routes';
-import { cardScreens, modalScreens } from './screenMap';
 import { cardStackNames, modalStackNames, renderShell } from './testing/renderShell';
 import * as logger from '../logging/logger';
 import { createStore } from '../store/createStore';
@@ -20,10 +19,8 @@ beforeAll(() => plugInLayers());
 
 const screenRoutes = Object.values(Routes).filter((route) => route !== Routes.CONCEPT && route !== Routes.DRAWER);
 
-// Placeholders carry their route's name; a finished screen's test id is its route in kebab case.
+// A screen's test id is its route in kebab case.
 function testIdOf(route: ScreenRoute): string {
-  const entry = (cardScreens as Record<string, { placeholder?: true }>)[route] ?? modalScreens[route as keyof typeof modalScreens];
-  if (entry.placeholder) return `placeholder-${route}`;
   return `${route.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}-screen`;
 }
 

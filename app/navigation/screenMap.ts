@@ -3,16 +3,15 @@ import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { Routes, type CardRoute, type ModalRoute } from './routes';
 
 export type CardScreenEntry = {
-  /** The screen's component name, also for the placeholder that stands in for it. */
+  /** The screen's component name. */
   name: string;
   screen: ScreenComponent;
   header: HeaderSetName;
   /** The card fades in and out instead of the platform's card transition. */
   fade?: true;
-  placeholder?: true;
 };
 
-export type ModalScreenEntry = { name: string; screen: ScreenComponent; placeholder?: true };
+export type ModalScreenEntry = { name: string; screen: ScreenComponent };
 
 const lessonsScreen = lazyScreen(() => import('../../curriculum/path/LessonsScreen').then((module) => module.LessonsScreen));
 // The lesson hosts the code editor, which loads with the editor's one lazy module.
