@@ -36,6 +36,16 @@ describe('the inbox selectors', () => {
     expect(getUnreadMessageCount(withMessages(messages))).toBe(0);
   });
 
+  it('count the shown messages that were never opened', () => {
+    const messages = {
+      unread: { title: 'Hi', body: 'Come back' },
+      read: { title: 'Hi', body: 'Again', firstOpened: 4 },
+      noBody: { title: 'Hi' },
+      zero: { title: 'Hi', body: 'Zero', firstOpened: 0 },
+    };
+    expect(getUnreadMessageCount(withMessages(messages))).toBe(2);
+  });
+
   it('count a zero firstOpened as unread', () => {
     expect(getUnreadMessageCount(withMessages({ a: { title: 'T', body: 'B', firstOpened: 0 } }))).toBe(1);
   });
