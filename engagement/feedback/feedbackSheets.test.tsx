@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import type { UserProfile } from '../../account/userData/types';
+import { openSheet, throughThanks } from '../testing/sheets';
 import { promptForDiscoveryMethod, promptForFeedback } from '../../account/userData/prompts';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
-import { navigate } from '../../app/navigation/navigate';
-import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
+import { Routes } from '../../app/navigation/routes';
+import { cardStackNames, modalStackNames, settle } from '../../app/navigation/testing/renderScreens';
 import type { AppStore } from '../../app/store/createStore';
 import { courseState } from '../../curriculum/model/testing/courseState';
 import { storeReview } from '../../platform/storeReview';
@@ -41,27 +41,11 @@ const profile = () => store.getState().user.data.profile;
 const sheetOpen = () => modalStackNames().length > 1;
 
 async function open(route: Routes.USER_FEEDBACK | Routes.USER_DISCOVERY, profileSetup: UserProfile = {}) {
-  ({ store } = await renderScreens(
+  store = await openSheet(
     { [Routes.USER_FEEDBACK]: UserFeedbackModal, [Routes.USER_DISCOVERY]: UserDiscoveryModal },
     courseState({ profile: profileSetup }),
-  ));
-  await act(async () => {
-    store.dispatch(navigate(Routes.ABOUT, {}, getNavigatorWithoutProps()));
-  });
-  await settle();
-  await act(async () => {
-    store.dispatch(route === Routes.USER_FEEDBACK ? promptForFeedback() : promptForDiscoveryMethod());
-  });
-  await settle(2);
-}
-
-// The fades run, then the thank-you pause.
-async function throughThanks() {
-  await settle(3);
-  await act(async () => {
-    jest.advanceTimersByTime(1500);
-  });
-  await settle(2);
+    route === Routes.USER_FEEDBACK ? promptForFeedback : promptForDiscoveryMethod,
+  );
 }
 
 describe('the rating sheet', () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearDevice } from '../../account/userData/testing/fixtures';
 import type { UserProfile } from '../../account/userData/types';
+import { openSheet, throughThanks } from '../testing/sheets';
 import { promptForPathwaySurvey, promptForSelfEfficacySurvey } from '../../account/userData/prompts';
 import * as logger from '../../app/logging/logger';
 import * as murmel from '../../app/logging/murmel';
-import { navigate } from '../../app/navigation/navigate';
-import { getNavigatorWithoutProps, Routes } from '../../app/navigation/routes';
-import { cardStackNames, modalStackNames, renderScreens, settle } from '../../app/navigation/testing/renderScreens';
+import { Routes } from '../../app/navigation/routes';
+import { cardStackNames, modalStackNames, settle } from '../../app/navigation/testing/renderScreens';
 import type { AppStore } from '../../app/store/createStore';
 import { courseState } from '../../curriculum/model/testing/courseState';
 import { PathwaySurveyModal } from './PathwaySurveyModal';
@@ -34,26 +34,11 @@ const profile = () => store.getState().user.data.profile;
 const sheetOpen = () => modalStackNames().length > 1;
 
 async function open(prompt: () => ReturnType<typeof promptForSelfEfficacySurvey>, profileSetup: UserProfile = {}, experiments?: Record<string, number>) {
-  ({ store } = await renderScreens(
+  store = await openSheet(
     { [Routes.SELF_EFFICACY_SURVEY]: SelfEfficacySurveyModal, [Routes.PATHWAY_SURVEY]: PathwaySurveyModal },
     courseState({ profile: profileSetup, experiments }),
-  ));
-  await act(async () => {
-    store.dispatch(navigate(Routes.ABOUT, {}, getNavigatorWithoutProps()));
-  });
-  await settle();
-  await act(async () => {
-    store.dispatch(prompt());
-  });
-  await settle(2);
-}
-
-async function throughThanks() {
-  await settle(3);
-  await act(async () => {
-    jest.advanceTimersByTime(1500);
-  });
-  await settle(2);
+    prompt,
+  );
 }
 
 describe('the confidence survey', () => {
