@@ -5,17 +5,13 @@ import { aboutStyles } from './aboutStyles';
 import type { ScreenProps } from '../../app/navigation/lazyScreen';
 import { useAppDispatch } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/types';
+import { showVantorelFeedbackModalForDispatch } from '../../engagement/feedback/feedbackModal';
 
 type EasterEgg = { name: string; callback: (dispatch: AppDispatch) => void };
 
 // Test tools, named in English: only staff and testers know this screen is here.
 export const easterEggs: readonly EasterEgg[] = [
-  {
-    name: 'Show Vantorel Feedback',
-    // The feedback kit comes with the engagement chunk.
-    callback: (dispatch) =>
-      void import('../../engagement/lazyEngagement').then((engagement) => dispatch(engagement.showVantorelFeedbackModalForDispatch(true))),
-  },
+  { name: 'Show Vantorel Feedback', callback: (dispatch) => void dispatch(showVantorelFeedbackModalForDispatch(true)) },
 ];
 
 export function EasterEggsScreen(_props: ScreenProps) {
