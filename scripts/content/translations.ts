@@ -58,9 +58,10 @@ function entriesByEnglish(document: TranslatedContentDocument | undefined): Map<
   return entries;
 }
 
-/** An item's tagged English texts by top-level field, each text once. */
+/** An item's tagged English texts by top-level field, each text once; code is no place for them. */
 function textsByField(record: Record<string, unknown>): [string, string[]][] {
   return Object.entries(record)
+    .filter(([field]) => !codeFields.includes(field))
     .map(([field, value]): [string, string[]] => [field, [...new Set(taggedTexts(value))]])
     .filter(([, texts]) => texts.length > 0);
 }
