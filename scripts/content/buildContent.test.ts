@@ -4,12 +4,14 @@ import { gunzipSync } from 'fflate';
 import { parseTar } from 'nanotar';
 
 import { buildOutput, contentStamp } from './buildContent';
-import { appVersion, assembleContent, contentFile, contentStampFile, exampleSnippetsFile, freshStamp, readSources } from './writeContent';
-import type { BundleData } from '../../account/content/types';
+import { appVersion, assembleContent, buildContent, type BuildResult, contentFile, contentStampFile, exampleSnippetsFile, freshStamp, readSources } from './writeContent';
+import type { BundleData, ContentBundle } from '../../account/content/types';
 import { getBundleForVersion } from '../../account/content/versionKeys';
 import { loadContent } from '../../account/content/loadContent';
 import { configWith, courseParts, installContentServices, type ContentTestServices } from '../../account/content/testing/contentTesting';
 import { CourseKeys } from '../../app/shared/catalogues';
+import { courseIsTranslated } from '../../curriculum/model/steps';
+import { translatedLanguages } from './translations';
 import prodSnapshot from '../../assets/config/prodSnapshot.json';
 import devSnapshot from '../../assets/config/devSnapshot.json';
 
@@ -109,6 +111,53 @@ describe('the content build', () => {
       expect(fromIndex.loadedCourses).toEqual(Object.fromEntries(courseKeys.map((key) => [key, key === CourseKeys.fundamentals])));
       expect(fromIndex.content).toEqual({ ...fromWhole.content, ...courseParts(fromWhole.content, CourseKeys.fundamentals) });
       expect(fromWhole.content).toEqual(JSON.parse(contentJson));
+    });
+  });
+
+  describe.each(translatedLanguages)('in %s', (language) => {
+    let first: BuildResult;
+    let second: BuildResult;
+    beforeAll(async () => {
+      [first, second] = [await buildContent(undefined, false), await buildContent(undefined, false)];
+    });
+    const built = (result: BuildResult) => JSON.parse(result.outputs?.[language]?.contentJson ?? 'null') as Required<ContentBundle>;
+
+    it('gives the same bytes twice, and the committed bundle of the language is a fresh build', () => {
+      expect(first.faults).toEqual([]);
+      const [a, b] = [first.outputs?.[language], second.outputs?.[language]];
+      expect(b?.contentJson).toBe(a?.contentJson);
+      expect(Buffer.from(b!.indexed.archive).equals(Buffer.from(a!.indexed.archive))).toBe(true);
+      expect(a?.whole.bundle.language).toBe(language);
+      expect(readFileSync(`assets/bundles/${language}/content.json`, 'utf8')).toBe(a?.contentJson);
+    });
+
+    it('keeps every step\'s code as the English bundle has it, and translates its texts', () => {
+      const english = JSON.parse(first.output!.contentJson) as Required<ContentBundle>;
+      const translated = built(first);
+      expect(Object.keys(translated.steps)).toEqual(Object.keys(english.steps));
+      for (const [key, step] of Object.entries(english.steps)) {
+        const other = translated.steps[key];
+        for (const field of ['starterCode', 'solution', 'additionalCode', 'keyIdSet', 'code', 'type', 'order']) expect([key, field, other[field]]).toEqual([key, field, step[field]]);
+        if (typeof step.jsTrigger === 'string' && !step.jsTrigger.includes('triggerEvent("')) expect(other.jsTrigger).toBe(step.jsTrigger);
+        expect(other.name).not.toBe(step.name);
+      }
+    });
+
+    it('names each course in the language beside its English name, so the path gives no not-translated notice', () => {
+      const { courses } = built(first);
+      for (const course of Object.values(courses)) {
+        expect(course.englishName).toEqual(expect.any(String));
+        expect(courseIsTranslated(course)).toBe(true);
+      }
+    });
+
+    it('the row the installed version reads in the language names its build, in both snapshots', () => {
+      const { whole, indexed } = first.outputs![language];
+      for (const snapshot of [prodSnapshot, devSnapshot]) {
+        const row = getBundleForVersion(snapshot.deployedBundles as Record<string, BundleData>, appVersion(), language);
+        if (row.filePath === '') continue;
+        expect(row.filePath).toBe(row.indexedFilenames ? indexed.filePath : whole.filePath);
+      }
     });
   });
 });
