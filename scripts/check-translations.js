@@ -22,6 +22,7 @@ const problems = checkTranslations({
   required: {
     [LangCodes.latinAmericanSpanish]: () => true,
     [LangCodes.portugueseBrazil]: () => true,
+    [LangCodes.arabic]: (namespace, key) => !isEnglishOnly(namespace, key),
     [LangCodes.fakeBiDi]: (namespace, key) => !isEnglishOnly(namespace, key),
   },
   generated: { [LangCodes.fakeBiDi]: fakeBiDi },
