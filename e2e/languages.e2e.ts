@@ -143,13 +143,13 @@ for (const language of languages) {
     const card = lessons.steps[gaboneseFlag];
     expect(card.name).not.toBe(englishCard.name);
     await expect(page.getByRole('button', { name: language.openMenu })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(lessons.courses.dataVisualization.name, { exact: true }).first()).toBeVisible();
     // The current step floats, so it is never still for Playwright's own checks.
     await tapWhenReachable(page, page.getByRole('button', { name: card.name, exact: true }));
     await expect(page.getByTestId('code-editor')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(plainStart(card.description)).first()).toBeVisible();
     await expect(page.getByTestId('course-not-translated-modal')).toHaveCount(0);
     expect(await profileLanguage(page)).toBe(language.code);
-    await page.screenshot({ path: `/tmp/lessons-${language.code}-card.png` });
     await page.context().close();
   });
 }
@@ -173,5 +173,4 @@ test('a learner whose language is the right-to-left test locale reads the test t
   expect(await page.getByTestId('your-code').textContent()).not.toMatch(marks);
   const keyboard = page.getByTestId('code-keyboard');
   for (const key of ['drawBox()', 'newLine()', 'blue']) await expect(keyboard.getByText(key, { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/lessons-ar_XB-card.png' });
 });
