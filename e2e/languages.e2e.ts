@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { asReturningLearner, pastFirstCardLearnerData } from './learnerRecord';
+import { tapWhenReachable } from './editorTaps';
+import { asReturningLearner, frenchFlag, gaboneseFlag, pastFirstCardLearnerData } from './learnerRecord';
+import { wrapFakeBiDi } from '../scripts/fakeBiDi';
 import { withTestHandle } from './people';
 import { expect, test } from './test';
 
@@ -28,6 +32,7 @@ type Language = {
   looksGood: string;
   startCoding: string;
   firstTooltip: string;
+  openMenu: string;
 };
 
 const languages: Language[] = [
@@ -43,6 +48,7 @@ const languages: Language[] = [
     looksGood: 'Me parece bien',
     startCoding: 'Empezar a programar',
     firstTooltip: 'Cada acertijo tiene sus instrucciones arriba.',
+    openMenu: 'Abrir menú',
   },
   {
     locale: 'pt-BR',
@@ -56,8 +62,19 @@ const languages: Language[] = [
     looksGood: 'Parece bom',
     startCoding: 'Começar a programar',
     firstTooltip: 'Todo desafio tem instruções no topo.',
+    openMenu: 'Abrir menu',
   },
 ];
+
+type BuiltStep = { name: string; description: string; explanation?: string; starterCode: string };
+
+/** A language's built-in lessons, as the build wrote them. */
+function lessonsIn(code: string): { courses: Record<string, { name: string }>; steps: Record<string, BuiltStep> } {
+  return JSON.parse(readFileSync(`assets/bundles/${code}/content.json`, 'utf8'));
+}
+
+/** The words of a lesson text before its first code span or emphasis: what shows as one run of plain text. */
+const plainStart = (markdown: string) => markdown.split(/[`*[]/)[0].trim();
 
 async function newPage(browser: Browser, locale: string, storageState?: BrowserContextOptions['storageState']) {
   const context = await withTestHandle(await browser.newContext({ locale, viewport: { width: 390, height: 844 }, storageState }));
@@ -81,8 +98,11 @@ for (const language of languages) {
     await page.getByTestId('user-path-screen').getByRole('button', { name: language.looksGood }).click();
     await page.getByTestId('certificate-introduction-screen').getByRole('button', { name: language.startCoding }).click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible({ timeout: 20_000 });
-    // The first card's tour starts with the instructions.
+    // The first card's tour starts with the instructions, and the card's own texts are translated.
     await expect(page.getByText(language.firstTooltip)).toBeVisible();
+    const card = lessonsIn(language.code).steps[frenchFlag];
+    expect(card.description).not.toBe(lessonsIn('en_US').steps[frenchFlag].description);
+    await expect(page.getByText(plainStart(card.description)).first()).toBeVisible();
     expect(await profileLanguage(page)).toBe(language.code);
     await page.context().close();
   });
@@ -104,4 +124,53 @@ test('a learner who picks Spanish in the language picker sees three languages, a
   expect(await profileLanguage(page)).toBe('es_419');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible({ timeout: 20_000 });
+});
+
+for (const language of languages) {
+  test(`a returning English learner whose browser now speaks ${language.locale} finds the course path and a card in it, lessons included`, async ({ browser }) => {
+    const english = await withTestHandle(await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } }));
+    await asReturningLearner(english, pastFirstCardLearnerData);
+    const before = await english.newPage();
+    await before.goto('/');
+    const englishCard = lessonsIn('en_US').steps[gaboneseFlag];
+    await expect(before.getByRole('button', { name: englishCard.name, exact: true })).toBeVisible({ timeout: 20_000 });
+    const storageState = await english.storageState();
+    await english.close();
+
+    const page = await newPage(browser, language.locale, storageState);
+    await page.goto('/');
+    const lessons = lessonsIn(language.code);
+    const card = lessons.steps[gaboneseFlag];
+    expect(card.name).not.toBe(englishCard.name);
+    await expect(page.getByRole('button', { name: language.openMenu })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(lessons.courses.dataVisualization.name, { exact: true }).first()).toBeVisible();
+    // The current step floats, so it is never still for Playwright's own checks.
+    await tapWhenReachable(page, page.getByRole('button', { name: card.name, exact: true }));
+    await expect(page.getByTestId('code-editor')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(plainStart(card.description)).first()).toBeVisible();
+    await expect(page.getByTestId('course-not-translated-modal')).toHaveCount(0);
+    expect(await profileLanguage(page)).toBe(language.code);
+    await page.context().close();
+  });
+}
+
+test('a learner whose language is the right-to-left test locale reads the test texts, with the code untouched', async ({ page, context }) => {
+  await asReturningLearner(context, { ...pastFirstCardLearnerData, profile: { ...pastFirstCardLearnerData.profile, preferredLanguage: 'ar_XB', osLanguage: 'en-US' } });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: wrapFakeBiDi('Open menu') })).toBeVisible({ timeout: 20_000 });
+  // Its lessons are the English ones for now, and the path says so, in the test texts.
+  const notice = page.getByTestId('course-not-translated-modal');
+  await notice.getByRole('button', { name: wrapFakeBiDi('CONTINUE') }).click();
+  await expect(notice).toHaveCount(0);
+  const card = lessonsIn('ar_XB').steps[gaboneseFlag];
+  await tapWhenReachable(page, page.getByRole('button', { name: card.name, exact: true }));
+  const editor = page.getByTestId('code-editor');
+  await expect(editor).toBeVisible({ timeout: 20_000 });
+  await expect(editor.getByText(wrapFakeBiDi('INSTRUCTIONS'))).toBeVisible();
+  // Code and its keys are never wrapped in direction marks.
+  const marks = /[\u200F\u202E\u202C]/;
+  await expect(page.getByTestId('your-code')).toContainText('drawBox(green)newLine()drawBox(yellow)newLine()');
+  expect(await page.getByTestId('your-code').textContent()).not.toMatch(marks);
+  const keyboard = page.getByTestId('code-keyboard');
+  for (const key of ['drawBox()', 'newLine()', 'blue']) await expect(keyboard.getByText(key, { exact: true })).toBeVisible();
 });

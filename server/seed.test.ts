@@ -50,7 +50,11 @@ describe('the seed', () => {
     const [firstId] = Object.keys(snippets);
     assert.deepEqual(docs.stored.get('configs/app'), asset('assets/config/prodSnapshot.json'));
     assert.deepEqual(docs.stored.get(`saved-code/${firstId}`), snippets[firstId]);
-    assert.equal(docs.writes.length, 1 + Object.keys(snippets).length);
+    const translations = asset('assets/bundles/translated-content/01-first-steps.json') as Record<string, Data>;
+    const [firstItem] = Object.keys(translations);
+    assert.deepEqual(docs.stored.get(`translated-content/${firstItem}`), translations[firstItem]);
+    const translationDocs = docs.writes.filter((path) => path.startsWith('translated-content/'));
+    assert.equal(docs.writes.length, 1 + Object.keys(snippets).length + translationDocs.length);
     assert.deepEqual(await remoteConfig.fetch(), asset('assets/seed/remote-config.json'));
 
     // Learners fork a snippet, someone edits the configuration, operators set remote values.

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -77,11 +77,21 @@ async function readJson<T>(file: string): Promise<T> {
   return JSON.parse(await readFile(join(repositoryRoot, file), 'utf8')) as T;
 }
 
-/** The repository's seed: the production app configuration snapshot, the example snippets, remote configuration. */
+const translationsDir = 'assets/bundles/translated-content';
+
+/** The lesson translations the built-in content was built from: the app translates draft content with them. */
+async function translatedContent(): Promise<Record<string, DocumentData>> {
+  const names = (await readdir(join(repositoryRoot, translationsDir))).filter((name) => name.endsWith('.json')).sort();
+  const files = await Promise.all(names.map((name) => readJson<Record<string, DocumentData>>(`${translationsDir}/${name}`)));
+  return Object.assign({}, ...files) as Record<string, DocumentData>;
+}
+
+/** The repository's seed: the production app configuration snapshot, the example snippets, the lesson translations, remote configuration. */
 export async function repositorySeed(): Promise<Seed> {
-  const [appConfig, snippets, remoteConfig, files] = await Promise.all([
+  const [appConfig, snippets, translations, remoteConfig, files] = await Promise.all([
     readJson<DocumentData>('assets/config/prodSnapshot.json'),
     readJson<Record<string, DocumentData>>('assets/seed/example-snippets.json'),
+    translatedContent(),
     readJson<Record<string, string>>('assets/seed/remote-config.json'),
     bundleFiles(),
   ]);
@@ -89,6 +99,7 @@ export async function repositorySeed(): Promise<Seed> {
     docs: [
       { path: 'configs/app', data: appConfig, merge: false, keepAddedEntriesOf: ['deployedBundles'] },
       ...Object.entries(snippets).map(([id, data]) => ({ path: `saved-code/${id}`, data, merge: true })),
+      ...Object.entries(translations).map(([id, data]) => ({ path: `translated-content/${id}`, data, merge: false })),
     ],
     remoteConfig,
     files,

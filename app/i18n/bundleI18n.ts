@@ -17,6 +17,8 @@ export const getAllTagsRegex = /\$t@\(([\s\S]*?)@\)/g;
 
 // Whole serialised records serve as keys, so no separator may split them.
 const wholeKeySeparator = '$$$';
+// A marker that no JSON text of content holds: a raw NUL cannot stand inside a JSON string.
+const unmatchable = '\u0000\u0000';
 
 type Translator = { translate: (key: string, options: TOptions) => string };
 
@@ -77,9 +79,10 @@ void bundleI18n.use(resolveContentTags).init(
     postProcess: [resolveContentTags.name],
     interpolation: {
       escapeValue: false,
-      nestingPrefix,
-      nestingSuffix,
-      nestingOptionsSeparator,
+      // Tags are resolved by the post-processor alone: the library's own nesting would read a comma
+      // in a sentence as the start of a format and quotes as options, and cut or garble the record.
+      nestingPrefix: unmatchable,
+      nestingSuffix: unmatchable,
       maxReplaces: 1_000_000,
     },
   },

@@ -95,8 +95,11 @@ function parseSource(file: SourceFile, faults: ContentFault[]): JsonObject | nul
 const asObject = (value: Json | undefined): JsonObject =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 
-/** The bundle's content from the source files, with each record's origin and the faults of assembling it. */
-export function assembleContent(files: readonly SourceFile[]): BuiltContent {
+/**
+ * The source files put together, with each record's origin and the faults of assembling it. Texts are
+ * still tagged and triggers still name their feedback: every language is built from this form.
+ */
+export function assembleSources(files: readonly SourceFile[]): BuiltContent {
   const faults: ContentFault[] = [];
   const records: SourcedRecord[] = [];
   const content: Required<ContentBundle> = {
@@ -125,10 +128,6 @@ export function assembleContent(files: readonly SourceFile[]): BuiltContent {
     for (const [field, value] of Object.entries(body)) {
       if (field !== 'key') fields[field] = resolveDeep(value, fault(field));
     }
-    if (kind === 'step') {
-      writeFeedback(fields, (field, message) => fault(field)(message));
-      dropNearMisses(fields, (field, message) => fault(field)(message));
-    }
     table[key] = fields as ContentRecord;
     records.push({ file, kind, key, record: table[key] });
   };
@@ -153,6 +152,27 @@ export function assembleContent(files: readonly SourceFile[]): BuiltContent {
       faults.push({ file: name, record: '', field: '', message: 'A source file is "00-course.json" or "NN-topic-slug.json".' });
     }
   }
+  return { content, records, faults };
+}
+
+const tableOfKind = { course: 'courses', topic: 'topics', step: 'steps', concept: 'concepts' } as const;
+
+/**
+ * One language's content from the assembled sources: `translate` swaps the tags for that language's
+ * texts, then the feedback texts are written into the trigger code, so a learner reads them translated.
+ */
+export async function translateBuilt(assembled: BuiltContent, translate: (content: ContentBundle) => Promise<ContentBundle>): Promise<BuiltContent> {
+  const content = await translate(assembled.content);
+  const faults: ContentFault[] = [];
+  const records = assembled.records.map((sourced) => {
+    const record = (content[tableOfKind[sourced.kind]] ?? {})[sourced.key];
+    if (sourced.kind === 'step') {
+      const fault = (field: string, message: string) => faults.push({ file: sourced.file, record: sourced.key, field, message });
+      writeFeedback(record as JsonObject, fault);
+      dropNearMisses(record as JsonObject, fault);
+    }
+    return { ...sourced, record };
+  });
   return { content, records, faults };
 }
 
@@ -205,7 +225,7 @@ export type BuiltArchive = { fileName: string; filePath: string; archive: Uint8A
 export const bundleFolder = 'marrow-6/bundles';
 
 /** An archive of the files, named by the SHA-1 of its bytes, with the record that lists it. */
-export function archiveOf(files: Record<string, string>, indexed: boolean): BuiltArchive {
+export function archiveOf(files: Record<string, string>, indexed: boolean, language = 'en_US'): BuiltArchive {
   const sorted = Object.fromEntries(Object.keys(files).sort().map((name) => [name, files[name]]));
   const archive = packTarGz(sorted);
   const hash = createHash('sha1').update(archive).digest('hex');
@@ -217,7 +237,7 @@ export function archiveOf(files: Record<string, string>, indexed: boolean): Buil
     filePath,
     deployed: 0,
     minSupportedVersion: '0.0.0',
-    language: 'en_US',
+    language,
     ...(indexed ? { indexedFilenames: Object.keys(sorted) } : {}),
   };
   return { fileName, filePath, archive, files: sorted, bundle };
@@ -229,13 +249,13 @@ export type BuildOutput = {
   indexed: BuiltArchive;
 };
 
-/** Everything the build writes from the content. */
-export function buildOutput(content: ContentBundle): BuildOutput {
+/** Everything the build writes from one language's content. */
+export function buildOutput(content: ContentBundle, language = 'en_US'): BuildOutput {
   const contentJson = stableJson(content);
   return {
     contentJson,
-    whole: archiveOf({ [unindexedContentFilename]: contentJson }, false),
-    indexed: archiveOf(indexedFiles(content), true),
+    whole: archiveOf({ [unindexedContentFilename]: contentJson }, false, language),
+    indexed: archiveOf(indexedFiles(content), true, language),
   };
 }
 

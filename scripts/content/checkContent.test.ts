@@ -1,6 +1,6 @@
-import { assembleContent, type SourceFile } from './buildContent';
+import type { SourceFile } from './buildContent';
 import { checkContent, inAppLinkTargets, reminderPlaceholders, type ShippedKeys } from './checkContent';
-import { readShippedKeys, readSources } from './writeContent';
+import { assembleContent, readShippedKeys, readSources } from './writeContent';
 import { internalLinkTable } from '../../app/navigation/internalLinks';
 import { CourseKeys, StepKeys } from '../../app/shared/catalogues';
 
@@ -75,13 +75,13 @@ function files({ steps, concepts, reminders, playgroundConfig }: Fixture): Sourc
   ];
 }
 
-const faultsOf = (fixture: Fixture) => {
-  const built = assembleContent(files(fixture));
+const faultsOf = async (fixture: Fixture) => {
+  const built = await assembleContent(files(fixture));
   return [...built.faults, ...checkContent(built, fixture.shipped)].map((f) => `${f.file} ${f.record} ${f.field}: ${f.message}`);
 };
 
 describe('checkContent', () => {
-  it('passes the fixture, and the real content', () => {
+  it('passes the fixture, and the real content', async () => {
     const links = 'See [a page](https://example.org/a), [the card](steps/cardOfTheFixture0001) and [the playground](playground).';
     const fixture = {
       steps: [frenchFlag({}), card('cardOfTheFixture0001', { description: links }), question(), workbook(['pageOfTheFixture0001']), page()],
@@ -89,8 +89,8 @@ describe('checkContent', () => {
       playgroundConfig: features(),
       shipped: { steps: ['cardOfTheFixture0001'], courses: [CourseKeys.fundamentals] },
     };
-    expect(faultsOf(fixture)).toEqual([]);
-    const built = assembleContent(readSources());
+    expect(await faultsOf(fixture)).toEqual([]);
+    const built = await assembleContent(readSources());
     expect([...built.faults, ...checkContent(built, readShippedKeys())]).toEqual([]);
   });
 
@@ -141,14 +141,14 @@ describe('checkContent', () => {
     ['a missing feature program', { steps: [], playgroundConfig: features({ nonSvgFeatures: undefined }) }, '00-course.json playgroundConfig languageFeatures.nonSvgFeatures: A feature program'],
     ['a feature call without known parameters', { steps: [], playgroundConfig: features({ baseFeatures: 'shout(1);\n' }) }, '00-course.json playgroundConfig languageFeatures.baseFeatures: The call key CallExpression_shout'],
     ...onboardingRows(),
-  ])('refuses %s', (_name, fixture, expected) => {
-    const faults = faultsOf(fixture);
+  ])('refuses %s', async (_name, fixture, expected) => {
+    const faults = await faultsOf(fixture);
     expect(faults).toHaveLength(1);
     expect(faults[0].startsWith(expected)).toBe(true);
   });
 
-  it('the course opens with the French flag, then the card the onboarding leads to; it has its certificate name, a reminder of each type and the playground features', () => {
-    const { content } = assembleContent(readSources());
+  it('the course opens with the French flag, then the card the onboarding leads to; it has its certificate name, a reminder of each type and the playground features', async () => {
+    const { content } = await assembleContent(readSources());
     const topics = Object.entries(content.topics ?? {}).filter(([, t]) => t.courseId === CourseKeys.fundamentals);
     const first = topics.sort(([, a], [, b]) => Number(a.order) - Number(b.order))[0][0];
     const opening = Object.entries(content.steps ?? {})

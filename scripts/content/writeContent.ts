@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import {
-  assembleContent,
+  assembleSources,
   buildOutput,
   bundleFolder,
   type BuildOutput,
@@ -12,16 +12,24 @@ import {
   type ContentStamp,
   stableJson,
   withBuiltPaths,
+  translateBuilt,
+  type BuiltContent,
+  type SourceFile,
   withExampleDates,
 } from './buildContent';
 import { checkContent, type ShippedKeys } from './checkContent';
+import { checkTranslations, readTranslationDocuments, refreshTranslationFiles, translatedLanguages, translationGateway } from './translations';
+import { translateContent } from '../../account/content/kandor/translation';
 import type { BundleData, ContentBundle } from '../../account/content/types';
+import type { LangCodes } from '../../app/i18n/langCodes';
 
 export const repositoryRoot = resolve(__dirname, '..', '..');
 export const language = 'en_US';
 /** The languages whose lessons are not translated yet: their rows point at the English build, so their learners keep a course. */
-export const englishBuildLanguages = ['es_419', 'pt_br', 'ar', 'ar_XB'];
+export const englishBuildLanguages = ['ar', 'ar_XB'];
 export const sourceFolder = join(repositoryRoot, 'assets/bundles', language, 'source');
+/** The lesson translations, a file per source file; the service seeds its translated-content documents from them. */
+export const translationsFolder = join(repositoryRoot, 'assets/bundles/translated-content');
 export const contentFile = join(repositoryRoot, 'assets/bundles', language, 'content.json');
 /** The content's build stamp, which dates the example snippets that ship with it. */
 export const contentStampFile = join(repositoryRoot, 'assets/bundles', language, 'build.json');
@@ -64,39 +72,75 @@ export function readSources(folder: string = sourceFolder): { name: string; text
     .map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
 }
 
-export type BuildResult = { faults: ContentFault[]; output?: BuildOutput };
+export type BuildResult = { faults: ContentFault[]; output?: BuildOutput; outputs?: Record<string, BuildOutput> };
 
-/** Builds from the sources; while any fault remains nothing is written. */
-export function buildContent(folder: string = sourceFolder, write = true): BuildResult {
-  const assembled = assembleContent(readSources(folder));
+const languageFolder = (lang: string) => join(repositoryRoot, 'assets/bundles', lang);
+
+/** The sources in one language: the app's own content translation over the translation files. */
+export function inLanguage(sources: BuiltContent, documents: ReturnType<typeof readTranslationDocuments>, lang: string): Promise<BuiltContent> {
+  return translateBuilt(sources, (content) => translateContent(content, translationGateway(documents), lang as LangCodes) as Promise<ContentBundle>);
+}
+
+/** The English content of source files, as the build checks and writes it. */
+export async function assembleContent(files: readonly SourceFile[]): Promise<BuiltContent> {
+  const sources = assembleSources(files);
+  const english = await inLanguage(sources, {}, language);
+  return { ...english, faults: [...sources.faults, ...english.faults] };
+}
+
+/** Builds from the sources and their translations; while any fault remains nothing is written. */
+export async function buildContent(folder: string = sourceFolder, write = true, translations: string = translationsFolder): Promise<BuildResult> {
+  const sources = assembleSources(readSources(folder));
+  const documents = readTranslationDocuments(translations);
+  const english = await inLanguage(sources, documents, language);
   const shipped = readShippedKeys();
-  const faults = [...assembled.faults, ...checkContent(assembled, shipped)];
+  const faults = [...sources.faults, ...english.faults, ...checkContent(english, shipped), ...checkTranslations(sources, documents)];
   if (faults.length > 0) return { faults };
-  const output = buildOutput(assembled.content);
-  if (!write) return { faults, output };
-  writeFileSync(contentFile, output.contentJson);
-  for (const lang of englishBuildLanguages) {
-    mkdirSync(join(repositoryRoot, 'assets/bundles', lang), { recursive: true });
-    writeFileSync(join(repositoryRoot, 'assets/bundles', lang, 'content.json'), output.contentJson);
+  const outputs: Record<string, BuildOutput> = { [language]: buildOutput(english.content, language) };
+  for (const lang of translatedLanguages) outputs[lang] = buildOutput((await inLanguage(sources, documents, lang)).content, lang);
+  const output = outputs[language];
+  if (!write) return { faults, output, outputs };
+  const outputOf = (lang: string) => outputs[lang] ?? output;
+  for (const lang of [language, ...translatedLanguages, ...englishBuildLanguages]) {
+    mkdirSync(languageFolder(lang), { recursive: true });
+    writeFileSync(join(languageFolder(lang), 'content.json'), outputOf(lang).contentJson);
   }
   const stamp = freshStamp(output.contentJson);
   writeFileSync(contentStampFile, stableJson(stamp));
   const examples = readJson<Record<string, Record<string, unknown>>>(exampleSnippetsFile) ?? {};
   writeFileSync(exampleSnippetsFile, `${JSON.stringify(withExampleDates(examples, stamp), null, 2)}\n`);
-  writeFileSync(shippedKeysFile, stableJson(withContentKeys(shipped, assembled.content)));
+  writeFileSync(shippedKeysFile, stableJson(withContentKeys(shipped, english.content)));
   // Only this build's archives stay: a stale one would still be listed by nothing.
   mkdirSync(storedBundlesFolder, { recursive: true });
   for (const name of readdirSync(storedBundlesFolder)) if (name.endsWith('.tar.gz')) rmSync(join(storedBundlesFolder, name));
-  for (const archive of [output.whole, output.indexed]) writeFileSync(join(storedBundlesFolder, archive.fileName), archive.archive);
-  const list: Record<string, BundleData> = { whole: output.whole.bundle, indexed: output.indexed.bundle };
+  const list: Record<string, BundleData> = {};
+  for (const [lang, built] of Object.entries(outputs)) {
+    for (const [form, archive] of Object.entries({ whole: built.whole, indexed: built.indexed })) {
+      writeFileSync(join(storedBundlesFolder, archive.fileName), archive.archive);
+      list[lang === language ? form : `${lang}.${form}`] = archive.bundle;
+    }
+  }
   writeFileSync(bundleListFile, stableJson(list));
   for (const file of snapshotFiles) {
     if (!existsSync(file)) continue;
     const snapshot = JSON.parse(readFileSync(file, 'utf8')) as { deployedBundles: Record<string, BundleData> };
-    const built = [language, ...englishBuildLanguages].reduce((out, lang) => withBuiltPaths(out, output, lang, appVersion()), snapshot);
+    const langs = [language, ...translatedLanguages, ...englishBuildLanguages];
+    const built = langs.reduce((out, lang) => withBuiltPaths(out, outputOf(lang), lang, appVersion()), snapshot);
     writeFileSync(file, `${JSON.stringify(built, null, 2)}\n`);
   }
-  return { faults, output };
+  return { faults, output, outputs };
+}
+
+/**
+ * Brings the translation files in line with the sources: an entry for each new tagged text, the texts
+ * that are gone dropped, every translation of a text that stayed kept. Returns the files written.
+ */
+export function refreshTranslations(folder: string = sourceFolder, translations: string = translationsFolder): string[] {
+  const files = refreshTranslationFiles(assembleSources(readSources(folder)), readTranslationDocuments(translations));
+  mkdirSync(translations, { recursive: true });
+  for (const name of readdirSync(translations)) if (name.endsWith('.json') && !files[name]) rmSync(join(translations, name));
+  for (const [name, documents] of Object.entries(files)) writeFileSync(join(translations, name), `${JSON.stringify(documents, null, 2)}\n`);
+  return Object.keys(files).sort();
 }
 
 export function describeFault(fault: ContentFault): string {
