@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { dismissFirstPaint } from '../platform/firstPaint';
+
 type Props = { children: React.ReactNode };
 
 /**
@@ -14,6 +16,8 @@ export class ErrorBoundary extends React.Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error) {
+    // No screen will be drawn: the page's static picture must not hide what the crash handler shows.
+    dismissFirstPaint();
     setTimeout(() => {
       throw error;
     }, 0);

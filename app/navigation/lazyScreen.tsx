@@ -1,10 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { interfaceTextsReady } from '../i18n';
 import { ErrorEvents } from '../logging/events';
 import { logErrorEvent } from '../logging/logger';
 import type { Navigator } from './navigate';
+import { dismissFirstPaint } from '../../platform/firstPaint';
 
 /** What a stack hands each screen; screens narrow the params for their own route. */
 export type ScreenProps = { route: { name: string; key: string; params?: object }; navigation: Navigator };
@@ -72,6 +73,10 @@ export function lazyScreen(
       };
       // The route's name is only read for the log.
       // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [Screen]);
+    // As the screen is drawn, so that the page's static picture never lies over it for long.
+    useLayoutEffect(() => {
+      if (Screen) dismissFirstPaint();
     }, [Screen]);
     if (Screen) return <Screen {...props} />;
     return whileLoading === 'blank' ? blank : <></>;
