@@ -172,8 +172,8 @@ describe('the built-in bundle', () => {
   it('is listed whole in the asset table, which names no file that is not there', () => {
     const root = join(__dirname, '..', '..', 'assets', 'bundles');
     const onDisk = readdirSync(root, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      // A language's source folder is the build's input, not an asset.
+      // The lesson translations, like a language's source folder, are the build's input, not an asset.
+      .filter((entry) => entry.isDirectory() && entry.name !== 'translated-content')
       .flatMap((folder) =>
         readdirSync(join(root, folder.name), { withFileTypes: true })
           // The build's stamp (its time and hash) describes the bundle and is no part of it.
