@@ -53,6 +53,10 @@ function withFirstPaint(html, addresses) {
 
 function writeFirstPaint(dir) {
   const addresses = Object.fromEntries(Object.entries(pictures).map(([name, source]) => [name, exportedAddress(dir, source)]));
+  // The background, the largest thing painted, comes inside the page itself: fetched beside the start
+  // scripts on a slow line it sometimes came seconds late. The logos are small and load by address.
+  const background = fs.readFileSync(path.join(dir, ...addresses.background.split('/').filter(Boolean)));
+  addresses.background = `data:image/png;base64,${background.toString('base64')}`;
   const page = path.join(dir, 'index.html');
   fs.writeFileSync(page, withFirstPaint(fs.readFileSync(page, 'utf8'), addresses));
   return addresses;
