@@ -311,7 +311,8 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
       const row = seen?.get(path);
       if (row?.xmin) known.set(path, row);
     }
-    const stamps = JSON.stringify(Object.fromEntries([...known].map(([path, row]) => [path, `${row.version}/${row.xmin}`])));
+    // Written out rather than built as an object to stringify: this runs for every row of every group.
+    const stamps = `{${[...known].map(([path, row]) => `${JSON.stringify(path)}:"${row.version}/${row.xmin}"`).join(',')}}`;
     // PGlite runs one transaction at a time; a server needs rows to lock before they exist. Sent
     // together, the two share one round trip.
     const [, { rows }] = await Promise.all([
@@ -384,7 +385,9 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
             for (const [path, state, stored] of made) {
               states.set(path, state);
               const [collection, id] = keysOf(path);
-              writes.set(path, { ...stored, collection, id, moderatedTombstone: state.moderatedTombstone });
+              const { moderatedTombstone } = state;
+              const { json = null, edits } = stored;
+              writes.set(path, edits ? { collection, id, edits, moderatedTombstone } : { collection, id, json, moderatedTombstone });
               published.push(path);
             }
             outcomes.push(undefined);
@@ -495,7 +498,9 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     // A token holder's commit goes through a transaction even without writes: its account must still exist.
     if (paths.length === 0 && !(request.caller && isTokenHolder(request.caller))) return;
     await new Promise<void>((resolve, reject) => {
-      queue.push({ ...request, paths, resolve, reject });
+      // Named one by one: spreading the request costs more here than the rest of the push.
+      const { caller, ops, readVersions, tokens } = request;
+      queue.push({ caller, ops, readVersions, tokens, paths, resolve, reject });
       void startGroups();
     });
   };
