@@ -227,15 +227,18 @@ function storedForm(path: string, before: State, data: DocumentData | undefined,
   return [{ json }, json.length];
 }
 
+/** The paths a commit writes or read, each once. */
+function pathsOf(request: CommitRequest): string[] {
+  const paths = new Set<string>();
+  for (const op of request.ops) paths.add(op.path);
+  for (const [path] of request.readVersions) paths.add(path);
+  return [...paths];
+}
+
 /** The states a commit leaves, with what each sends; throws when it may not or cannot be made. */
-function evaluate(
-  job: CommitRequest,
-  caller: Caller | null,
-  states: Map<string, State>,
-  time: number,
-): Map<string, [State, Stored]> {
+function evaluate(job: Job, caller: Caller | null, states: Map<string, State>, time: number): Map<string, [State, Stored]> {
   const stateAt = (path: string) => states.get(path) ?? missing;
-  const touched = new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)]);
+  const touched = job.paths;
   // First, so that neither a version nor "missing" tells anything of a document the caller may not read.
   if (caller) {
     for (const path of touched) {
@@ -375,18 +378,16 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
               caller = callers?.get(caller.holder) ?? null;
               if (!caller) throw idTokenExpired();
             }
-            const made = [...evaluate(job, caller, states, now())].map(([path, [state, stored]]): [string, State, Stored] => {
-              const pending = writes.get(path);
-              if (!pending || !stored.edits) return [path, state, stored];
-              // Edits follow an earlier commit's in the group; after a whole document, the whole again.
-              if (pending.edits) return [path, state, { edits: [...pending.edits, ...stored.edits] }];
-              return [path, state, { json: JSON.stringify(state.data) }];
-            });
-            for (const [path, state, stored] of made) {
+            // Evaluated whole first: a commit that fails leaves nothing in the group.
+            for (const [path, [state, stored]] of evaluate(job, caller, states, now())) {
               states.set(path, state);
               const [collection, id] = keysOf(path);
               const { moderatedTombstone } = state;
-              const { json = null, edits } = stored;
+              const pending = writes.get(path);
+              let { json = null, edits } = stored;
+              // Edits follow an earlier commit's in the group; after a whole document, the whole again.
+              if (edits && pending?.edits) edits = [...pending.edits, ...edits];
+              else if (edits && pending) [json, edits] = [JSON.stringify(state.data), undefined];
               writes.set(path, edits ? { collection, id, edits, moderatedTombstone } : { collection, id, json, moderatedTombstone });
               published.push(path);
             }
@@ -493,7 +494,7 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
         `A commit can hold at most ${maxWritesPerCommit} writes, not ${request.ops.length}.`,
       );
     }
-    const paths = [...new Set([...request.ops.map((op) => op.path), ...request.readVersions.map(([path]) => path)])];
+    const paths = pathsOf(request);
     paths.forEach(splitPath);
     // A token holder's commit goes through a transaction even without writes: its account must still exist.
     if (paths.length === 0 && !(request.caller && isTokenHolder(request.caller))) return;
