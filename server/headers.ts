@@ -44,7 +44,8 @@ const runnerPrefix = '/webview/';
 /** Safety headers on every answer; answers that carry tokens or operators' data are never stored by caches. */
 export function registerSafetyHeaders(app: FastifyInstance, staticDir: string | undefined, apiPrefixes: readonly string[]): void {
   const page = pagePolicy(staticDir);
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback, not an async function: every answer passes here, and a promise each is not free.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const path = request.url.split('?')[0];
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -56,6 +57,6 @@ export function registerSafetyHeaders(app: FastifyInstance, staticDir: string | 
       if (!path.startsWith(runnerPrefix)) reply.header('X-Frame-Options', 'DENY');
     }
     if (noStorePrefixes.some((prefix) => path.startsWith(prefix))) reply.header('Cache-Control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }

@@ -193,6 +193,33 @@ for (const target of testDatabases()) {
       }
     });
 
+    it('007 adds the function that applies a document\'s edits in order, keeping the rows', async () => {
+      const db = await target.open();
+      try {
+        await migrate(db, loadMigrations().slice(0, 6));
+        await db.query(`INSERT INTO documents (collection, id, data, version) VALUES ('users', 'a', '{"a": {"b": 1}, "l": [1]}', 1)`);
+        assert.deepEqual(await migrate(db, loadMigrations().slice(0, 7)), [7]);
+        const cases: [string, unknown, unknown][] = [
+          ['no edits', [], { a: { b: 1 }, l: [1] }],
+          [
+            'sets and deletes, each on what the one before left',
+            [{ p: ['a', 'c'], v: { d: 'x' } }, { p: ['l'] }, { p: ['a', 'c', 'd'] }, { p: ['n'], v: null }, { p: ['a', 'b'], v: [2] }],
+            { a: { b: [2], c: {} }, n: null },
+          ],
+          ['deleting what is not there', [{ p: ['zz'] }, { p: ['a', 'zz'] }], { a: { b: 1 }, l: [1] }],
+        ];
+        for (const [name, edits, expected] of cases) {
+          const { rows } = await db.query<{ data: unknown }>(
+            "SELECT document_with_edits(data, $1::jsonb) AS data FROM documents WHERE id = 'a'",
+            [JSON.stringify(edits)],
+          );
+          assert.deepEqual(rows, [{ data: expected }], name);
+        }
+      } finally {
+        await db.close();
+      }
+    });
+
     it('rolls back a failing migration as a whole and keeps the ones before it', async () => {
       const db = await target.open();
       try {

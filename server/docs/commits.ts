@@ -8,7 +8,17 @@ import { nameFault } from '../validate/text';
 import { type CachedRow, RowCache } from './rowCache';
 import { canReadDoc, canWriteDoc, leavesModeratedTombstone } from './rules';
 import { damaged, damageOf, parseStored } from './stored';
-import { applyWireOp, checkStoredValue, DataError, type DocumentData, type WireOp } from './values';
+import {
+  applyWireOp,
+  checkStoredText,
+  checkStoredValue,
+  DataError,
+  type DocumentData,
+  addEdits,
+  findKeyFault,
+  surelyFits,
+  type WireOp,
+} from './values';
 
 export { damaged, damageOf, parseStored } from './stored';
 
@@ -39,6 +49,11 @@ interface State {
   moderatedTombstone: boolean;
   /** Set when the stored row does not hold a record. */
   damage?: string;
+  /**
+   * At least the length of the stored JSON, when its data is known to pass the stored-value checks:
+   * a write then sends only its edits, and a document surely within the limit needs no full check.
+   */
+  size?: number;
 }
 
 interface Row {
@@ -53,12 +68,14 @@ interface Row {
   seen?: boolean;
 }
 
-interface Write {
+/** What a write sends: the whole document (null deletes it), or edits to the stored one. */
+type Stored = { json: string | null; edits?: undefined } | { json?: undefined; edits: string[] };
+
+type Write = Stored & {
   collection: string;
   id: string;
-  json: string | null;
   moderatedTombstone: boolean;
-}
+};
 
 const missing: State = { data: undefined, version: 0, moderatedTombstone: false };
 
@@ -70,6 +87,8 @@ const changedInGroup = -1;
 const maxGroupWrites = 1000;
 /** Transactions of grouped commits at once on a server, leaving connections of the pool for reads. */
 const maxServerGroups = 6;
+/** Past this many edits a write sends the whole document. */
+const maxEdits = 32;
 
 /** "collection/id", each part a name a path can hold. */
 function shortened(text: string): string {
@@ -84,6 +103,12 @@ export function splitPath(path: string): [string, string] {
     if (fault) throw new ServiceError('docuvault', 'invalid-argument', `The ${what} of path "${shortened(path)}" ${fault}.`);
   }
   return [parts[0], parts[1]];
+}
+
+/** The collection and id of a path that splitPath accepted: commits check each path once, on the way in. */
+function keysOf(path: string): [string, string] {
+  const slash = path.indexOf('/');
+  return [path.slice(0, slash), path.slice(slash + 1)];
 }
 
 export function asServiceError(error: unknown): unknown {
@@ -123,8 +148,11 @@ const placeholders = `INSERT INTO documents (collection, id, data, version)
 const dropPlaceholders = `DELETE FROM documents
   WHERE (collection, id) IN (SELECT * FROM unnest($1::text[], $2::text[])) AND version = 0`;
 
+// A write sends its whole document or its edits ($5) to the locked row, which the database applies.
 const upsertRow = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
-  VALUES ($1, $2, $3::jsonb, nextval('document_versions'), now(), $4)
+  VALUES ($1, $2, CASE WHEN $5::jsonb IS NULL THEN $3::jsonb ELSE document_with_edits(
+      (SELECT data FROM documents WHERE collection = $1 AND id = $2), $5::jsonb) END,
+    nextval('document_versions'), now(), $4)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
     updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
   RETURNING collection, id, version, xmin::text AS xmin`;
@@ -132,14 +160,16 @@ const upsertRow = `INSERT INTO documents (collection, id, data, version, updated
 // The rows as one JSON list, built from the documents' JSON as it is: a text array would escape every
 // quote of every document.
 const upsertRows = `INSERT INTO documents (collection, id, data, version, updated_at, moderated_tombstone)
-  SELECT c, i, d, nextval('document_versions'), now(), t
-  FROM jsonb_to_recordset($1::jsonb) AS u(c text, i text, d jsonb, t boolean)
+  SELECT c, i, CASE WHEN e IS NULL THEN d ELSE document_with_edits(
+      (SELECT data FROM documents WHERE documents.collection = u.c AND documents.id = u.i), e) END,
+    nextval('document_versions'), now(), t
+  FROM jsonb_to_recordset($1::jsonb) AS u(c text, i text, d jsonb, e jsonb, t boolean)
   ON CONFLICT (collection, id) DO UPDATE SET data = EXCLUDED.data, version = EXCLUDED.version,
     updated_at = EXCLUDED.updated_at, moderated_tombstone = EXCLUDED.moderated_tombstone
   RETURNING collection, id, version, xmin::text AS xmin`;
 
 function columns(paths: string[]): [string[], string[]] {
-  const keys = paths.map(splitPath);
+  const keys = paths.map(keysOf);
   return [keys.map(([collection]) => collection), keys.map(([, id]) => id)];
 }
 
@@ -148,11 +178,14 @@ async function writeRows(tx: Sql, writes: Write[]): Promise<Map<string, { versio
   type Written = { collection: string; id: string; version: number | string; xmin: string };
   let rows: Written[];
   if (writes.length === 1) {
-    const [{ collection, id, json, moderatedTombstone }] = writes;
-    ({ rows } = await tx.query<Written>(upsertRow, [collection, id, json, moderatedTombstone]));
+    const [{ collection, id, json, edits, moderatedTombstone }] = writes;
+    const params = [collection, id, json ?? null, moderatedTombstone, edits ? `[${edits.join(',')}]` : null];
+    ({ rows } = await tx.query<Written>(upsertRow, params));
   } else {
     const list = writes.map(
-      (w) => `{"c":${JSON.stringify(w.collection)},"i":${JSON.stringify(w.id)},"d":${w.json ?? 'null'},"t":${w.moderatedTombstone}}`,
+      (w) =>
+        `{"c":${JSON.stringify(w.collection)},"i":${JSON.stringify(w.id)},"d":${w.json ?? 'null'},` +
+        `"e":${w.edits ? `[${w.edits.join(',')}]` : 'null'},"t":${w.moderatedTombstone}}`,
     );
     ({ rows } = await tx.query<Written>(upsertRows, [`[${list.join(',')}]`]));
   }
@@ -178,19 +211,38 @@ function chunks(paths: string[]): string[][] {
   return out;
 }
 
-/** The states a commit leaves, with their stored JSON; throws when it may not or cannot be made. */
-function evaluate(
-  job: CommitRequest,
-  caller: Caller | null,
-  states: Map<string, State>,
-  time: number,
-): Map<string, [State, string | null]> {
+/**
+ * What to send for a document that goes from `before` to `data` through `edits` (undefined when its
+ * writes replaced it), and the length its JSON has at most.
+ */
+function storedForm(path: string, before: State, data: DocumentData | undefined, edits: string[] | undefined): [Stored, number | undefined] {
+  if (data === undefined) return [{ json: null }, undefined];
+  if (edits && before.size !== undefined) {
+    // The stored document was checked, and the edits hold every key and text that is new.
+    for (const edit of edits) checkStoredText(path, edit);
+    const size = edits.reduce((sum, edit) => sum + edit.length, before.size);
+    if (surelyFits(size)) return [{ edits }, size];
+  }
+  const json = checkStoredValue(path, data);
+  return [{ json }, json.length];
+}
+
+/** The paths a commit writes or read, each once. */
+function pathsOf(request: CommitRequest): string[] {
+  const paths = new Set<string>();
+  for (const op of request.ops) paths.add(op.path);
+  for (const [path] of request.readVersions) paths.add(path);
+  return [...paths];
+}
+
+/** The states a commit leaves, with what each sends; throws when it may not or cannot be made. */
+function evaluate(job: Job, caller: Caller | null, states: Map<string, State>, time: number): Map<string, [State, Stored]> {
   const stateAt = (path: string) => states.get(path) ?? missing;
-  const touched = new Set([...job.ops.map((op) => op.path), ...job.readVersions.map(([p]) => p)]);
+  const touched = job.paths;
   // First, so that neither a version nor "missing" tells anything of a document the caller may not read.
   if (caller) {
     for (const path of touched) {
-      const [collection, id] = splitPath(path);
+      const [collection, id] = keysOf(path);
       if (!canReadDoc(caller, collection, id, stateAt(path).data, { shareToken: job.tokens.get(path) })) {
         throw new ServiceError('docuvault', 'permission-denied');
       }
@@ -204,13 +256,17 @@ function evaluate(
     if (stateAt(path).version !== version) throw new ServiceError('docuvault', 'aborted', undefined, { conflict: true });
   }
   const after = new Map<string, DocumentData | undefined>();
+  const edits = new Map<string, string[] | undefined>();
   for (const op of job.ops) {
     const current = after.has(op.path) ? after.get(op.path) : stateAt(op.path).data;
-    after.set(op.path, checked(() => applyWireOp(op, current, time)));
+    const next = checked(() => applyWireOp(op, current, time));
+    after.set(op.path, next);
+    const sofar = edits.has(op.path) ? edits.get(op.path) : [];
+    edits.set(op.path, sofar && current && next ? addEdits(op, current, next, sofar, maxEdits) : undefined);
   }
-  const result = new Map<string, [State, string | null]>();
+  const result = new Map<string, [State, Stored]>();
   for (const [path, data] of after) {
-    const [collection, id] = splitPath(path);
+    const [collection, id] = keysOf(path);
     const before = stateAt(path);
     if (caller) {
       const context = { shareToken: job.tokens.get(path), moderatedTombstone: before.moderatedTombstone };
@@ -220,9 +276,9 @@ function evaluate(
     }
     // Deleting what is already gone changes nothing, so it gets no new version either.
     if (before.data === undefined && data === undefined) continue;
-    const json = data === undefined ? null : checked(() => checkStoredValue(path, data));
+    const [stored, size] = checked(() => storedForm(path, before, data, edits.get(path)));
     const moderatedTombstone = leavesModeratedTombstone(before.data, before.moderatedTombstone, data);
-    result.set(path, [{ data, version: changedInGroup, moderatedTombstone }, json]);
+    result.set(path, [{ data, version: changedInGroup, moderatedTombstone, size }, stored]);
   }
   return result;
 }
@@ -244,7 +300,7 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
     const unknown = cache
       ? paths.filter((path) => {
           const row = cache.get(path);
-          if (row) states.set(path, { data: row.data, version: row.version, moderatedTombstone: row.moderatedTombstone });
+          if (row) states.set(path, { data: row.data, version: row.version, moderatedTombstone: row.moderatedTombstone, size: row.size });
           return !row;
         })
       : paths;
@@ -258,7 +314,8 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
       const row = seen?.get(path);
       if (row?.xmin) known.set(path, row);
     }
-    const stamps = JSON.stringify(Object.fromEntries([...known].map(([path, row]) => [path, `${row.version}/${row.xmin}`])));
+    // Written out rather than built as an object to stringify: this runs for every row of every group.
+    const stamps = `{${[...known].map(([path, row]) => `${JSON.stringify(path)}:"${row.version}/${row.xmin}"`).join(',')}}`;
     // PGlite runs one transaction at a time; a server needs rows to lock before they exist. Sent
     // together, the two share one round trip.
     const [, { rows }] = await Promise.all([
@@ -274,17 +331,20 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
       const same = row.seen ? known.get(path) : undefined;
       if (same) {
         sizes.set(path, same.size);
-        states.set(path, { data: same.data, version: same.version, moderatedTombstone: same.moderatedTombstone });
+        states.set(path, { data: same.data, version: same.version, moderatedTombstone: same.moderatedTombstone, size: same.size });
         continue;
       }
       const data = parseStored(row.data);
       const damage = damageOf(data);
       sizes.set(path, row.data?.length ?? 0);
+      // A row planted past the service may hold keys no write could store: its writes check it whole.
+      const clean = !damage && findKeyFault(data) === undefined;
       states.set(path, {
         data: damage || data === null ? undefined : (data as DocumentData),
         version: Number(row.version),
         moderatedTombstone: row.moderated_tombstone,
         damage,
+        size: clean ? (row.data?.length ?? 0) : undefined,
       });
     }
     return states;
@@ -318,10 +378,17 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
               caller = callers?.get(caller.holder) ?? null;
               if (!caller) throw idTokenExpired();
             }
-            for (const [path, [state, json]] of evaluate(job, caller, states, now())) {
+            // Evaluated whole first: a commit that fails leaves nothing in the group.
+            for (const [path, [state, stored]] of evaluate(job, caller, states, now())) {
               states.set(path, state);
-              const [collection, id] = splitPath(path);
-              writes.set(path, { collection, id, json, moderatedTombstone: state.moderatedTombstone });
+              const [collection, id] = keysOf(path);
+              const { moderatedTombstone } = state;
+              const pending = writes.get(path);
+              let { json = null, edits } = stored;
+              // Edits follow an earlier commit's in the group; after a whole document, the whole again.
+              if (edits && pending?.edits) edits = [...pending.edits, ...edits];
+              else if (edits && pending) [json, edits] = [JSON.stringify(state.data), undefined];
+              writes.set(path, edits ? { collection, id, edits, moderatedTombstone } : { collection, id, json, moderatedTombstone });
               published.push(path);
             }
             outcomes.push(undefined);
@@ -343,9 +410,9 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
             const write = writes.get(path);
             const made = versions.get(path);
             if (write && made !== undefined) {
-              const { data, moderatedTombstone } = states.get(path) ?? missing;
-              rows.push([path, { data, version: made.version, moderatedTombstone, size: write.json?.length ?? 0, xmin: made.xmin }]);
-            } else if (sizes.has(path) && !stored.get(path)?.damage && (stored.get(path)?.version ?? 0) > 0) {
+              const { data, moderatedTombstone, size = 0 } = states.get(path) ?? missing;
+              rows.push([path, { data, version: made.version, moderatedTombstone, size, xmin: made.xmin }]);
+            } else if (sizes.has(path) && stored.get(path)?.size !== undefined && (stored.get(path)?.version ?? 0) > 0) {
               const { data, version, moderatedTombstone } = stored.get(path) ?? missing;
               rows.push([path, { data, version, moderatedTombstone, size: sizes.get(path) ?? 0, xmin: xmins.get(path) }]);
             }
@@ -427,12 +494,14 @@ export function createCommitter(db: Database, bus: ChangeBus, now: () => number,
         `A commit can hold at most ${maxWritesPerCommit} writes, not ${request.ops.length}.`,
       );
     }
-    const paths = [...new Set([...request.ops.map((op) => op.path), ...request.readVersions.map(([path]) => path)])];
+    const paths = pathsOf(request);
     paths.forEach(splitPath);
     // A token holder's commit goes through a transaction even without writes: its account must still exist.
     if (paths.length === 0 && !(request.caller && isTokenHolder(request.caller))) return;
     await new Promise<void>((resolve, reject) => {
-      queue.push({ ...request, paths, resolve, reject });
+      // Named one by one: spreading the request costs more here than the rest of the push.
+      const { caller, ops, readVersions, tokens } = request;
+      queue.push({ caller, ops, readVersions, tokens, paths, resolve, reject });
       void startGroups();
     });
   };

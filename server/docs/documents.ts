@@ -7,7 +7,7 @@ import { damaged, damageOf, parseStored } from './stored';
 import { RowCache } from './rowCache';
 import { checkQueryShape, type QueryShape, queryIsSafe, runQuery, selectDocs } from './query';
 import { canReadDoc } from './rules';
-import { type DocumentData, isRecord, type WireOp } from './values';
+import { type DocumentData, findKeyFault, isRecord, type WireOp } from './values';
 
 export type { WireOp } from './values';
 export { maxWritesPerCommit, splitPath } from './commits';
@@ -98,7 +98,10 @@ export function createDocumentService(
     const row = rows[0];
     const data = row && storedData(path, parseStored(row.data));
     const version = row ? Number(row.version) : 0;
-    cache?.offer(path, { data, version, moderatedTombstone: row?.moderated_tombstone ?? false, size: row?.data?.length ?? 0 }, generation);
+    // Cached rows are known to pass the stored-value checks, which a row planted past the service may not.
+    if (findKeyFault(data) === undefined) {
+      cache?.offer(path, { data, version, moderatedTombstone: row?.moderated_tombstone ?? false, size: row?.data?.length ?? 0 }, generation);
+    }
     return { data, version };
   }
 

@@ -133,7 +133,9 @@ export function registerDocumentRoutes(app: FastifyInstance, docs: DocumentServi
   );
   // The commit reads its caller in its own transaction: a round trip less than a lookup before it.
   const commitConfig = { ...config, readsCallerItself: true };
-  app.post<{ Body: CommitBody }>(`${prefix}/commit`, { schema: { body: schemas.commit }, config: commitConfig }, async (request) => {
+  // Its answer is "{}" or a short error, never worth compressing: the compression hooks stay off it.
+  const commitOptions = { schema: { body: schemas.commit }, config: commitConfig, compress: false as const };
+  app.post<{ Body: CommitBody }>(`${prefix}/commit`, commitOptions, async (request) => {
     const { ops, readVersions, tokens } = request.body;
     await docs.commit(request.tokenHolder ?? request.caller, ops, { readVersions, tokens });
     return {};

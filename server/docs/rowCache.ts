@@ -5,7 +5,10 @@ export interface CachedRow {
   data: DocumentData | undefined;
   version: number;
   moderatedTombstone: boolean;
-  /** Length of the stored JSON, for the cache's bound. */
+  /**
+   * At least the length of the stored JSON, for the cache's bound and the writes' size check. A cached
+   * row's data passes the stored-value checks.
+   */
   size: number;
   /** On a server: the transaction that wrote the row, which with the version names its content. */
   xmin?: string;

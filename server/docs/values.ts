@@ -216,7 +216,8 @@ export function applyWireOp(op: WireOp, current: DocumentData | undefined, now: 
   return applyUpdate(current, fields);
 }
 
-function findKeyFault(value: unknown): string | undefined {
+/** The first key a stored record may not hold, anywhere in the value. */
+export function findKeyFault(value: unknown): string | undefined {
   if (Array.isArray(value)) {
     for (const item of value) {
       const fault = findKeyFault(item);
@@ -234,16 +235,73 @@ function findKeyFault(value: unknown): string | undefined {
 // JSON's escape of the character U+0000, which the database cannot hold in text: not itself escaped.
 const nulEscape = /(^|[^\\])(\\\\)*\\u0000/;
 
+/** Refuses JSON text that holds the character U+0000, which the database cannot store. */
+export function checkStoredText(path: string, json: string): void {
+  if (nulEscape.test(json)) throw invalid(`Text may not hold the character U+0000: ${path}`);
+}
+
 /** Checks a document as it is about to be stored (keys, text, at most 1 MiB of JSON) and returns its JSON. */
 export function checkStoredValue(path: string, data: DocumentData): string {
   const fault = findKeyFault(data);
   if (fault) throw invalid(`${fault}: ${path}`);
   const json = JSON.stringify(data);
-  if (nulEscape.test(json)) throw invalid(`Text may not hold the character U+0000: ${path}`);
+  checkStoredText(path, json);
   // A UTF-16 unit is at least one byte and at most three, so the exact count is rarely needed.
   const over = json.length > maxDocumentBytes || (json.length * 3 > maxDocumentBytes && utf8Length(json) > maxDocumentBytes);
   if (over) throw invalid(`Document over 1 MiB: ${path}`);
   return json;
+}
+
+/** Whether a document whose JSON is at most `length` long is surely within 1 MiB. */
+export function surelyFits(length: number): boolean {
+  return length * 3 <= maxDocumentBytes;
+}
+
+/**
+ * Adds to `out` the edits that `op` made in turning record `before` into `after`, each as JSON:
+ * `{"p": keys, "v": value}` sets the value at that path of keys, `{"p": keys}` deletes it; the parent of
+ * every path is a record once the edits before it are applied. Only the keys the op names are looked
+ * at, since merges and updates leave every other value as it was. Undefined when the op replaces or
+ * deletes the document, or past `most` edits.
+ */
+export function addEdits(op: WireOp, before: Rec, after: Rec, out: string[], most: number): string[] | undefined {
+  let touched: Rec;
+  if (op.kind === 'set' && op.merge) touched = op.data;
+  else if (op.kind === 'update') touched = fieldTree(op.fields);
+  else return undefined;
+  return editsAlong(before, after, touched, [], out, most) ? out : undefined;
+}
+
+/** The update's field paths as a tree of records, `true` where a field is set whole. */
+function fieldTree(fields: [string[], unknown][]): Rec {
+  const root: Rec = Object.create(null);
+  for (const [segments] of fields) {
+    let node = root;
+    for (const segment of segments.slice(0, -1)) {
+      const next = Object.prototype.hasOwnProperty.call(node, segment) ? node[segment] : (node[segment] = Object.create(null));
+      if (next === true) break;
+      node = next as Rec;
+    }
+    node[segments[segments.length - 1]] = true;
+  }
+  return root;
+}
+
+function editsAlong(before: Rec, after: Rec, touched: Rec, keys: string[], out: string[], most: number): boolean {
+  for (const key of Object.keys(touched)) {
+    const had = Object.prototype.hasOwnProperty.call(before, key);
+    const has = Object.prototype.hasOwnProperty.call(after, key);
+    const old = had ? before[key] : undefined;
+    const value = has ? after[key] : undefined;
+    if (had === has && old === value) continue;
+    keys.push(key);
+    const inner = isRecord(touched[key]) && isRecord(old) && isRecord(value);
+    const fine = inner ? editsAlong(old, value, touched[key] as Rec, keys, out, most) : out.length < most;
+    if (fine && !inner) out.push(has ? `{"p":${JSON.stringify(keys)},"v":${JSON.stringify(value)}}` : `{"p":${JSON.stringify(keys)}}`);
+    keys.pop();
+    if (!fine) return false;
+  }
+  return true;
 }
 
 export function getField(data: DocumentData | undefined, segments: readonly string[]): unknown {

@@ -8,9 +8,10 @@ import { inputFault } from './text';
  * that the database could not store faithfully (U+0000, lone surrogates) or that nest too deep.
  */
 export function registerInputChecks(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  // A callback, not an async function: every request passes here, and a promise each is not free.
+  app.addHook('preValidation', (request, _reply, done) => {
     const fault =
       inputFault(request.params, 'params') ?? inputFault(request.query, 'query') ?? inputFault(request.body, 'body');
-    if (fault) throw new ServiceError(serviceOf(request), 'invalid-argument', fault);
+    done(fault ? new ServiceError(serviceOf(request), 'invalid-argument', fault) : undefined);
   });
 }

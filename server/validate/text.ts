@@ -45,8 +45,39 @@ export function nameFault(name: string): string | undefined {
   return textFault(name);
 }
 
+/** Whether `value` holds a text, key or nesting fault: the walk of inputFault without naming places. */
+function hasInputFault(value: unknown): boolean {
+  const nodes: unknown[] = [value];
+  const depths: number[] = [0];
+  while (nodes.length > 0) {
+    const node = nodes.pop();
+    const depth = depths.pop() as number;
+    if (typeof node === 'string') {
+      if (textFault(node)) return true;
+      continue;
+    }
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= maxNesting) return true;
+    if (Array.isArray(node)) {
+      for (const item of node) {
+        nodes.push(item);
+        depths.push(depth + 1);
+      }
+      continue;
+    }
+    for (const key of Object.keys(node)) {
+      if (key === '__proto__' || textFault(key) || (key.length * 3 > maxNameBytes && utf8Length(key) > maxNameBytes)) return true;
+      nodes.push((node as Record<string, unknown>)[key]);
+      depths.push(depth + 1);
+    }
+  }
+  return false;
+}
+
 /** Where in `value` a text, key or nesting fault is, and what it is; nothing when there is none. */
 export function inputFault(value: unknown, where: string): string | undefined {
+  // Most requests hold no fault: only then is the walk that names each place worth its text.
+  if (!hasInputFault(value)) return undefined;
   // Explicit stack: a hostile body may nest far deeper than the call stack goes.
   const stack: [unknown, string, number][] = [[value, where, 0]];
   while (stack.length > 0) {
