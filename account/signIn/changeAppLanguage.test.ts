@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { changeAppLanguage } from './changeAppLanguage';
 import { initializeApp } from './initializeApp';
-import { endAppRun, freshAppRun, runBackground, settle, startupLines, startupStore, until } from '../startup/testing/startupTesting';
+import { eachTestOnAFreshDevice, endAppRun, freshAppRun, settle, startupLines, startupStore, until } from '../startup/testing/startupTesting';
 import { installedVersion, platformFakes } from '../startup/testing/platformMocks';
 import { getAppConfigSnapshot } from '../config/snapshots';
-import { db, skyvaultApp } from '../db';
+import { db } from '../db';
 import { dynamicDataKey, setDeviceRecordServices } from '../dynamicData';
-import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
 import { appUiI18n, derivePreferredLanguage, getLanguageFromSettings, LangCodes } from '../../app/i18n';
 import { MarrowDiskStorage } from '../../app/storage/diskStorage';
 import type { AppStore } from '../../app/store/createStore';
@@ -24,33 +21,16 @@ jest.mock('../../platform/signin', () => jest.requireActual('../startup/testing/
 
 const { backend } = platformFakes();
 
-let services: ReturnType<typeof installFakeServices>;
-let log: ReturnType<typeof recordLogLines>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  freshAppRun();
-  services = installFakeServices();
-  log = recordLogLines();
-});
+const device = eachTestOnAFreshDevice();
 
 afterEach(async () => {
-  await runBackground();
-  endAppRun();
-  await skyvaultApp.auth().signOut();
-  services.restore();
   await appUiI18n.changeLanguage(LangCodes.englishUS);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 // A device store whose every operation answers only after a while, in the order issued.
 function slowDisk(delayMs: number): MarrowDiskStorage {
   const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), delayMs));
-  const data = services.storage.data;
+  const data = device.services.storage.data;
   return new MarrowDiskStorage(
     createOrderedStore({
       getItem: (key) => later(() => data.get(key) ?? null),
@@ -63,18 +43,18 @@ function slowDisk(delayMs: number): MarrowDiskStorage {
 }
 
 async function started(store: AppStore, start: () => Promise<unknown>): Promise<void> {
-  log.lines.length = 0;
+  device.log.lines.length = 0;
   await settle(start());
-  await until(() => startupLines(log.lines).includes('hydrateStore(step 13): done.'), { limitMs: 20000 });
+  await until(() => startupLines(device.log.lines).includes('hydrateStore(step 13): done.'), { limitMs: 20000 });
 }
 
 const storedProfile = () =>
-  (JSON.parse(services.storage.data.get(dynamicDataKey) ?? '{}') as { userData?: { profile?: Record<string, unknown> } }).userData
+  (JSON.parse(device.services.storage.data.get(dynamicDataKey) ?? '{}') as { userData?: { profile?: Record<string, unknown> } }).userData
     ?.profile;
 
 async function storeReturningLearner(profile: Record<string, unknown>): Promise<void> {
   const account = await backend.signInAs({ sub: 'kit-ada', email: 'ada@example.com', name: 'Ada' });
-  services.storage.data.set(
+  device.services.storage.data.set(
     dynamicDataKey,
     JSON.stringify({
       uid: account.uid,

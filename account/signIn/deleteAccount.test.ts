@@ -1,11 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { signIn, signInLocally } from './signIn';
 import { deleteAccount } from './signOut';
 import { skyvaultApp } from '../db';
 import { dynamicDataKey } from '../dynamicData';
-import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
-import { endAppRun, freshAppRun, runBackground, settle, startupStore } from '../startup/testing/startupTesting';
+import { eachTestOnAFreshDevice, runBackground, settle, startupStore } from '../startup/testing/startupTesting';
 import { getActiveLoggingId } from '../../app/logging/loggingIds';
 import { diskStorage, DiskStorageKeys } from '../../app/storage/diskStorage';
 import type { AppStore } from '../../app/store/createStore';
@@ -27,26 +24,7 @@ const poorConnectivity =
 const ada = { name: 'Ada', email: 'ada@example.com' };
 const unsyncedWriteKey = `${DiskStorageKeys.pendingWriteKey}.1`;
 
-let services: ReturnType<typeof installFakeServices>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  freshAppRun();
-  services = installFakeServices();
-  recordLogLines();
-});
-
-afterEach(async () => {
-  await runBackground();
-  endAppRun();
-  await skyvaultApp.auth().signOut();
-  services.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const device = eachTestOnAFreshDevice();
 
 type Learner = { store: AppStore; uid: string; loggingId: string | undefined };
 
@@ -56,12 +34,12 @@ async function signedInLearner(): Promise<Learner> {
   const { store } = startupStore();
   await settle(store.dispatch(signIn()));
   await runBackground();
-  services.storage.data.set(unsyncedWriteKey, JSON.stringify({ path: 'steps/a' }));
+  device.services.storage.data.set(unsyncedWriteKey, JSON.stringify({ path: 'steps/a' }));
   return { store, uid: store.getState().user.info.uid, loggingId: await getActiveLoggingId() };
 }
 
 function deviceRecordUid(): string | undefined {
-  const text = services.storage.data.get(dynamicDataKey);
+  const text = device.services.storage.data.get(dynamicDataKey);
   return text === undefined ? undefined : (JSON.parse(text) as { uid?: string }).uid;
 }
 
@@ -76,7 +54,7 @@ describe('deleting the account', () => {
 
     expect(skyvaultApp.auth().currentUser).toBeNull();
     expect(deviceRecordUid()).toBeUndefined();
-    expect(services.storage.data.has(unsyncedWriteKey)).toBe(false);
+    expect(device.services.storage.data.has(unsyncedWriteKey)).toBe(false);
     expect(store.getState().user).toMatchObject({ info: { uid: '' }, authLoading: false });
     expect(messages(store)).toEqual([]);
     const { item: ids } = await diskStorage.getItem<Record<string, string>>(DiskStorageKeys.loggingIdMapKey, {});
@@ -118,7 +96,7 @@ describe('deleting the account', () => {
     expect(skyvaultApp.auth().currentUser?.uid).toBe(uid);
     await expect(skyvaultApp.auth().currentUser?.reload()).resolves.toBeUndefined();
     expect(deviceRecordUid()).toBe(uid);
-    expect(services.storage.data.has(unsyncedWriteKey)).toBe(true);
+    expect(device.services.storage.data.has(unsyncedWriteKey)).toBe(true);
     expect(store.getState().user).toMatchObject({ info: { uid }, authLoading: false });
   });
 

@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { credentialSignInTimeoutMs, signIn } from './signIn';
 import { skyvaultApp } from '../db';
-import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
-import { endAppRun, freshAppRun, runBackground, settle, startupStore } from '../startup/testing/startupTesting';
+import { eachTestOnAFreshDevice, settle, startupStore } from '../startup/testing/startupTesting';
 import type { SignInUser } from '../../platform/signin';
 import { platformFakes } from '../startup/testing/platformMocks';
 
@@ -17,27 +14,7 @@ const { backend, kit } = platformFakes();
 const poorConnectivity =
   'It looks like you may be offline, or on a slow connection. Quillbrook can work offline, but you must first be signed in, which requires an initial network connection.';
 
-let services: ReturnType<typeof installFakeServices>;
-let log: ReturnType<typeof recordLogLines>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  freshAppRun();
-  services = installFakeServices();
-  log = recordLogLines();
-});
-
-afterEach(async () => {
-  await runBackground();
-  endAppRun();
-  await skyvaultApp.auth().signOut();
-  services.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const device = eachTestOnAFreshDevice();
 
 const coded = (code: unknown, message = 'The kit gave up.') => Object.assign(new Error(message), { code });
 
@@ -97,8 +74,8 @@ describe("the kit's error codes", () => {
     }
     expect(Boolean(result)).toBe(outcome.signedIn);
     expect(Boolean(skyvaultApp.auth().currentUser)).toBe(outcome.signedIn);
-    expect(log.params('SIGNIN_ERROR')).toHaveLength(1);
-    expect(log.params('SIGNIN_CANCELED')).toEqual(outcome.cancelled === undefined ? [] : [{ label: outcome.cancelled }]);
+    expect(device.log.params('SIGNIN_ERROR')).toHaveLength(1);
+    expect(device.log.params('SIGNIN_CANCELED')).toEqual(outcome.cancelled === undefined ? [] : [{ label: outcome.cancelled }]);
     if (!outcome.signedIn) expect(store.getState().user.authLoading).toBe(false);
   });
 });
@@ -117,10 +94,10 @@ describe('the sign-in kit set-up', () => {
     await settle(store.dispatch(signIn()));
 
     expect(store.getState().messageBar.queue.map((queued) => queued.message)).toEqual(messages);
-    expect(log.params('VANTOREL_SIGNIN_NOACTIVITY').map((params) => params.label)).toEqual(
+    expect(device.log.params('VANTOREL_SIGNIN_NOACTIVITY').map((params) => params.label)).toEqual(
       Array.from({ length: failures }, (_unused, i) => `iteration-${i}`),
     );
-    expect(log.params('VANTOREL_SIGNIN_NOACTIVITY_TOOMANY')).toHaveLength(failures === 10 ? 1 : 0);
+    expect(device.log.params('VANTOREL_SIGNIN_NOACTIVITY_TOOMANY')).toHaveLength(failures === 10 ? 1 : 0);
   });
 });
 
@@ -150,6 +127,6 @@ describe('the back-end sign-in', () => {
     const account = await settle(store.dispatch(signIn(false)));
 
     expect(account?.uid).toBe(skyvaultApp.auth().currentUser?.uid);
-    expect(log.lines.filter((line) => line.startsWith('hydrateStore('))).toEqual([]);
+    expect(device.log.lines.filter((line) => line.startsWith('hydrateStore('))).toEqual([]);
   });
 });

@@ -1,20 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { hydrateStore } from './hydrateStore';
-import {
-  endAppRun,
-  freshAppRun,
-  runBackground,
-  sequenceLines,
-  settle,
-  startupLines,
-  startupStore,
-  until,
-} from './testing/startupTesting';
+import { eachTestOnAFreshDevice, endAppRun, freshAppRun, runBackground, sequenceLines, settle, startupLines, startupStore, until } from './testing/startupTesting';
 import { getAppConfigSnapshot } from '../config/snapshots';
-import { db, skyvaultApp } from '../db';
+import { db } from '../db';
 import { dynamicDataKey } from '../dynamicData';
-import { installFakeServices, recordLogLines } from '../dynamicData/testing/fakes';
 import { initializeApp } from '../signIn/initializeApp';
 import { signIn, signInLocally } from '../signIn/signIn';
 import { updateUserData } from '../userData/updateUserData';
@@ -35,32 +23,11 @@ const { backend, kit } = platformFakes();
 const installed = installedVersion;
 const snapshot = getAppConfigSnapshot(db.projectType);
 
-let services: ReturnType<typeof installFakeServices>;
-let log: ReturnType<typeof recordLogLines>;
-
 function storeDeviceRecord(record: Record<string, unknown>): void {
-  services.storage.data.set(dynamicDataKey, JSON.stringify(record));
+  device.services.storage.data.set(dynamicDataKey, JSON.stringify(record));
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  freshAppRun();
-  services = installFakeServices();
-  log = recordLogLines();
-});
-
-afterEach(async () => {
-  // What the starts left running (the network reload above all) ends before the next test's device.
-  await runBackground();
-  endAppRun();
-  await skyvaultApp.auth().signOut();
-  services.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const device = eachTestOnAFreshDevice();
 
 // Every step's lines in order, with the lines that differ between learners passed in.
 function allSteps(step2Done: string, step4: string, extra: { online?: boolean; localSync?: boolean } = {}): string[] {
@@ -105,7 +72,7 @@ function allSteps(step2Done: string, step4: string, extra: { online?: boolean; l
 // The sequence runs beside its starter; it is done when its last line is written.
 async function untilStarted(store: AppStore, start: (store: AppStore) => Promise<unknown>): Promise<void> {
   await settle(start(store));
-  await until(() => startupLines(log.lines).includes('hydrateStore(step 13): done.'));
+  await until(() => startupLines(device.log.lines).includes('hydrateStore(step 13): done.'));
 }
 
 async function returningLearner(): Promise<string> {
@@ -152,7 +119,7 @@ describe('the steps of a start', () => {
     const { store, loadingSteps } = startupStore();
     await untilStarted(store, start);
 
-    expect(sequenceLines(log.lines)).toEqual(expectedLines);
+    expect(sequenceLines(device.log.lines)).toEqual(expectedLines);
     const { user } = store.getState();
     expect(user.info.uid).toMatch(expected.uid);
     expect(user.authLoading).toBe(false);
@@ -165,11 +132,11 @@ describe('the steps of a start', () => {
   it('a learner without an account who signs in takes the device data to the account', async () => {
     const { store } = startupStore();
     await untilStarted(store, (s) => s.dispatch(signInLocally()));
-    log.lines.length = 0;
+    device.log.lines.length = 0;
     kit.choose({ name: 'Cy', email: 'cy@example.com' });
     await untilStarted(store, (s) => s.dispatch(signIn()));
 
-    expect(sequenceLines(log.lines)).toEqual(allSteps('meta=true, role=user, userData=true', 'true', { localSync: true }));
+    expect(sequenceLines(device.log.lines)).toEqual(allSteps('meta=true, role=user, userData=true', 'true', { localSync: true }));
   });
 });
 
@@ -179,7 +146,7 @@ describe('the road ends early', () => {
     await settle(store.dispatch(initializeApp()));
     await until(() => !store.getState().user.authLoading);
 
-    expect(startupLines(log.lines)).toEqual([
+    expect(startupLines(device.log.lines)).toEqual([
       'hydrateStore(step 1): start, dispatch(SIGN_IN)',
       'hydrateStore(step 1): done.',
       'hydrateStore(step 2): start, loading dynamic data.',
@@ -200,7 +167,7 @@ describe('the road ends early', () => {
     const { store } = startupStore();
     await settle(store.dispatch(hydrateStore({ uid, email: '', displayName: '' })));
 
-    expect(startupLines(log.lines).slice(-3)).toEqual([
+    expect(startupLines(device.log.lines).slice(-3)).toEqual([
       'hydrateStore(step 3): done.',
       'hydrateStore(step 3): start, isVersionDeprecated.',
       `hydrateStore(step 3): version is deprecated, versionName=${installed}, minSupportedVersion=99.0.0`,
@@ -213,14 +180,14 @@ describe('the road ends early', () => {
   it.each([
     [
       'a cloud read that times out tells the learner to get a connection',
-      (path: string) => services.fake.stall(path),
+      (path: string) => device.services.fake.stall(path),
       'It looks like you may be offline, or on a slow connection. Quillbrook can work offline, but you must first be signed in, which requires an initial network connection.',
       'handledError',
       'Network Error: Timeout.',
     ],
     [
       'any other failed read tells the learner what failed',
-      (path: string) => services.fake.fail(path, new Error('The rules refused the read.')),
+      (path: string) => device.services.fake.fail(path, new Error('The rules refused the read.')),
       'Failed to retrieve your data: The rules refused the read.',
       'caughtError',
       'The rules refused the read.',
@@ -234,7 +201,7 @@ describe('the road ends early', () => {
       limitMs: 31_000,
     });
 
-    expect(startupLines(log.lines).slice(-2)).toEqual([
+    expect(startupLines(device.log.lines).slice(-2)).toEqual([
       'hydrateStore(step 2): start, loading dynamic data.',
       `hydrateStore(step 2): Error message=${error}`,
     ]);
@@ -245,16 +212,16 @@ describe('the road ends early', () => {
 
 describe('what the learner does while the start-up runs', () => {
   const change = { steps: { cardOne: { type: 'card', code: 'local', attempts: 1 } } } as const;
-  const deviceSteps = () => JSON.parse(services.storage.data.get(dynamicDataKey) ?? '{}').userData?.steps;
+  const deviceSteps = () => JSON.parse(device.services.storage.data.get(dynamicDataKey) ?? '{}').userData?.steps;
 
   // Each case makes the change at another moment of the start-up of a new learner without an account.
   it.each<[string, (store: AppStore, makeChange: () => Promise<void>) => void]>([
     [
       'while a slow device storage reads the record',
       (_store, makeChange) => {
-        const read = services.storage.getItem.bind(services.storage);
+        const read = device.services.storage.getItem.bind(device.services.storage);
         let first = true;
-        jest.spyOn(services.storage, 'getItem').mockImplementation(async (key) => {
+        jest.spyOn(device.services.storage, 'getItem').mockImplementation(async (key) => {
           const text = await read(key);
           if (key === dynamicDataKey && first) {
             first = false;
@@ -284,7 +251,7 @@ describe('what the learner does while the start-up runs', () => {
 
     endAppRun();
     freshAppRun();
-    log.lines.length = 0;
+    device.log.lines.length = 0;
     const restarted = startupStore().store;
     await untilStarted(restarted, (s) => s.dispatch(initializeApp()));
     expect(restarted.getState().user.data.steps).toMatchObject(change.steps);
@@ -315,14 +282,14 @@ describe('a start that loses its learner', () => {
     });
     await settle(store.dispatch(hydrateStore({ uid, email: 'ada@example.com', displayName: 'Ada' })));
 
-    const lines = sequenceLines(log.lines);
+    const lines = sequenceLines(device.log.lines);
     expect(lines).toContain('hydrateStore(step 5): start, loading content.');
     expect(lines).not.toContain('hydrateStore(step 5): done.');
     expect(lines).not.toContain('hydrateStore(step 6): start, recording user signin.');
     expect(lines.slice(lines.indexOf('hydrateStore(step 5): start, loading content.') + 1)).toEqual(
       allSteps('', '').slice(allSteps('', '').indexOf('hydrateStore(step 6.5): start, moving inbox messages.')),
     );
-    expect(log.params('handledError')).toContainEqual({ message: 'User changed', additionalDetails: 'Content load aborted' });
+    expect(device.log.params('handledError')).toContainEqual({ message: 'User changed', additionalDetails: 'Content load aborted' });
     expect(store.getState().user.data.steps).toEqual({});
     expect(store.getState().user.data.profile.appVersionName).toBeUndefined();
   });

@@ -1,4 +1,8 @@
 // Helpers for tests of the start roads: the fake clock driven until a road settles, and its progress lines.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { skyvaultApp } from '../../db';
+import { installFakeServices, recordLogLines } from '../../dynamicData/testing/fakes';
 import { resetVantorelSignInForTests } from '../../signIn/setupVantorelSignIn';
 import { stopUserWatchers } from '../../signIn/userWatchers';
 import { resetUserDataSyncForTests } from '../../sync/userDataSync';
@@ -84,4 +88,33 @@ export function endAppRun(): void {
   stopUserWatchers();
   resetUserDataSyncForTests();
   cancelPendingReminderRun();
+}
+
+export type FreshDevice = { services: ReturnType<typeof installFakeServices>; log: ReturnType<typeof recordLogLines> };
+
+/**
+ * Every test of the file starts a new app run on an empty device with fake services, the fake clock
+ * and a record of the log lines; what it left running ends, and it is signed out, before the next.
+ */
+export function eachTestOnAFreshDevice(): FreshDevice {
+  const device = {} as FreshDevice;
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    freshAppRun();
+    device.services = installFakeServices();
+    device.log = recordLogLines();
+  });
+  afterEach(async () => {
+    // What the starts left running (the network reload above all) ends before the next test's device.
+    await runBackground();
+    endAppRun();
+    await skyvaultApp.auth().signOut();
+    device.services.restore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return device;
 }
