@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { importersOfPackage, staticImportChain } from './staticImports';
+import { laterTexts } from '../app/i18n/sourceTexts/laterTexts';
+import { startTexts } from '../app/i18n/sourceTexts/startTexts';
+import { importersOfPackage, staticallyReached, staticImportChain } from './staticImports';
 
 const root = join(__dirname, '..');
 
@@ -33,5 +36,25 @@ describe("the first screen's scripts", () => {
 
   it('finds a chain that is there', () => {
     expect(staticImportChain(root, 'index.ts', 'app/App.tsx')).toEqual(['index.ts', 'app/App.tsx']);
+  });
+
+  // The welcome screen and everything drawn without a screen's own chunk read only the start's texts:
+  // a text of the later part would show as its bare key until that part has come.
+  it('use no text of the later part of the table', () => {
+    const inStart = startTexts as Record<string, Record<string, string> | undefined>;
+    const readers = staticallyReached(root, ['index.ts', 'screens/welcome/WelcomeScreen.tsx'])
+      .filter((file) => !file.startsWith('app/i18n/'))
+      .flatMap((file) => {
+        const source = readFileSync(join(root, file), 'utf8');
+        return Object.entries(laterTexts)
+          .filter(([namespace]) => source.includes(`${namespace}Namespace`))
+          .flatMap(([namespace, texts]) => {
+            const atStart = inStart[namespace];
+            if (!atStart) return [`${file}: ${namespace}`];
+            const named = Object.keys(texts).filter((key) => source.includes(`'${key}'`) && !(key in atStart));
+            return named.map((key) => `${file}: ${namespace}:${key}`);
+          });
+      });
+    expect(readers).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,6 +22,20 @@ describe("the bundler's stand-ins on the web", () => {
     expect(readFileSync(card, 'utf8')).toMatch(/from '\.\.\/InteractionManager'/);
     expect(existsSync(join(dirname(card), '..', 'InteractionManager.js'))).toBe(true);
     expect(readFileSync(standIn, 'utf8')).toMatch(/export \{ InteractionManager \} from 'react-native'/);
+  });
+
+  // No header of the app has search bar options, so the header never draws the search bar.
+  it('leave the header search bar out on the web only, while the header still imports it by that name', () => {
+    const header = join(root, 'node_modules', '@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+    expect(standInFor(header, './HeaderSearchBar.js', 'web')).toBe(join(__dirname, 'metro', 'noHeaderSearchBar.js'));
+    expect(standInFor(header, './HeaderSearchBar.js', 'android')).toBeUndefined();
+    expect(readFileSync(header, 'utf8')).toMatch(/import \{ HeaderSearchBar \} from "\.\/HeaderSearchBar\.js"/);
+    const setters = ['app', 'curriculum', 'editor', 'engagement', 'screens'].flatMap((folder) =>
+      readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && readFileSync(join(root, folder, file), 'utf8').includes('headerSearchBarOptions'))
+        .map((file) => join(folder, file)),
+    );
+    expect(setters).toEqual([]);
   });
 
   it.each(['elements', 'stack', 'drawer', 'material-top-tabs'])(

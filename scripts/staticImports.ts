@@ -71,3 +71,18 @@ export function staticImportChain(root: string, entry: string, target: string): 
   }
   return undefined;
 }
+
+/** Every project file that `entries` reach through static imports, themselves included, relative to `root`. */
+export function staticallyReached(root: string, entries: string[]): string[] {
+  const seen = new Set(entries.map((entry) => resolve(root, entry)));
+  const queue = [...seen];
+  while (queue.length > 0) {
+    for (const next of importsOf(queue.shift() as string)) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return [...seen].map((file) => relative(root, file));
+}

@@ -6,6 +6,7 @@ const colorStandIn = path.join(__dirname, 'colorStandIn.js');
 const webStandIns = [
   ['@react-navigation/stack', '../InteractionManager', path.join(__dirname, 'stackInteractionManager.js')],
   ...['elements', 'stack', 'drawer', 'material-top-tabs'].map((pkg) => [`@react-navigation/${pkg}`, 'color', colorStandIn]),
+  ['@react-navigation/elements', './HeaderSearchBar.js', path.join(__dirname, 'noHeaderSearchBar.js')],
 ];
 
 /** Our stand-in for what `originModulePath` asks for as `moduleName`, or undefined to resolve it as usual. */

@@ -1,7 +1,6 @@
 import type { SourceNamespace } from './types';
 
-// The app wrapper's modals, the lesson header and modals, page titles and drawer items, and the
-// prompt that announces a newer release.
+// The app wrapper's modals, the lesson header and modals, page titles and drawer items.
 
 export const appWrapper = {
   updateRequiredModalTitle: {
@@ -210,32 +209,5 @@ export const navigation = {
   openDrawerButtonLabel: {
     sourceText: 'Open menu',
     description: 'Screen reader name of the course path button that opens the side drawer.',
-  },
-} as const satisfies SourceNamespace;
-
-export const appUpdatePrompt = {
-  appUpdatePromptTitle: {
-    sourceText: 'A new version of Quillbrook is available',
-    description: 'Title of the prompt that announces a newer release.',
-  },
-  backButtonText: {
-    sourceText: 'Back',
-    description: 'Button that closes the release prompt. Capitalized, unlike the commitments button.',
-  },
-  defaultBugFixText: {
-    sourceText: 'Bug fixes',
-    description: 'Item of the release notes when the release names none.',
-  },
-  defaultStabilityImprovementsText: {
-    sourceText: 'Stability improvements',
-    description: 'Item of the release notes when the release names none.',
-  },
-  updateAvailableText: {
-    sourceText: 'Update now to get the newest features and fixes.',
-    description: 'Explanation in the release prompt.',
-  },
-  visitShelfStoreButton: {
-    sourceText: 'Go to the Shelf Store',
-    description: 'Button that opens the app store page. Shelf Store is a brand name.',
   },
 } as const satisfies SourceNamespace;

@@ -9,14 +9,37 @@ import type { SourceNamespace } from './types';
 export type { Placeholder, PlaceholderType, SourceEntry, SourceNamespace } from './types';
 export { doNotTranslate } from './doNotTranslate';
 
-// Translators read the table with the welcome flow first, as it always was.
-const { welcomeFlow, ...laterScreenNamespaces } = laterNamespaces;
+const start = startNamespaces;
+const later = laterNamespaces;
 
+// Translators read the namespaces whole and in the order they always had, whichever part of the
+// table each text loads with.
 /** The full entries, for translation work; the app reads only the text form. */
 export const translatableResources = {
-  welcomeFlow,
-  ...startNamespaces,
-  ...laterScreenNamespaces,
+  welcomeFlow: later.welcomeFlow,
+  appWrapper: start.appWrapper,
+  lesson: start.lesson,
+  navigation: start.navigation,
+  appUpdatePrompt: later.appUpdatePrompt,
+  settings: { ...start.settings, ...later.settings },
+  commitments: later.commitments,
+  codeEditor: { ...start.codeEditor, ...later.codeEditor },
+  tooltip: later.tooltip,
+  question: later.question,
+  topic: later.topic,
+  playground: { ...start.playground, ...later.playground },
+  auth: start.auth,
+  achievements: { ...start.achievements, ...later.achievements },
+  course: { ...start.course, ...later.course },
+  button: later.button,
+  socialSharing: later.socialSharing,
+  feedback: later.feedback,
+  selfEfficacySurvey: later.selfEfficacySurvey,
+  webProject: later.webProject,
+  webCommon: later.webCommon,
+  webGallery: later.webGallery,
+  webSettings: later.webSettings,
+  webDashboard: later.webDashboard,
 } as const satisfies Record<string, SourceNamespace>;
 
 export type TranslatableResources = typeof translatableResources;

@@ -6,10 +6,6 @@ const patch = (title: string) => `Name of the ${title} patch (a badge).`;
 const patchRule = (title: string) => `What the learner does to earn the ${title} patch.`;
 
 export const achievements = {
-  conceptMissingWarning: {
-    sourceText: 'Concept unavailable. Try updating the app and try again.',
-    description: 'Message bar text when a glossary link or an achievement names a concept the content lacks.',
-  },
   exampleCode: { sourceText: 'Example Code', description: 'Header of the example on a concept page.' },
   relatedKeys: { sourceText: 'Related Keys', description: 'Header of the related keys on a concept page.' },
   jsKeysUsedHeader: {
@@ -112,10 +108,6 @@ export const achievements = {
 const courseName = { phName: 'COURSE_NAME', type: 'string', example: 'Fundamentals' } as const;
 
 export const course = {
-  contentUnavailableWarning: {
-    sourceText: 'Content unavailable. Try updating the app and try again.',
-    description: 'Message bar text when a link names a course or step the app does not have.',
-  },
   userNamePlaceholder: { sourceText: '(Enter your name)', description: 'Placeholder of the name field on the certificate.' },
   certificateShareTitle: { sourceText: 'I earned a certificate!', description: 'Title of a shared certificate.' },
   certificateShareText: { sourceText: 'I completed a course in Quillbrook and earned a certificate', description: 'Text of a shared certificate.' },

@@ -118,12 +118,16 @@ describe('the translated tables', () => {
 });
 
 describe('the start and later parts of the table', () => {
-  // The web build loads the later part after the first screen; a namespace in both parts would put
-  // its texts in both chunks and keep the later one's in the first screen's scripts.
-  it('hold each namespace in exactly one part', () => {
+  // The web build loads the later part after the first screen; a text in both parts would sit in both
+  // chunks and keep the later one's in the first screen's scripts.
+  it('hold each text in exactly one part, and together the whole table', () => {
     const { startTexts } = jest.requireActual<typeof import('./startTexts')>('./startTexts');
     const { laterTexts } = jest.requireActual<typeof import('./laterTexts')>('./laterTexts');
-    const later = Object.keys(laterTexts);
-    expect(Object.keys(startTexts).filter((namespace) => later.includes(namespace))).toEqual([]);
+    const keysOf = (table: Record<string, Record<string, string>>) =>
+      Object.entries(table).flatMap(([namespace, texts]) => Object.keys(texts).map((key) => `${namespace}:${key}`));
+    const start = keysOf(startTexts);
+    const later = keysOf(laterTexts);
+    expect(start.filter((key) => later.includes(key))).toEqual([]);
+    expect([...start, ...later].sort()).toEqual(keysOf(enUS).sort());
   });
 });

@@ -1,30 +1,22 @@
 // The texts that the app frame, the headers, the welcome screen and the start-up can show before the
 // rest of the table has come: everything that is drawn without a screen's own lazy module.
-import { appUpdatePrompt, appWrapper, lesson, navigation } from './appFrame';
-import { codeEditor, commitments } from './codeEditor';
+import { appWrapper, lesson, navigation } from './appFrame';
+import { auth } from './auth';
 import { doNotTranslate } from './doNotTranslate';
-import { playground, question, tooltip, topic } from './learning';
-import { achievements, button, course } from './progress';
-import { auth, settings, socialSharing } from './settings';
+import { achievementsAtStart, codeEditorAtStart, courseAtStart, playgroundAtStart, settingsAtStart } from './frameTexts';
 import { textsOf } from './textForm';
 
+// Of these namespaces the frame shows only a few texts; the rest come with the later texts.
 export const startNamespaces = {
   appWrapper,
   lesson,
   navigation,
-  appUpdatePrompt,
-  settings,
-  commitments,
-  codeEditor,
-  tooltip,
-  question,
-  topic,
-  playground,
+  settings: settingsAtStart,
+  codeEditor: codeEditorAtStart,
+  playground: playgroundAtStart,
   auth,
-  achievements,
-  course,
-  button,
-  socialSharing,
+  achievements: achievementsAtStart,
+  course: courseAtStart,
 } as const;
 
 export const startTexts = {
