@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { courseFileName, type BuiltContent, type ContentFault } from './buildContent';
 import { codeFields, isTranslatableText, mapTranslatableTexts, taggedTexts, type ItemKind } from './translatable';
 import type { KandorGateway } from '../../account/content/kandor/services';
+import { entriesOf } from '../../account/content/kandor/translation';
 import type { TranslatedContentDocument, TranslatedContentEntry } from '../../account/content/kandor/types';
 import { isTaggedRegex } from '../../app/i18n/bundleI18n';
 
@@ -44,9 +45,6 @@ export function readTranslationDocuments(folder: string): Record<string, Transla
 export function translationGateway(documents: Record<string, TranslatedContentDocument>): KandorGateway {
   return { projectType: 'prod', getCollection: () => Promise.resolve(structuredClone(documents)) } as KandorGateway;
 }
-
-const entriesOf = (value: TranslatedContentDocument[string]): TranslatedContentEntry[] =>
-  (Array.isArray(value) ? value : value !== null && typeof value === 'object' ? [value] : []) as TranslatedContentEntry[];
 
 /** English text to entry, over every field of a document. */
 function entriesByEnglish(document: TranslatedContentDocument | undefined): Map<string, TranslatedContentEntry> {

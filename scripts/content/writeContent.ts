@@ -81,27 +81,34 @@ export function inLanguage(sources: BuiltContent, documents: ReturnType<typeof r
   return translateBuilt(sources, (content) => translateContent(content, translationGateway(documents), lang as LangCodes) as Promise<ContentBundle>);
 }
 
-/** The English content of source files, as the build checks and writes it. */
-export async function assembleContent(files: readonly SourceFile[]): Promise<BuiltContent> {
-  const sources = assembleSources(files);
-  const english = await inLanguage(sources, {}, language);
+/** The English content of the assembled sources, with the faults of both steps. */
+async function englishOf(sources: BuiltContent, documents: ReturnType<typeof readTranslationDocuments>): Promise<BuiltContent> {
+  const english = await inLanguage(sources, documents, language);
   return { ...english, faults: [...sources.faults, ...english.faults] };
 }
+
+/** The English content of source files, as the build checks and writes it. */
+export function assembleContent(files: readonly SourceFile[]): Promise<BuiltContent> {
+  return englishOf(assembleSources(files), {});
+}
+
+/** Every language the build writes a bundle for, and names in the snapshot rows. */
+const bundleLanguages = [language, ...translatedLanguages, ...englishBuildLanguages];
 
 /** Builds from the sources and their translations; while any fault remains nothing is written. */
 export async function buildContent(folder: string = sourceFolder, write = true, translations: string = translationsFolder): Promise<BuildResult> {
   const sources = assembleSources(readSources(folder));
   const documents = readTranslationDocuments(translations);
-  const english = await inLanguage(sources, documents, language);
+  const english = await englishOf(sources, documents);
   const shipped = readShippedKeys();
-  const faults = [...sources.faults, ...english.faults, ...checkContent(english, shipped), ...checkTranslations(sources, documents)];
+  const faults = [...english.faults, ...checkContent(english, shipped), ...checkTranslations(sources, documents)];
   if (faults.length > 0) return { faults };
   const outputs: Record<string, BuildOutput> = { [language]: buildOutput(english.content, language) };
   for (const lang of translatedLanguages) outputs[lang] = buildOutput((await inLanguage(sources, documents, lang)).content, lang);
   const output = outputs[language];
   if (!write) return { faults, output, outputs };
   const outputOf = (lang: string) => outputs[lang] ?? output;
-  for (const lang of [language, ...translatedLanguages, ...englishBuildLanguages]) {
+  for (const lang of bundleLanguages) {
     mkdirSync(languageFolder(lang), { recursive: true });
     writeFileSync(join(languageFolder(lang), 'content.json'), outputOf(lang).contentJson);
   }
@@ -124,8 +131,7 @@ export async function buildContent(folder: string = sourceFolder, write = true, 
   for (const file of snapshotFiles) {
     if (!existsSync(file)) continue;
     const snapshot = JSON.parse(readFileSync(file, 'utf8')) as { deployedBundles: Record<string, BundleData> };
-    const langs = [language, ...translatedLanguages, ...englishBuildLanguages];
-    const built = langs.reduce((out, lang) => withBuiltPaths(out, outputOf(lang), lang, appVersion()), snapshot);
+    const built = bundleLanguages.reduce((out, lang) => withBuiltPaths(out, outputOf(lang), lang, appVersion()), snapshot);
     writeFileSync(file, `${JSON.stringify(built, null, 2)}\n`);
   }
   return { faults, output, outputs };

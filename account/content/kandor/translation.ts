@@ -37,7 +37,8 @@ export function removeTrailingWhitespaceFromTable(table: ContentTranslationTable
   return settled;
 }
 
-function entriesOf(field: unknown): TranslatedContentEntry[] {
+/** A document field's entries: the list, or the one entry; anything that is no record is left out. */
+export function entriesOf(field: unknown): TranslatedContentEntry[] {
   const entries = Array.isArray(field) ? field : [field];
   return entries.filter((entry): entry is TranslatedContentEntry => isPlainObject(entry));
 }
